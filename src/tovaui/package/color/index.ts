@@ -1,0 +1,1 @@
+export { argb } from './color';
