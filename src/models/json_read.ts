@@ -1,0 +1,60 @@
+/** Strict readers for server JSON: a value of the wrong type raises, null and absent read as null. */
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function wrongType(key: string, expected: string, value: unknown): TypeError {
+  const got = Array.isArray(value) ? 'list' : typeof value;
+  return new TypeError(`"${key}" should be ${expected}, got ${got}`);
+}
+
+export function readString(map: JsonMap, key: string): string | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw wrongType(key, 'a text', v);
+  return v;
+}
+
+export function readBool(map: JsonMap, key: string): boolean | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') throw wrongType(key, 'a bool', v);
+  return v;
+}
+
+export function readNumber(map: JsonMap, key: string): number | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw wrongType(key, 'a number', v);
+  return v;
+}
+
+export function readInt(map: JsonMap, key: string): number | null {
+  const v = readNumber(map, key);
+  if (v !== null && !Number.isInteger(v)) throw wrongType(key, 'an integer', v);
+  return v;
+}
+
+export function readList(map: JsonMap, key: string): unknown[] | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw wrongType(key, 'a list', v);
+  return v;
+}
+
+export function readMap(map: JsonMap, key: string): JsonMap | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (!isJsonMap(v)) throw wrongType(key, 'an object', v);
+  return v;
+}
+
+/** An object that must be there. */
+export function requireMap(map: JsonMap, key: string): JsonMap {
+  const v = readMap(map, key);
+  if (v === null) throw new TypeError(`"${key}" is missing`);
+  return v;
+}
