@@ -117,10 +117,9 @@ describe('option text', () => {
 
   test('colours follow insertion order, also for names an object would reorder', () => {
     const byObject = evaluate({ 今日: pts([1, 'x']), 昨日: pts([2, 'x']) });
-    expect(byObject.series.map((s) => (s as { itemStyle: { normal: { color: string } } }).itemStyle.normal.color)).toEqual([
-      '#5B8FF9',
-      '#FE4D4D',
-    ]);
+    expect(
+      byObject.series.map((s) => (s as { itemStyle: { normal: { color: string } } }).itemStyle.normal.color),
+    ).toEqual(['#5B8FF9', '#FE4D4D']);
     const byMap = evaluate(
       new Map([
         ['2024', pts([1, 'x'])],
@@ -128,10 +127,9 @@ describe('option text', () => {
       ]),
     );
     expect(byMap.series.map((s) => (s as { name: string }).name)).toEqual(['2024', '2023']);
-    expect(byMap.series.map((s) => (s as { itemStyle: { normal: { color: string } } }).itemStyle.normal.color)).toEqual([
-      '#5B8FF9',
-      '#FE4D4D',
-    ]);
+    expect(
+      byMap.series.map((s) => (s as { itemStyle: { normal: { color: string } } }).itemStyle.normal.color),
+    ).toEqual(['#5B8FF9', '#FE4D4D']);
   });
 
   test('a fourth series is left out: the palette has three colours', () => {
@@ -219,7 +217,9 @@ describe('defaultFomatter', () => {
     ['', '53CA9B'],
     [undefined, '53CA9B'],
   ])('rate %j is coloured %s', (rate, colour) => {
-    expect(tip({ value: 1, overPeriodRealChargeRate: rate })).toContain(`<span style="color:#${colour}">${rate ?? ''}</span>`);
+    expect(tip({ value: 1, overPeriodRealChargeRate: rate })).toContain(
+      `<span style="color:#${colour}">${rate ?? ''}</span>`,
+    );
   });
 
   test.each([undefined, null, false, 0, ''])('a value of %j shows nothing after 今日收入', (value) => {

@@ -40,12 +40,20 @@ function send(step: Step) {
     const [, x, y] = step;
     const type = { mdown: 'mousedown', mmove: 'mousemove', mup: 'mouseup' }[kind];
     inner.dispatchEvent(
-      new MouseEvent(type, { bubbles: true, clientX: x, clientY: y, button: 0, buttons: kind === 'mup' ? 0 : 1 }),
+      new MouseEvent(type, {
+        bubbles: true,
+        clientX: x,
+        clientY: y,
+        button: 0,
+        buttons: kind === 'mup' ? 0 : 1,
+      }),
     );
     return;
   }
   const points = step.slice(1) as [number, number][];
-  const event = new Event({ start: 'touchstart', move: 'touchmove', end: 'touchend' }[kind], { bubbles: true });
+  const event = new Event({ start: 'touchstart', move: 'touchmove', end: 'touchend' }[kind], {
+    bubbles: true,
+  });
   const touches = points.map(([clientX, clientY]) => ({ clientX, clientY }));
   Object.defineProperty(event, 'touches', { value: touches });
   inner.dispatchEvent(event);
@@ -74,12 +82,21 @@ test.each<{ name: string; steps: Step[]; heldAfter: boolean[] }>([
   },
   {
     name: 'a mouse drag is judged the same way',
-    steps: [['mdown', 10, 10], ['mmove', 12, 40], ['mmove', 80, 40], ['mup', 80, 40]],
+    steps: [
+      ['mdown', 10, 10],
+      ['mmove', 12, 40],
+      ['mmove', 80, 40],
+      ['mup', 80, 40],
+    ],
     heldAfter: [true, true, true, false],
   },
   {
     name: 'a horizontal mouse drag pans the chart',
-    steps: [['mdown', 10, 10], ['mmove', 40, 12], ['mup', 40, 12]],
+    steps: [
+      ['mdown', 10, 10],
+      ['mmove', 40, 12],
+      ['mup', 40, 12],
+    ],
     heldAfter: [true, false, false],
   },
 ])('$name', ({ steps, heldAfter }) => {

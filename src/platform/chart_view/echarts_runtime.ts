@@ -12,7 +12,14 @@ import { SVGRenderer } from 'echarts/renderers';
 import { release, take } from 'echarts/lib/component/helper/interactionMutex.js';
 import type { PanLock } from './drag_gate';
 
-echarts.use([LineChart, GridComponent, TooltipComponent, LegendScrollComponent, DataZoomInsideComponent, SVGRenderer]);
+echarts.use([
+  LineChart,
+  GridComponent,
+  TooltipComponent,
+  LegendScrollComponent,
+  DataZoomInsideComponent,
+  SVGRenderer,
+]);
 
 export interface DrawnChart {
   /** Holds the chart's own panning while the page owns a drag. */

@@ -23,7 +23,8 @@ export const WebChartView: ChartView = ({ optionText, style }) => {
         if (!live) return;
         const chart = drawChart(host, evaluateOptionText(optionText));
         const detachGate = attachDragGate(host, chart.panLock);
-        const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => chart.resize());
+        const observer =
+          typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => chart.resize());
         observer?.observe(host);
         cleanup = () => {
           observer?.disconnect();
