@@ -1,0 +1,1 @@
+export { TovauiIcon, TovauiIcons, hasTovauiGlyph, type TovauiIconProps } from './tovaui_icons';

@@ -1,0 +1,3 @@
+export * from './color';
+export * from './icon';
+export * from './check_box';
