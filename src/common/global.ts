@@ -22,7 +22,15 @@ export interface DcFilter {
 }
 
 /** The dashboard keys of `Global.dcFilterData`, in order. */
-export const DC_FILTER_KEYS = ['default', 'effect', 'kpi', 'realtime', 'sme_income', 'sme_newbie', 'vantor'] as const;
+export const DC_FILTER_KEYS = [
+  'default',
+  'effect',
+  'kpi',
+  'realtime',
+  'sme_income',
+  'sme_newbie',
+  'vantor',
+] as const;
 export type DcFilterKey = (typeof DC_FILTER_KEYS)[number];
 
 /** A fresh filter; every call makes new lists and maps. */

@@ -1,12 +1,4 @@
-import {
-  isJsonMap,
-  readInt,
-  readList,
-  readNumber,
-  readString,
-  requireMap,
-  type JsonMap,
-} from './json_read';
+import { isJsonMap, readInt, readList, readNumber, readString, requireMap, type JsonMap } from './json_read';
 
 /** One entry of `User.permissions`; only "code" is read. */
 export interface PermissionItem {

@@ -1,4 +1,16 @@
+import { createElement, createRef } from 'react';
+import { Global, type ProductType } from '../common/global';
+import { Navigator, type Route } from '../common/navigator';
+import { LoginWidget } from '../pages/login/login_widget';
+import { appInfo } from '../platform/app_info';
+import { nativeToast } from '../platform/native_toast';
+import { argb } from '../tovaui/package/color';
+import { formatScaled } from './money';
+import { clearLocalSession } from './session';
+
 const DESIGN_WIDTH = 750;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const RELOGIN_GUARD_MS = 2000;
 
 let screenWidth: number | null = null;
 let textScale = 1;
@@ -15,8 +27,44 @@ function currentWidth(): number {
   return screenWidth;
 }
 
+function yyyyMMdd(d: Date): string {
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+}
+
+function quarterStart(d: Date): Date {
+  return new Date(d.getFullYear(), Math.floor(d.getMonth() / 3) * 3, 1);
+}
+
+export interface LabelOption {
+  label: string;
+  value: string;
+}
+
+export interface ProductTypeOption extends LabelOption {
+  name: string;
+  id: string;
+  values: string[];
+}
+
+let reLogining = false;
+
 /** Static helpers used by nearly every page. */
 export class Utils {
+  /** Gives the navigator anywhere. */
+  static readonly navigatorKey = {
+    get currentState(): typeof Navigator {
+      return Navigator;
+    },
+  };
+
+  /** Given to the shell's page. */
+  static readonly appKey = createRef<unknown>();
+
+  /** True for 2 s after a re-login has started. */
+  static get reLogining(): boolean {
+    return reLogining;
+  }
+
   /** Records the screen width and the system text-scale factor used by `px` and `width`. */
   static setupScreen(width: number, textScaleFactor = 1): void {
     currentWidth();
@@ -33,4 +81,105 @@ export class Utils {
   static width(size: number): number {
     return (size * currentWidth()) / DESIGN_WIDTH;
   }
+
+  /** The dark toast in the centre of the screen. */
+  static toast(text: string): void {
+    nativeToast.show({ text, fontSize: Utils.px(24), durationMs: appInfo.platform === 'ios' ? 3000 : 2000 });
+  }
+
+  /** Replaces the whole stack with the login page, at most once per 2 s. */
+  static reLogin(): void {
+    if (reLogining) return;
+    reLogining = true;
+    setTimeout(() => {
+      reLogining = false;
+    }, RELOGIN_GUARD_MS);
+    clearLocalSession().catch((e: unknown) => console.error('clearing the session failed', e));
+    void Navigator.replaceAll(createElement(LoginWidget), null);
+  }
+
+  /** The page on top of the navigator. */
+  static getCurrentContext(): Route | null {
+    return Navigator.current;
+  }
+
+  /** Whether the signed-in user holds a permission code; false while nobody is signed in. */
+  static hasAuth(code: string): boolean {
+    const permissions = Global.userInfo?.user?.permissions;
+    if (!Array.isArray(permissions)) return false;
+    return permissions.some((p) => typeof p === 'object' && p !== null && p.code === code);
+  }
+
+  /** Red for a text that begins with "-" and is longer than "-", green otherwise (CSS colour). */
+  static getColorByTextNum(text: string | null | undefined): string {
+    const s = text ?? '';
+    return s.startsWith('-') && s.length > 1 ? argb(0xfffe4d4d) : argb(0xff53ca9b);
+  }
+
+  /** From the first day of the current quarter to yesterday, "yyyyMMdd". */
+  static getSeasonDay(): { startDate: string; endDate: string } {
+    const now = new Date();
+    const yesterday = new Date(now.getTime() - DAY_MS);
+    // On the first day of a quarter the period is the whole previous quarter.
+    const firstOfQuarter = now.getDate() === 1 && now.getMonth() % 3 === 0;
+    const start = quarterStart(firstOfQuarter ? yesterday : now);
+    return { startDate: yyyyMMdd(start), endDate: yyyyMMdd(yesterday) };
+  }
+
+  /** The first and last day of the date's quarter, local time. */
+  static getQuarterDay(date: Date): [Date, Date] {
+    const first = quarterStart(date);
+    const next = new Date(first.getFullYear(), first.getMonth() + 3, 1);
+    return [first, new Date(next.getTime() - DAY_MS)];
+  }
+
+  /** The distinct "kpiBusinessName" values as options, the total first and the Tessen sources last. */
+  static getIncomeSourceByList(list: readonly unknown[] | null | undefined): LabelOption[] {
+    const seen: string[] = [];
+    for (const item of list ?? []) {
+      const name = (item as { kpiBusinessName?: unknown } | null)?.kpiBusinessName;
+      // Items without a name have no place in the order and are left out.
+      if (typeof name === 'string' && !seen.includes(name)) seen.push(name);
+    }
+    // Array.prototype.sort is stable, so equal ranks keep their first-seen order.
+    return seen
+      .map((label) => ({ label, value: label }))
+      .sort((a, b) => Utils.getNumByText(a.label) - Utils.getNumByText(b.label));
+  }
+
+  /** Sort rank of an income-source label. */
+  static getNumByText(label: string): number {
+    if (label.startsWith('Ravik')) return 1;
+    if (label.startsWith('总')) return 0;
+    if (label.startsWith('Tessen') && label.includes('非二')) return 4;
+    if (label.startsWith('Tessen') && label.includes('二')) return 3;
+    return 2;
+  }
+
+  /** Options for the first two product types. */
+  static generateLabelList(types: readonly ProductType[] | null | undefined): ProductTypeOption[] {
+    if (!types || types.length === 0) return [];
+    return types.slice(0, 2).map((t) => {
+      const firstChild = t.children?.[0];
+      const values = (firstChild?.children ?? []).map((c) => String(c.key ?? ''));
+      const name = String(t.name ?? '');
+      const key = String(t.key ?? '');
+      return { label: name, value: key, name, id: key, values };
+    });
+  }
+
+  /** An amount in fen (hundred-thousandths with unit "milli") as yuan with two decimals. */
+  static formatToYuan(value: unknown, unit?: string | null): string {
+    return formatScaled(value, unit === 'milli' ? 5 : 2);
+  }
+
+  /** An amount in fen (hundred-thousandths with unit "milli") in ten thousands of yuan. */
+  static formatToTenThousand(value: unknown, unit?: string | null): string {
+    return formatScaled(value, unit === 'milli' ? 9 : 6);
+  }
+}
+
+/** Ends the re-login guard at once (tests only). */
+export function resetReLoginGuardForTest(): void {
+  reLogining = false;
 }
