@@ -1,0 +1,1 @@
+export { Overlay, resetOverlayForTest, type OverlayEntry } from './overlay';
