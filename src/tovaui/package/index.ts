@@ -1,3 +1,5 @@
 export * from './color';
 export * from './icon';
 export * from './check_box';
+export * from './tovaui';
+export * from './platform';

@@ -1,0 +1,1 @@
+export { TovaPlatform } from './tova_platform';

@@ -1,0 +1,11 @@
+export {
+  Tovaui,
+  EdgeInsets,
+  borderCss,
+  borderRadiusCss,
+  cssColor,
+  type Border,
+  type BorderRadius,
+  type BorderSide,
+  type ColorValue,
+} from './tovaui';
