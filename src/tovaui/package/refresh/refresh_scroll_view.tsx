@@ -1,0 +1,167 @@
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { TovaRefreshPhysics } from './physics';
+import { claimPointer, gestureAxis, isPointerClaimed, releasePointer } from './pointer_claims';
+import { ScrollNotificationContext } from './scroll_notification';
+import { ScrollEngine } from './scroll_engine';
+
+export interface RefreshScroll {
+  engine: ScrollEngine;
+  afterFrame: (fn: () => void) => void;
+}
+
+/** The scroll position the header and footer lay themselves out from. */
+export const RefreshScrollContext = createContext<RefreshScroll | null>(null);
+
+export function useRefreshScroll(): RefreshScroll {
+  const s = useContext(RefreshScrollContext);
+  if (!s) throw new Error('SliveHeader and SliveFooter belong inside TovaRefresh');
+  return s;
+}
+
+const afterFrame = (fn: () => void) => {
+  requestAnimationFrame(() => fn());
+};
+
+const viewportStyle: React.CSSProperties = {
+  position: 'relative',
+  height: '100%',
+  overflow: 'hidden',
+  // The list moves itself: no browser panning, pull-to-refresh or scroll chaining.
+  touchAction: 'none',
+  overscrollBehavior: 'none',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+};
+
+const contentStyle: React.CSSProperties = { willChange: 'transform', transform: 'translate3d(0, 0, 0)' };
+
+interface Tracked {
+  id: number;
+  x0: number;
+  y0: number;
+  lastY: number;
+  axis: 'vertical' | 'horizontal' | null;
+}
+
+/**
+ * A vertical scroll view that moves its content with a transform: pointer
+ * drags go through the physics (rubber band at both ends), wheel steps stay
+ * within the range.
+ */
+export function RefreshScrollView({ physics, children }: { physics: TovaRefreshPhysics; children: ReactNode }) {
+  const dispatchTo = useContext(ScrollNotificationContext);
+  const dispatchRef = useRef(dispatchTo);
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const [scroll] = useState<RefreshScroll>(() => ({
+    engine: new ScrollEngine(
+      physics,
+      (n) => dispatchRef.current?.(n),
+      undefined,
+      typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1,
+    ),
+    afterFrame,
+  }));
+
+  useLayoutEffect(() => {
+    dispatchRef.current = dispatchTo;
+  }, [dispatchTo]);
+
+  useLayoutEffect(() => {
+    const engine = scroll.engine;
+    const viewport = viewportRef.current!;
+    const content = contentRef.current!;
+    const paint = () => {
+      content.style.transform = `translate3d(0, ${-engine.pixels}px, 0)`;
+    };
+    const offPosition = engine.onPosition(paint);
+    const measure = () =>
+      engine.setDimensions(viewport.getBoundingClientRect().height, content.getBoundingClientRect().height);
+    measure();
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    ro?.observe(viewport);
+    ro?.observe(content);
+
+    const owner = {};
+    let tracked: Tracked | null = null;
+    let suppressClick = false;
+
+    const down = (e: PointerEvent) => {
+      if (tracked || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      tracked = { id: e.pointerId, x0: e.clientX, y0: e.clientY, lastY: e.clientY, axis: null };
+      suppressClick = false;
+      engine.hold();
+    };
+    const move = (e: PointerEvent) => {
+      const t = tracked;
+      if (!t || e.pointerId !== t.id) return;
+      if (t.axis === null) {
+        const axis = gestureAxis(e.clientX - t.x0, e.clientY - t.y0);
+        if (axis === null) return;
+        if (axis === 'horizontal' || isPointerClaimed(e.pointerId, owner) || !claimPointer(e.pointerId, owner)) {
+          tracked = null;
+          engine.releaseHold();
+          return;
+        }
+        t.axis = 'vertical';
+        t.lastY = e.clientY;
+        viewport.setPointerCapture?.(e.pointerId);
+        engine.dragStart(e.clientY);
+        return;
+      }
+      e.preventDefault();
+      const delta = e.clientY - t.lastY;
+      t.lastY = e.clientY;
+      engine.dragUpdate(e.clientY, delta);
+    };
+    const up = (e: PointerEvent) => {
+      const t = tracked;
+      if (!t || e.pointerId !== t.id) return;
+      tracked = null;
+      releasePointer(e.pointerId, owner);
+      if (t.axis === 'vertical') {
+        suppressClick = true;
+        engine.dragEnd();
+      } else {
+        engine.releaseHold();
+      }
+    };
+    const click = (e: MouseEvent) => {
+      if (!suppressClick) return;
+      suppressClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    const wheel = (e: WheelEvent) => {
+      e.preventDefault();
+      const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? engine.viewportHeight : 1;
+      engine.wheel(e.deltaY * unit);
+    };
+    viewport.addEventListener('pointerdown', down);
+    viewport.addEventListener('pointermove', move);
+    viewport.addEventListener('pointerup', up);
+    viewport.addEventListener('pointercancel', up);
+    viewport.addEventListener('click', click, true);
+    viewport.addEventListener('wheel', wheel, { passive: false });
+    return () => {
+      viewport.removeEventListener('pointerdown', down);
+      viewport.removeEventListener('pointermove', move);
+      viewport.removeEventListener('pointerup', up);
+      viewport.removeEventListener('pointercancel', up);
+      viewport.removeEventListener('click', click, true);
+      viewport.removeEventListener('wheel', wheel);
+      ro?.disconnect();
+      offPosition();
+      engine.stop();
+      if (tracked) releasePointer(tracked.id, owner);
+    };
+  }, [scroll]);
+
+  return (
+    <div ref={viewportRef} className="tova-refresh" style={viewportStyle}>
+      <div ref={contentRef} style={contentStyle}>
+        <RefreshScrollContext.Provider value={scroll}>{children}</RefreshScrollContext.Provider>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createFooterController } from './band_controller';
+import { loadIndicatorLayoutExtent, LoadMode } from './footer_state';
+import { useRefreshScroll } from './refresh_scroll_view';
+import type { ScrollEngine } from './scroll_engine';
+import type { ValueNotifier } from './value_notifier';
+
+export interface SliveFooterProps {
+  onLoad?: (() => Promise<unknown> | unknown) | null;
+  dragFlag: ValueNotifier<boolean>;
+  /** Shown while loading; none shows "加载中...". */
+  loading?: ReactNode;
+  /** Written on every layout: free space under content shorter than the viewport. */
+  gap: ValueNotifier<number>;
+  hasMore: boolean;
+  releaseText: string;
+  noDataText: string;
+  backgroundColor: string;
+  /** Whole seconds before a running load counts as failed. */
+  timeout: number;
+}
+
+/**
+ * The space offered to the footer: what is visible below the content before
+ * it, at least the band while that is open; and the free space under content
+ * shorter than the viewport.
+ */
+export function footerGeometry(engine: ScrollEngine, band: number): { offered: number; gap: number } {
+  const vh = engine.viewportHeight;
+  const before = engine.contentHeight - band;
+  const gap = Math.max(vh - before, 0);
+  const remaining = Math.min(Math.max(engine.pixels + vh - before, 0), vh);
+  const ownOffset = before < loadIndicatorLayoutExtent ? Math.max(engine.pixels - before, 0) : 0;
+  let offered = Math.max(remaining + ownOffset, 0);
+  if (band > 0) offered = Math.max(offered, band);
+  return { offered, gap };
+}
+
+const centred: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/** The load-more footer below the content. */
+export function SliveFooter(props: SliveFooterProps) {
+  const { engine, afterFrame } = useRefreshScroll();
+  const { dragFlag, gap } = props;
+  const [controller] = useState(() =>
+    createFooterController({
+      callback: props.onLoad ?? undefined,
+      timeout: props.timeout,
+      dragging: () => dragFlag.value,
+      afterFrame,
+    }),
+  );
+  useLayoutEffect(() => {
+    controller.options = {
+      ...controller.options,
+      callback: props.onLoad ?? undefined,
+      timeout: props.timeout,
+      dragging: () => dragFlag.value,
+    };
+  });
+  const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const band = useRef(0);
+
+  // The band adds to the content's height below it: the position stays.
+  useLayoutEffect(() => {
+    const next = view.keepBand ? loadIndicatorLayoutExtent : 0;
+    const delta = next - band.current;
+    if (delta !== 0) {
+      band.current = next;
+      engine.correctBy(0, delta);
+    }
+  }, [view.keepBand, engine]);
+
+  useEffect(() => {
+    controller.attach();
+    const relayout = () => {
+      const g = footerGeometry(engine, band.current);
+      gap.value = g.gap;
+      controller.layout(g.offered - g.gap, g.gap);
+    };
+    const offPosition = engine.onPosition(relayout);
+    const offDrag = dragFlag.subscribe(relayout);
+    relayout();
+    return () => {
+      offPosition();
+      offDrag();
+      controller.dispose();
+    };
+  }, [controller, engine, dragFlag, gap]);
+
+  useLayoutEffect(
+    () => () => {
+      if (band.current) engine.correctBy(0, -band.current);
+      band.current = 0;
+    },
+    [engine],
+  );
+
+  const { mode, extent, keepBand, failed } = view;
+  const offered = extent + view.gap;
+  let box: ReactNode = null;
+  if (extent >= 0 && props.hasMore) {
+    if (mode === LoadMode.drag && extent > loadIndicatorLayoutExtent) {
+      box = (
+        <div className="tova-refresh-footer-box" style={{ position: 'relative', height: offered, background: props.backgroundColor }}>
+          <div style={{ position: 'absolute', top: 15, left: 0, right: 0, textAlign: 'center' }}>{props.releaseText}</div>
+        </div>
+      );
+    } else {
+      const busy = mode === LoadMode.load || keepBand;
+      box = (
+        <div className="tova-refresh-footer-box" style={{ position: 'relative', height: extent, background: props.backgroundColor }}>
+          {busy && <div style={centred}>{failed ? '加载失败' : (props.loading ?? '加载中...')}</div>}
+        </div>
+      );
+    }
+  } else if (extent >= 0) {
+    box = (
+      <div className="tova-refresh-footer-box" style={{ position: 'relative', height: extent }}>
+        <div style={centred}>{props.noDataText}</div>
+      </div>
+    );
+  }
+
+  return (
+    <div
+      className="tova-refresh-footer"
+      data-mode={mode}
+      style={{ position: 'relative', height: keepBand ? loadIndicatorLayoutExtent : 0 }}
+    >
+      {box && <div style={{ position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' }}>{box}</div>}
+    </div>
+  );
+}

@@ -1,0 +1,177 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { argb } from '../color';
+import { createHeaderController } from './band_controller';
+import { refreshBandHeight, RefreshMode, refreshTriggerDistance } from './header_state';
+import { useRefreshScroll } from './refresh_scroll_view';
+import type { ValueNotifier } from './value_notifier';
+import './tova_refresh.css';
+
+export interface SliveHeaderProps {
+  /** None disables refreshing (the header still shows the pull prompts). */
+  onRefresh?: (() => Promise<unknown> | unknown) | null;
+  /** The list's drag flag: true while a finger drags the list. */
+  dragFlag: ValueNotifier<boolean>;
+  refreshing?: ReactNode;
+  refreshFinished?: ReactNode;
+  /** Whole seconds before a running refresh counts as failed. */
+  timeout: number;
+  backgroundColor: string;
+  pullText: string;
+  releaseText: string;
+}
+
+const centred: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/** A 20 x 20 ring spinner with a 2 px stroke. */
+export function CircularSpinner({ color, size = 20, stroke = 2 }: { color: string; size?: number; stroke?: number }) {
+  const r = (size - stroke) / 2;
+  const c = 2 * Math.PI * r;
+  return (
+    <svg className="tova-refresh-spinner" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke={color}
+        strokeWidth={stroke}
+        strokeLinecap="round"
+        strokeDasharray={`${c * 0.7} ${c}`}
+      />
+    </svg>
+  );
+}
+
+function RefreshingRow() {
+  const color = argb(0xff333333);
+  return (
+    <div style={centred}>
+      <CircularSpinner color={color} />
+      <span style={{ marginLeft: 12, color }}>加载中...</span>
+    </div>
+  );
+}
+
+function FinishedRow() {
+  const color = argb(0xff409eff);
+  return (
+    <div style={centred}>
+      <span style={{ fontFamily: 'TovauiIcons', fontSize: 15.6, color, lineHeight: 1 }}>
+        {String.fromCodePoint(0xe6b3)}
+      </span>
+      <span style={{ marginLeft: 10, color, fontSize: 14 }}>加载完成</span>
+    </div>
+  );
+}
+
+/** The pull-to-refresh header: prompts while pulled, a 60-high band while refreshing. */
+export function SliveHeader(props: SliveHeaderProps) {
+  const { engine, afterFrame } = useRefreshScroll();
+  const { dragFlag } = props;
+  const [controller] = useState(() =>
+    createHeaderController({
+      callback: props.onRefresh ?? undefined,
+      timeout: props.timeout,
+      dragging: () => dragFlag.value,
+      afterFrame,
+    }),
+  );
+  useLayoutEffect(() => {
+    controller.options = {
+      ...controller.options,
+      callback: props.onRefresh ?? undefined,
+      timeout: props.timeout,
+      dragging: () => dragFlag.value,
+    };
+  });
+  const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const band = useRef(0);
+
+  // Opening or closing the band shifts the scroll position by the same amount,
+  // so the content stays where it is on screen.
+  useLayoutEffect(() => {
+    const next = view.keepBand ? refreshBandHeight : 0;
+    const delta = next - band.current;
+    if (delta !== 0) {
+      band.current = next;
+      engine.correctBy(delta);
+    }
+  }, [view.keepBand, engine]);
+
+  useEffect(() => {
+    controller.attach();
+    const relayout = () => controller.layout(band.current + Math.max(-engine.pixels, 0));
+    const offPosition = engine.onPosition(relayout);
+    const offDrag = dragFlag.subscribe(relayout);
+    relayout();
+    return () => {
+      offPosition();
+      offDrag();
+      controller.dispose();
+    };
+  }, [controller, engine, dragFlag]);
+
+  useLayoutEffect(
+    () => () => {
+      if (band.current) engine.correctBy(-band.current);
+      band.current = 0;
+    },
+    [engine],
+  );
+
+  const { mode, extent } = view;
+  let inner: ReactNode = null;
+  if (mode === RefreshMode.drag) {
+    inner = (
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 20,
+          textAlign: 'center',
+          color: argb(0xff888888),
+        }}
+      >
+        {extent < refreshTriggerDistance ? props.pullText : props.releaseText}
+      </div>
+    );
+  } else if (mode === RefreshMode.refresh && view.keepBand) {
+    inner = props.refreshing != null ? <div style={{ position: 'absolute', inset: 0 }}>{props.refreshing}</div> : <RefreshingRow />;
+  } else if (mode === RefreshMode.error) {
+    inner = <div style={centred}>加载失败</div>;
+  } else if (mode === RefreshMode.refreshed) {
+    inner =
+      props.refreshFinished != null ? (
+        <div style={{ position: 'absolute', inset: 0 }}>{props.refreshFinished}</div>
+      ) : (
+        <FinishedRow />
+      );
+  }
+
+  return (
+    <div className="tova-refresh-header" data-mode={mode} style={{ position: 'relative', height: view.keepBand ? refreshBandHeight : 0 }}>
+      {extent > 15 && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: Math.max(extent, refreshBandHeight),
+            background: props.backgroundColor,
+            overflow: 'hidden',
+          }}
+        >
+          {inner}
+        </div>
+      )}
+    </div>
+  );
+}
