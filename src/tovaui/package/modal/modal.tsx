@@ -1,0 +1,269 @@
+import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { BackDispatcher } from '../../../common/back_dispatcher';
+import { argb } from '../color';
+import { Overlay } from '../overlay';
+import './modal.css';
+
+/** Closes the modal it was handed by; the value completes the modal's promise. */
+export type CloseModal<T> = (value?: T) => void;
+
+export interface ModalOptions<T> {
+  render: (close: CloseModal<T>) => ReactNode;
+  /** Whether a tap on the barrier, a drag down (sheets) or the back action closes it. Default true. */
+  dismissible?: boolean;
+}
+
+export interface DialogOptions<T> extends ModalOptions<T> {
+  /** Colour of the dimmed page behind the dialog. */
+  barrierColor?: string;
+}
+
+export interface SheetOptions<T> extends ModalOptions<T> {
+  /** Sheet background; white by default. */
+  background?: string;
+  /** Radius of the sheet's top corners; its content is clipped to them. */
+  radius?: number;
+  barrierColor?: string;
+}
+
+const DEFAULT_BARRIER = argb(0x8a000000);
+/** Time the leaving animation runs before the modal leaves the overlay. */
+export const MODAL_EXIT_MS = 200;
+/** A sheet let go faster than this (px per ms) downwards closes. */
+const FLING_VELOCITY = 0.7;
+/** Elements inside a sheet with this attribute keep their drags (wheels, lists). */
+export const NO_SHEET_DRAG = 'data-tova-nodrag';
+
+/** The greatest height of a bottom sheet: 9/16 of the screen. */
+export function modalSheetMaxHeight(): number {
+  return Math.floor((window.innerHeight * 9) / 16);
+}
+
+interface OpenModal {
+  finish(): void;
+}
+const open = new Set<OpenModal>();
+
+type Kind =
+  | { type: 'dialog'; barrierColor: string }
+  | { type: 'sheet'; barrierColor: string; background: string; radius: number };
+
+function showModal<T>(options: ModalOptions<T>, kind: Kind): Promise<T | undefined> {
+  const dismissible = options.dismissible ?? true;
+  let resolve!: (value: T | undefined) => void;
+  const done = new Promise<T | undefined>((r) => (resolve = r));
+  let closing = false;
+  let exitTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const close: CloseModal<T> = (value) => {
+    if (closing) return;
+    closing = true;
+    removeBack();
+    entry.markNeedsBuild();
+    exitTimer = setTimeout(modal.finish, MODAL_EXIT_MS);
+    resolve(value);
+  };
+  const dismiss = () => {
+    if (dismissible) close(undefined);
+  };
+  const modal: OpenModal = {
+    finish() {
+      clearTimeout(exitTimer);
+      entry.remove();
+      open.delete(modal);
+    },
+  };
+  // A modal that does not dismiss still holds the back action, so the page below keeps its route.
+  const removeBack = BackDispatcher.add(() => {
+    dismiss();
+    return true;
+  });
+  const content = options.render(close);
+  const entry = Overlay.insert(() => (
+    <ModalFrame
+      kind={kind}
+      leaving={closing}
+      onBarrier={dismiss}
+      onDragAway={dismissible ? dismiss : undefined}
+    >
+      {content}
+    </ModalFrame>
+  ));
+  open.add(modal);
+  return done;
+}
+
+/** A dialog in the middle of the screen over a dimmed page; `render` draws its card. */
+export function showDialog<T = unknown>(options: DialogOptions<T>): Promise<T | undefined> {
+  return showModal(options, { type: 'dialog', barrierColor: options.barrierColor ?? DEFAULT_BARRIER });
+}
+
+/** A bottom sheet over a dimmed page, at most `modalSheetMaxHeight()` high. */
+export function showModalSheet<T = unknown>(options: SheetOptions<T>): Promise<T | undefined> {
+  return showModal(options, {
+    type: 'sheet',
+    barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
+    background: options.background ?? '#fff',
+    radius: options.radius ?? 0,
+  });
+}
+
+/** Takes every open modal away at once (their promises stay as they are). */
+export function resetModalForTest(): void {
+  for (const m of [...open]) m.finish();
+  open.clear();
+}
+
+interface FrameProps {
+  kind: Kind;
+  leaving: boolean;
+  onBarrier: () => void;
+  onDragAway?: () => void;
+  children: ReactNode;
+}
+
+function ModalFrame({ kind, leaving, onBarrier, onDragAway, children }: FrameProps) {
+  const fade: CSSProperties = leaving ? { opacity: 0, transition: `opacity ${MODAL_EXIT_MS}ms linear` } : {};
+  const barrier = (
+    <div
+      className="tova-modal-barrier"
+      data-testid="modal-barrier"
+      onClick={leaving ? undefined : onBarrier}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: kind.barrierColor,
+        pointerEvents: 'auto',
+        ...fade,
+      }}
+    />
+  );
+  if (kind.type === 'dialog') {
+    return (
+      <div style={{ position: 'absolute', inset: 0, pointerEvents: leaving ? 'none' : 'auto' }}>
+        {barrier}
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <div className="tova-modal-dialog" role="dialog" style={{ pointerEvents: 'auto', ...fade }}>
+            {children}
+          </div>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: leaving ? 'none' : 'auto' }}>
+      {barrier}
+      <Sheet kind={kind} leaving={leaving} onDragAway={onDragAway}>
+        {children}
+      </Sheet>
+    </div>
+  );
+}
+
+interface Drag {
+  pointerId: number;
+  startY: number;
+  dy: number;
+  samples: { t: number; y: number }[];
+}
+
+function Sheet({
+  kind,
+  leaving,
+  onDragAway,
+  children,
+}: {
+  kind: Extract<Kind, { type: 'sheet' }>;
+  leaving: boolean;
+  onDragAway?: () => void;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+
+  const place = (dy: number, animate: boolean) => {
+    const el = box.current;
+    if (!el) return;
+    el.style.transition = animate ? `transform ${MODAL_EXIT_MS}ms ease-out` : 'none';
+    el.style.transform = dy ? `translateY(${dy}px)` : '';
+  };
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    if (!onDragAway || leaving || drag.current) return;
+    if ((e.target as Element).closest?.(`[${NO_SHEET_DRAG}]`)) return;
+    drag.current = {
+      pointerId: e.pointerId,
+      startY: e.clientY,
+      dy: 0,
+      samples: [{ t: performance.now(), y: e.clientY }],
+    };
+    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    d.dy = Math.max(0, e.clientY - d.startY);
+    d.samples.push({ t: performance.now(), y: e.clientY });
+    if (d.samples.length > 5) d.samples.shift();
+    place(d.dy, false);
+  };
+  const onPointerUp = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    drag.current = null;
+    const first = d.samples[0];
+    const dt = performance.now() - first.t;
+    const velocity = dt > 0 ? (e.clientY - first.y) / dt : 0;
+    const height = box.current?.offsetHeight ?? 0;
+    if (d.dy > 0 && (velocity > FLING_VELOCITY || (height > 0 && d.dy > height / 2))) {
+      onDragAway?.();
+    } else {
+      place(0, true);
+    }
+  };
+  const onPointerCancel = () => {
+    if (!drag.current) return;
+    drag.current = null;
+    place(0, true);
+  };
+
+  const style: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: modalSheetMaxHeight(),
+    display: 'flex',
+    flexDirection: 'column',
+    background: kind.background,
+    borderTopLeftRadius: kind.radius,
+    borderTopRightRadius: kind.radius,
+    overflow: 'hidden',
+    touchAction: 'none',
+    pointerEvents: 'auto',
+    ...(leaving ? { transform: 'translateY(100%)', transition: `transform ${MODAL_EXIT_MS}ms ease-in` } : {}),
+  };
+  return (
+    <div
+      ref={box}
+      className="tova-modal-sheet"
+      role="dialog"
+      style={style}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+    >
+      {children}
+    </div>
+  );
+}
