@@ -1,0 +1,2 @@
+export { TovaCascaderCheckbox, type TovaCascaderCheckboxProps } from './cascader_checkbox';
+export type { CascaderNode, CheckState } from './cascader_tree';

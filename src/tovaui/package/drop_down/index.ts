@@ -1,0 +1,8 @@
+export {
+  TovaDropDown,
+  type TovaDropDownCustomItem,
+  type TovaDropDownItem,
+  type TovaDropDownProps,
+  type TovaDropDownState,
+} from './drop_down';
+export type { NameIdOption } from './name_id_option';
