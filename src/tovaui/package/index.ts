@@ -5,3 +5,5 @@ export * from './tovaui';
 export * from './platform';
 export * from './drop_down';
 export * from './cascader_checkbox';
+export * from './refresh';
+export * from './swipe_cell';

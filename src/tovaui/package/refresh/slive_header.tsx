@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../color';
+import { TovauiIcon, TovauiIcons } from '../icon';
 import { createHeaderController } from './band_controller';
 import { refreshBandHeight, RefreshMode, refreshTriggerDistance } from './header_state';
 import { useRefreshScroll } from './refresh_scroll_view';
@@ -62,9 +63,7 @@ function FinishedRow() {
   const color = argb(0xff409eff);
   return (
     <div style={centred}>
-      <span style={{ fontFamily: 'TovauiIcons', fontSize: 15.6, color, lineHeight: 1 }}>
-        {String.fromCodePoint(0xe6b3)}
-      </span>
+      <TovauiIcon code={TovauiIcons.finished} size={15.6} color={color} />
       <span style={{ marginLeft: 10, color, fontSize: 14 }}>加载完成</span>
     </div>
   );

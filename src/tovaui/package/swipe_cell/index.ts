@@ -1,0 +1,1 @@
+export { TovaSwipeCell, type TovaSwipeCellProps, type TovaSwipeCellState } from './tova_swipe_cell';

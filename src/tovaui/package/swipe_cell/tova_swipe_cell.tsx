@@ -1,0 +1,176 @@
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { claimPointer, gestureAxis, isPointerClaimed, releasePointer } from '../refresh/pointer_claims';
+import { OpenKind, swipeEnd, swipeUpdate, type SwipeState } from './swipe_rules';
+
+/** What a page can do with a row through its ref. */
+export interface TovaSwipeCellState {
+  /** Below 0 opens the foot actions fully, 0 closes the row, above 0 does nothing. */
+  drag(n: number): void;
+  /** 0 closed, 1 pre actions fully open, -1 otherwise. */
+  getState(): number;
+}
+
+export interface TovaSwipeCellProps {
+  ref?: Ref<TovaSwipeCellState>;
+  children: ReactNode;
+  /** Uncovered at the right edge by swiping left. */
+  footActions?: ReactNode[];
+  /** Uncovered at the left edge by swiping right. */
+  preActions?: ReactNode[];
+}
+
+const unmeasured = 400;
+
+/** A row that swipes sideways to uncover action buttons; snaps open or shut on release. */
+export function TovaSwipeCell({ ref, children, footActions = [], preActions = [] }: TovaSwipeCellProps) {
+  const [offset, setOffsetState] = useState(0);
+  const state = useRef({ offset: 0, footWidth: unmeasured, preWidth: unmeasured, openKind: OpenKind.closed });
+  const footBox = useRef<HTMLDivElement>(null);
+  const preBox = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const hasFoot = footActions.length > 0;
+  const hasPre = preActions.length > 0;
+  const flags = useRef({ hasFoot, hasPre });
+  useLayoutEffect(() => {
+    flags.current = { hasFoot, hasPre };
+  }, [hasFoot, hasPre]);
+
+  const setOffset = (v: number) => {
+    state.current.offset = v;
+    setOffsetState(v);
+  };
+  const measureFoot = () => {
+    if (footBox.current) state.current.footWidth = footBox.current.getBoundingClientRect().width;
+  };
+  const measure = () => {
+    measureFoot();
+    if (preBox.current) state.current.preWidth = preBox.current.getBoundingClientRect().width;
+  };
+  const snapshot = (): SwipeState => ({ ...state.current, ...flags.current });
+
+  useImperativeHandle(ref, () => ({
+    drag(n: number) {
+      measure();
+      if (n < 0 && flags.current.hasFoot) setOffset(-state.current.footWidth);
+      else if (n === 0) setOffset(0);
+    },
+    getState() {
+      measure();
+      const o = state.current.offset;
+      if (o === 0) return 0;
+      if (o === state.current.preWidth) return 1;
+      return -1;
+    },
+  }));
+
+  useLayoutEffect(() => {
+    const el = content.current!;
+    const owner = {};
+    let tracked: { id: number; x0: number; y0: number; lastX: number; swiping: boolean } | null = null;
+    let suppressClick = false;
+
+    const update = (dx: number) => {
+      if (flags.current.hasFoot) measureFoot();
+      const next = swipeUpdate(snapshot(), dx);
+      if (next !== null) setOffset(next);
+    };
+    const down = (e: PointerEvent) => {
+      if (tracked || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      tracked = { id: e.pointerId, x0: e.clientX, y0: e.clientY, lastX: e.clientX, swiping: false };
+      suppressClick = false;
+    };
+    const move = (e: PointerEvent) => {
+      const t = tracked;
+      if (!t || t.id !== e.pointerId) return;
+      if (!t.swiping) {
+        const axis = gestureAxis(e.clientX - t.x0, e.clientY - t.y0);
+        if (axis === null) return;
+        if (axis === 'vertical' || isPointerClaimed(e.pointerId, owner) || !claimPointer(e.pointerId, owner)) {
+          tracked = null;
+          return;
+        }
+        t.swiping = true;
+        el.setPointerCapture?.(e.pointerId);
+      }
+      e.preventDefault();
+      const dx = e.clientX - t.lastX;
+      t.lastX = e.clientX;
+      update(dx);
+    };
+    const up = (e: PointerEvent) => {
+      const t = tracked;
+      if (!t || t.id !== e.pointerId) return;
+      tracked = null;
+      releasePointer(e.pointerId, owner);
+      if (!t.swiping) return;
+      suppressClick = true;
+      const end = swipeEnd(snapshot());
+      state.current.openKind = end.openKind;
+      setOffset(end.offset);
+    };
+    const click = (e: MouseEvent) => {
+      if (!suppressClick) return;
+      suppressClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    el.addEventListener('pointerdown', down);
+    el.addEventListener('pointermove', move);
+    el.addEventListener('pointerup', up);
+    el.addEventListener('pointercancel', up);
+    el.addEventListener('click', click, true);
+    return () => {
+      el.removeEventListener('pointerdown', down);
+      el.removeEventListener('pointermove', move);
+      el.removeEventListener('pointerup', up);
+      el.removeEventListener('pointercancel', up);
+      el.removeEventListener('click', click, true);
+      if (tracked) releasePointer(tracked.id, owner);
+    };
+    // The handlers read everything through refs.
+  }, []);
+
+  const { footWidth, preWidth } = state.current;
+  return (
+    <div className="tova-swipe-cell" style={{ position: 'relative', overflow: 'hidden', touchAction: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          justifyContent: offset > 0 ? 'flex-start' : 'flex-end',
+        }}
+      >
+        <div
+          ref={preBox}
+          className="tova-swipe-cell-pre"
+          style={{
+            display: 'flex',
+            visibility: offset > 0 ? 'visible' : 'hidden',
+            transform: `translateX(${offset - preWidth}px)`,
+          }}
+        >
+          {preActions}
+        </div>
+        <div
+          ref={footBox}
+          className="tova-swipe-cell-foot"
+          style={{
+            display: 'flex',
+            visibility: offset > 0 ? 'hidden' : 'visible',
+            transform: `translateX(${footWidth + offset}px)`,
+          }}
+        >
+          {footActions}
+        </div>
+      </div>
+      <div
+        ref={content}
+        className="tova-swipe-cell-content"
+        style={{ position: 'relative', transform: `translateX(${offset}px)` }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
