@@ -7,3 +7,7 @@ export * from './drop_down';
 export * from './cascader_checkbox';
 export * from './refresh';
 export * from './swipe_cell';
+export * from './button';
+export * from './text';
+export * from './field';
+export * from './steps';

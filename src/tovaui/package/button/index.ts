@@ -1,0 +1,1 @@
+export { TovaButton, buttonLook, themes, linethemes, type TovaButtonProps, type ButtonLook } from './tova_button';

@@ -1,0 +1,115 @@
+import { useState, type ReactNode } from 'react';
+import { argb } from '../color';
+import type { ColorValue } from '../tovaui';
+import { cssColor } from '../tovaui';
+
+type Row = Record<string, number>;
+
+/** Filled buttons, by type. */
+export const themes: Record<string, Row> = {
+  primary: { textColor: 0xffffffff, color: 0xff409eff, borderColor: 0xff409eff, highlightColor: 0xff3898fb, disabledColor: 0xffa0cfff },
+  error: { textColor: 0xffffffff, color: 0xfff56c6c, borderColor: 0xfff56c6c, highlightColor: 0xfff45c5c, disabledColor: 0xfffab6b6 },
+  warning: { textColor: 0xffffffff, color: 0xffe6a23c, borderColor: 0xffe6a23c, highlightColor: 0xffde8b10, disabledColor: 0xffefc588 },
+  cancel: { textColor: 0xff666666, color: 0xfff6f7f8, borderColor: 0xfff6f7f8, highlightColor: 0xffffffff, disabledColor: 0xfffafbfc },
+};
+
+/** Outlined buttons, by type. */
+export const linethemes: Record<string, Row> = {
+  primary: { textColor: 0xff409eff, color: 0xff409eff, borderColor: 0xff409eff, highlightColor: 0xffecf5ff, disabledBorderColor: 0xffd9ecff, disabledTextColor: 0xff8cc5ff },
+  error: { textColor: 0xfff56c6c, color: 0xfff56c6c, borderColor: 0xfff56c6c, highlightColor: 0xfffde2e2, disabledBorderColor: 0xfffde2e2, disabledTextColor: 0xfff9a7a7 },
+  warning: { textColor: 0xffe6a23c, color: 0xffe6a23c, borderColor: 0xffe6a23c, highlightColor: 0xfffdf6ec, disabledBorderColor: 0xfff8e8cf, disabledTextColor: 0xffebb970 },
+  cancel: { textColor: 0xff666666, color: 0xfff6f6f6, borderColor: 0xffd4d5d6, highlightColor: 0xffffffff, disabledColor: 0xfff0f1f2 },
+};
+
+export interface TovaButtonProps {
+  child?: ReactNode;
+  /** Also accepted as children. */
+  children?: ReactNode;
+  onPressed?: (() => void) | null;
+  borderColor?: ColorValue;
+  color?: ColorValue;
+  disabled?: boolean;
+  disabledBorderColor?: ColorValue;
+  disabledTextColor?: ColorValue;
+  height?: number;
+  highlightColor?: ColorValue;
+  plain?: boolean;
+  radius?: number;
+  textColor?: ColorValue;
+}
+
+/** What a button looks like in one state; `background` and `border` are absent where nothing is drawn. */
+export interface ButtonLook {
+  enabled: boolean;
+  text: string;
+  background?: string;
+  border?: string;
+}
+
+const pick = (given: ColorValue | undefined, row: number): string => (given === undefined ? argb(row) : cssColor(given));
+
+/** Resolves the button's colours from its parameters and the "primary" rows. */
+export function buttonLook(p: TovaButtonProps, pressed = false): ButtonLook {
+  const enabled = p.disabled !== true && typeof p.onPressed === 'function';
+  if (!p.plain) {
+    const row = themes.primary;
+    const text = pick(p.textColor, row.textColor);
+    if (!enabled) return { enabled, text, background: argb(row.disabledColor) };
+    return { enabled, text, background: pressed ? pick(p.highlightColor, row.highlightColor) : pick(p.color, row.color) };
+  }
+  const row = linethemes.primary;
+  if (!enabled) {
+    return {
+      enabled,
+      text: pick(p.disabledTextColor, row.disabledTextColor),
+      border: pick(p.disabledBorderColor, row.disabledBorderColor),
+    };
+  }
+  return { enabled, text: pick(p.textColor, row.textColor), border: pick(p.borderColor, row.borderColor) };
+}
+
+/** The kit's button: filled, or outlined with `plain`. Tappable only when enabled and given `onPressed`. */
+export function TovaButton(props: TovaButtonProps) {
+  const { child, children, onPressed, height = 36, radius = 5 } = props;
+  const [pressed, setPressed] = useState(false);
+  const look = buttonLook(props, pressed);
+  const release = () => setPressed(false);
+  return (
+    <button
+      type="button"
+      className="tova-button"
+      disabled={!look.enabled}
+      onPointerDown={() => look.enabled && setPressed(true)}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      onClick={() => {
+        if (look.enabled) onPressed?.();
+      }}
+      style={{
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: 64,
+        height,
+        padding: '0 16px',
+        margin: 0,
+        borderRadius: radius,
+        border: look.border ? `1px solid ${look.border}` : 'none',
+        background: look.background ?? 'transparent',
+        color: look.text,
+        fontSize: 14,
+        fontWeight: 500,
+        fontFamily: 'inherit',
+        lineHeight: 1.2,
+        cursor: look.enabled ? 'pointer' : 'default',
+        WebkitTapHighlightColor: 'transparent',
+        touchAction: 'manipulation',
+        outline: 'none',
+      }}
+    >
+      {child ?? children}
+    </button>
+  );
+}

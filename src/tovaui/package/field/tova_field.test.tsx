@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { TextEditingController } from './text_editing_controller';
+import { TovaField } from './tova_field';
+
+const input = () => screen.getByRole('textbox') as HTMLInputElement;
+
+function type(el: HTMLInputElement, text: string) {
+  fireEvent.change(el, { target: { value: text } });
+}
+
+describe('TovaField read-only', () => {
+  test.each([
+    ['without readBox shows the fixed text', undefined, '数据'],
+    ['with readBox shows it', <b key="b">张三</b>, '张三'],
+  ])('%s', (_name, readBox, shown) => {
+    render(<TovaField label="姓名" readonly readBox={readBox} />);
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('TovaField input', () => {
+  test('label box, hint and defaults', () => {
+    render(<TovaField label="手机号" labelWidth={80} hintText="请输入手机号" />);
+    const label = screen.getByText('手机号');
+    expect(label.style.width).toBe('80px');
+    expect(input().placeholder).toBe('请输入手机号');
+    expect(input().value).toBe('数据');
+  });
+
+  test('every edit reports the whole text and lands in the controller', () => {
+    const onChanged = vi.fn();
+    const controller = new TextEditingController('');
+    render(<TovaField label="a" controller={controller} onChanged={onChanged} />);
+    type(input(), '1');
+    type(input(), '13');
+    expect(onChanged.mock.calls).toEqual([['1'], ['13']]);
+    expect(controller.text).toBe('13');
+  });
+
+  test('composing keystrokes are not edits; the committed text is', () => {
+    const onChanged = vi.fn();
+    render(<TovaField label="a" controller={new TextEditingController('')} onChanged={onChanged} />);
+    const el = input();
+    fireEvent.compositionStart(el);
+    type(el, 'z');
+    type(el, 'zh');
+    type(el, 'zhang');
+    expect(onChanged).not.toHaveBeenCalled();
+    el.value = '张';
+    fireEvent.compositionEnd(el);
+    expect(onChanged.mock.calls).toEqual([['张']]);
+  });
+
+  test('text set by the page shows in the field', () => {
+    const controller = new TextEditingController('a');
+    render(<TovaField label="a" controller={controller} />);
+    act(() => {
+      controller.text = '新的';
+    });
+    expect(input().value).toBe('新的');
+  });
+
+  test('a redraw of the row keeps what was typed', () => {
+    const { rerender } = render(<TovaField label="a" onChanged={() => {}} />);
+    type(input(), '我的输入');
+    rerender(<TovaField label="b" onChanged={() => {}} />);
+    expect(input().value).toBe('我的输入');
+  });
+});

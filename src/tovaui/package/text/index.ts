@@ -1,0 +1,1 @@
+export { TovaText, lineLimitStyle, type TovaTextProps, type TextOverflow } from './tova_text';
