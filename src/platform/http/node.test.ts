@@ -1,0 +1,185 @@
+// @vitest-environment node
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createServer, connect } from 'node:net';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { HttpManager } from '../../api/http_manager';
+import { Global } from '../../common/global';
+import { closeNodeHttpClient, nodeHttpClient } from './node';
+import {
+  makeTlsFixture,
+  startHttpsServer,
+  type RecordingServer,
+  type TlsFixture,
+} from './testing/tls_fixture';
+import { TransportError, type HttpRequest } from './types';
+
+let trusted: TlsFixture;
+let stranger: TlsFixture;
+let good: RecordingServer;
+let untrusted: RecordingServer;
+
+const request = (url: string, extra: Partial<HttpRequest> = {}): HttpRequest => ({
+  method: 'GET',
+  url,
+  headers: {},
+  responseType: 'json',
+  connectTimeoutMs: 5000,
+  receiveTimeoutMs: 3000,
+  proxy: null,
+  ...extra,
+});
+
+beforeAll(async () => {
+  trusted = makeTlsFixture();
+  stranger = makeTlsFixture();
+  process.env.VELMORA_CA_FILE = trusted.caFile;
+  good = await startHttpsServer(trusted, (req, res) => {
+    if (req.url === '/text') {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.end('{"looks":"like json"}');
+      return;
+    }
+    res.writeHead(200, [
+      ['Content-Type', 'Application/JSON; charset=utf-8'],
+      ['Set-Cookie', 'a=1; Path=/'],
+      ['Set-Cookie', 'b=2; HttpOnly'],
+    ]);
+    res.end('{"status":0}');
+  });
+  untrusted = await startHttpsServer(stranger);
+});
+
+afterAll(async () => {
+  await closeNodeHttpClient();
+  await good.close();
+  await untrusted.close();
+  trusted.remove();
+  stranger.remove();
+  delete process.env.VELMORA_CA_FILE;
+});
+
+afterEach(() => {
+  Global.proxySetting = null;
+});
+
+describe('node client', () => {
+  it('verifies against the extra CA, keeps every set-cookie apart and parses JSON by content type', async () => {
+    const res = await nodeHttpClient.send(request(`https://${good.host}/json`));
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ status: 0 });
+    expect(res.headers.filter(([n]) => n === 'set-cookie').map(([, v]) => v)).toEqual([
+      'a=1; Path=/',
+      'b=2; HttpOnly',
+    ]);
+
+    const text = await nodeHttpClient.send(request(`https://${good.host}/text`));
+    expect(text.body).toBe('{"looks":"like json"}');
+    const bytes = await nodeHttpClient.send(request(`https://${good.host}/json`, { responseType: 'bytes' }));
+    expect(new TextDecoder().decode(bytes.body as Uint8Array)).toBe('{"status":0}');
+  });
+
+  it('fails a server whose certificate comes from an untrusted CA as a transport failure, sending nothing', async () => {
+    const failure = await nodeHttpClient.send(request(`https://${untrusted.host}/`)).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(untrusted.received).toHaveLength(0);
+  });
+
+  it('fails an unreachable port as a transport failure', async () => {
+    const port = await freePort();
+    await expect(nodeHttpClient.send(request(`https://127.0.0.1:${port}/`))).rejects.toBeInstanceOf(
+      TransportError,
+    );
+  });
+});
+
+describe('proxy rule', () => {
+  let proxy: ChildProcess;
+  let proxyPort: number;
+  let logFile: string;
+
+  beforeAll(async () => {
+    proxyPort = await freePort();
+    logFile = join(trusted.dir, 'tinyproxy.log');
+    const conf = join(trusted.dir, 'tinyproxy.conf');
+    writeFileSync(
+      conf,
+      [
+        `Port ${proxyPort}`,
+        'Listen 127.0.0.1',
+        'Timeout 30',
+        `LogFile "${logFile}"`,
+        'LogLevel Connect',
+        'MaxClients 20',
+        'Allow 127.0.0.1',
+        '',
+      ].join('\n'),
+    );
+    proxy = spawn('/usr/bin/tinyproxy', ['-d', '-c', conf], { stdio: 'ignore' });
+    await waitForPort(proxyPort);
+  });
+
+  afterAll(() => {
+    proxy.kill();
+  });
+
+  // tinyproxy logs each tunnelled request as "Request (...): CONNECT host:port".
+  const tunnelsTo = (host: string) =>
+    readFileSync(logFile, 'utf8')
+      .split('\n')
+      .filter((line) => line.includes(`: CONNECT ${host} `)).length;
+
+  it('goes through the proxy while a setting is held, read anew for each request, and direct once cleared', async () => {
+    const http = new HttpManager();
+    http.baseUrl = `https://${good.host}`;
+    HttpManager.useClient(nodeHttpClient);
+
+    const before = tunnelsTo(good.host);
+    Global.proxySetting = `127.0.0.1:${proxyPort}`;
+    const viaProxy = await http.send({ method: 'GET', path: '/json', responseType: 'json' });
+    expect(viaProxy.body).toEqual({ status: 0 });
+    expect(tunnelsTo(good.host)).toBe(before + 1);
+
+    Global.proxySetting = '';
+    const direct = await http.send({ method: 'GET', path: '/json', responseType: 'json' });
+    expect(direct.body).toEqual({ status: 0 });
+    expect(tunnelsTo(good.host)).toBe(before + 1);
+  });
+
+  it('still verifies certificates through the proxy', async () => {
+    const before = tunnelsTo(untrusted.host);
+    const failure = await nodeHttpClient
+      .send(request(`https://${untrusted.host}/`, { proxy: `127.0.0.1:${proxyPort}` }))
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(tunnelsTo(untrusted.host)).toBe(before + 1);
+    expect(untrusted.received).toHaveLength(0);
+  });
+});
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForPort(port: number): Promise<void> {
+  for (;;) {
+    const open = await new Promise<boolean>((resolve) => {
+      const c = connect(port, '127.0.0.1');
+      c.once('connect', () => {
+        c.destroy();
+        resolve(true);
+      });
+      c.once('error', () => resolve(false));
+    });
+    if (open) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
