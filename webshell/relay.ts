@@ -94,7 +94,7 @@ export function checkRelayRequest(raw: unknown, hosts: Set<string>): RelayReques
     throw new Refusal(
       403,
       'HOST_NOT_ALLOWED',
-      `不允许转发到该地址（不在已配置的服务器环境中）/ Target is not a host of the configured environments: ${url.origin}`,
+      `不允许转发到该地址（不在已配置的服务器环境中） / Target is not a host of the configured environments: ${url.origin}`,
     );
   }
   const headers: Record<string, string> = {};

@@ -1,0 +1,160 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeNodeHttpClient } from '../src/platform/http/node';
+import { RELAY_PATH, type RelayReply } from '../src/platform/http/relay_protocol';
+import {
+  makeTlsFixture,
+  startHttpsServer,
+  type RecordingServer,
+  type TlsFixture,
+} from '../src/platform/http/testing/tls_fixture';
+import { handleRelay, isLoopbackAddress } from './relay';
+
+let tls: TlsFixture;
+let configured: RecordingServer;
+let outside: RecordingServer;
+let relay: Server;
+let relayUrl: string;
+const saved = { ...process.env };
+
+beforeAll(async () => {
+  tls = makeTlsFixture();
+  configured = await startHttpsServer(tls, (_req, res) => {
+    res.writeHead(201, [
+      ['Content-Type', 'application/json'],
+      ['Set-Cookie', 'sid=1; Path=/'],
+      ['Set-Cookie', 'ORVIX-CSRF-TOKEN=t; Path=/'],
+    ]);
+    res.end('{"status":0,"data":"你好"}');
+  });
+  outside = await startHttpsServer(tls);
+  process.env.VELMORA_CA_FILE = tls.caFile;
+  process.env.VELMORA_DOMAIN_TEST = configured.host;
+  relay = createServer((req, res) => void handleRelay(req, res));
+  await new Promise<void>((r) => relay.listen(0, '127.0.0.1', r));
+  relayUrl = `http://127.0.0.1:${(relay.address() as AddressInfo).port}${RELAY_PATH}`;
+});
+
+afterAll(async () => {
+  process.env = saved;
+  await closeNodeHttpClient();
+  await new Promise((r) => relay.close(r));
+  await configured.close();
+  await outside.close();
+  tls.remove();
+});
+
+const post = (payload: unknown, headers: Record<string, string> = {}) =>
+  fetch(relayUrl, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(payload),
+  });
+
+const relayRequest = (url: string, extra: Record<string, unknown> = {}) => ({
+  method: 'POST',
+  url,
+  headers: { Cookie: 'a=1;', Referer: 'https://crm/static/navigation/', 'Sec-Fetch-Site': 'same-origin' },
+  body: 'x=1',
+  responseType: 'json',
+  connectTimeoutMs: 5000,
+  receiveTimeoutMs: 3000,
+  proxy: null,
+  ...extra,
+});
+
+describe('relay', () => {
+  it('performs a request to a configured host with the headers a browser cannot set, and returns the reply whole', async () => {
+    const res = await post(relayRequest(`https://${configured.host}/opt/x?y=1`));
+    expect(res.status).toBe(200);
+    const reply = (await res.json()) as RelayReply;
+    expect(reply.status).toBe(201);
+    expect(reply.headers.filter(([n]) => n === 'set-cookie').map(([, v]) => v)).toEqual([
+      'sid=1; Path=/',
+      'ORVIX-CSRF-TOKEN=t; Path=/',
+    ]);
+    expect(Buffer.from(reply.bodyBase64, 'base64').toString('utf8')).toBe('{"status":0,"data":"你好"}');
+    const got = configured.received.at(-1)!;
+    expect(got).toMatchObject({ method: 'POST', url: '/opt/x?y=1', body: 'x=1' });
+    expect(got.headers).toMatchObject({
+      cookie: 'a=1;',
+      referer: 'https://crm/static/navigation/',
+      'sec-fetch-site': 'same-origin',
+    });
+  });
+
+  it.each([
+    [
+      'a host outside the configured environments',
+      () => relayRequest(`https://${outside.host}/`),
+      {},
+      403,
+      'HOST_NOT_ALLOWED',
+    ],
+    [
+      'a name that is not configured',
+      () => relayRequest('https://example.invalid/'),
+      {},
+      403,
+      'HOST_NOT_ALLOWED',
+    ],
+    [
+      'plain http to a configured host',
+      () => relayRequest(`http://${configured.host}/`),
+      {},
+      403,
+      'HOST_NOT_ALLOWED',
+    ],
+    [
+      'a proxy off loopback',
+      () => relayRequest(`https://${configured.host}/`, { proxy: '10.1.2.3:8080' }),
+      {},
+      403,
+      'PROXY_NOT_ALLOWED',
+    ],
+    [
+      'a caller from another origin',
+      () => relayRequest(`https://${configured.host}/`),
+      { Origin: 'https://evil.example' },
+      403,
+      'CROSS_ORIGIN',
+    ],
+    [
+      'an unknown method',
+      () => relayRequest(`https://${configured.host}/`, { method: 'DELETE' }),
+      {},
+      400,
+      'BAD_REQUEST',
+    ],
+  ])('refuses %s without making a request', async (_name, payload, headers, status, code) => {
+    const before = configured.received.length + outside.received.length;
+    const res = await post(payload(), headers);
+    expect(res.status).toBe(status);
+    const body = (await res.json()) as { error: { code: string; message: string } };
+    expect(body.error.code).toBe(code);
+    expect(body.error.message).toMatch(/[\u4e00-\u9fff].* \/ [A-Z]/);
+    expect(configured.received.length + outside.received.length).toBe(before);
+  });
+
+  it('answers 502 with the failure when the target cannot be reached', async () => {
+    const closed = await startHttpsServer(tls);
+    const host = closed.host;
+    await closed.close();
+    process.env.VELMORA_DOMAIN_PRE = host;
+    const res = await post(relayRequest(`https://${host}/`));
+    expect(res.status).toBe(502);
+    expect(((await res.json()) as { error: { code: string } }).error.code).toMatch(/ECONNREFUSED/);
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.5', false],
+    [undefined, false],
+  ])('treats %s as loopback: %s', (address, loopback) => {
+    expect(isLoopbackAddress(address)).toBe(loopback);
+  });
+});
