@@ -1,0 +1,1 @@
+export { TovaToast, resetToastForTest } from './tova_toast';
