@@ -1,0 +1,1 @@
+export { TovaDialog, Confirm, type ConfirmOptions, type ConfirmProps } from './tova_dialog';
