@@ -80,10 +80,10 @@ interface RestCall {
   reLogin: boolean;
 }
 
-async function rest(build: () => RestCall): Promise<void> {
-  let call: RestCall | null = null;
+// The call is built inside the guard: reading the store may raise too.
+async function rest(fail: Callback<unknown>, build: () => RestCall): Promise<void> {
   try {
-    call = build();
+    const call = build();
     const res = await issue(call.contentType, call.baseUrl, call);
     if (res.status < 200 || res.status > 299) {
       report(call.fail, new HttpStatusError(res.status, res.body));
@@ -115,7 +115,7 @@ async function rest(build: () => RestCall): Promise<void> {
       if (status === 919 && call.reLogin) Utils.reLogin();
     }
   } catch (e) {
-    report(call?.fail, e);
+    report(fail, e);
   }
 }
 
@@ -184,7 +184,7 @@ export class API {
     success?: (env: ApiEnvelope) => void,
     opts: { baseUrl?: string; errCallBack?: (e: unknown) => void; isReLogin?: boolean } = {},
   ): Promise<void> {
-    return rest(() => ({
+    return rest(opts.errCallBack, () => ({
       method: 'GET',
       path,
       query: withUid(params),
@@ -204,7 +204,7 @@ export class API {
     fail?: (e: unknown) => void,
     opts: { isReLogin?: boolean } = {},
   ): Promise<void> {
-    return rest(() => ({
+    return rest(fail, () => ({
       method: 'POST',
       path,
       body: encodeParams(withUid(params) ?? {}),
@@ -223,7 +223,7 @@ export class API {
     baseUrl?: string | null,
     fail?: (e: unknown) => void,
   ): Promise<void> {
-    return rest(() => ({
+    return rest(fail, () => ({
       method: 'POST',
       path,
       body: encodeParams(withUid(params) ?? {}),
@@ -244,7 +244,7 @@ export class API {
     baseUrl?: string | null,
     fail?: (e: unknown) => void,
   ): Promise<void> {
-    return rest(() => ({
+    return rest(fail, () => ({
       method: 'GET',
       path,
       query: withUid(params),
@@ -262,7 +262,7 @@ export class API {
     success?: (env: ApiEnvelope) => void,
     fail?: (e: unknown) => void,
   ): Promise<void> {
-    return rest(() => ({
+    return rest(fail, () => ({
       method: 'POST',
       path: LOGIN_PATH,
       body: encodeParams(form ?? {}),
@@ -280,7 +280,7 @@ export class API {
     success?: (env: ApiEnvelope) => void,
     fail?: (e: unknown) => void,
   ): Promise<void> {
-    return rest(() => ({
+    return rest(fail, () => ({
       method: 'POST',
       path: LOG_PATH,
       query: withUid(null),
