@@ -11,3 +11,7 @@ export * from './button';
 export * from './text';
 export * from './field';
 export * from './steps';
+export * from './loading';
+export * from './search';
+export * from './radio_tag';
+export * from './tag';

@@ -1,0 +1,1 @@
+export { TovaRadioTag, chosenValue, type TovaRadioTagProps, type RadioTagOption } from './tova_radio_tag';

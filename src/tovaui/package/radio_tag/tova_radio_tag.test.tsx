@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { TovaRadioTag } from './tova_radio_tag';
+
+const periods = [
+  { label: '日', value: 1 },
+  { label: '周', value: 2 },
+  { label: '月', value: 3, extra: 'kept' },
+];
+
+const chosen = () => screen.queryAllByRole('radio').map((r) => r.getAttribute('aria-checked') === 'true');
+
+describe('TovaRadioTag choice', () => {
+  test.each([
+    ['no value chooses the first', periods, undefined, [true, false, false]],
+    ['null value chooses the first', periods, null, [true, false, false]],
+    ['a value chooses its pill', periods, 3, [false, false, true]],
+    ['an unknown value chooses none', periods, 9, [false, false, false]],
+    ['equal values are both chosen', [{ label: 'a', value: 1 }, { label: 'b', value: 1 }], undefined, [true, true]],
+    ['a first option without value, no value given', [{ label: 'a' }, { label: 'b', value: 2 }], undefined, [true, false]],
+    ['no options', [], undefined, []],
+  ])('%s', (_name, options, value, expected) => {
+    render(<TovaRadioTag options={options} value={value} onChange={() => {}} />);
+    expect(chosen()).toEqual(expected);
+  });
+
+  test('a tap reports the whole option and changes nothing until the caller rebuilds', () => {
+    const onChange = vi.fn();
+    const { rerender } = render(<TovaRadioTag options={periods} onChange={onChange} />);
+    fireEvent.click(screen.getByText('月'));
+    expect(onChange).toHaveBeenCalledWith({ label: '月', value: 3, extra: 'kept' });
+    expect(chosen()).toEqual([true, false, false]);
+    rerender(<TovaRadioTag options={periods} onChange={onChange} value={3} />);
+    expect(chosen()).toEqual([false, false, true]);
+    fireEvent.click(screen.getByText('月'));
+    expect(onChange).toHaveBeenCalledTimes(2);
+  });
+
+  test('chosen and plain pill colours, spacing and a missing label', () => {
+    render(<TovaRadioTag options={[{ value: 1 }, { label: '二', value: 2 }]} onChange={null} />);
+    const [first, second] = screen.getAllByRole('radio');
+    expect(first.textContent).toBe('');
+    expect(first.style.background).toBe('rgba(21, 120, 255, 0.098)');
+    expect(first.style.border).toBe('1px solid rgba(21, 120, 255, 0.4)');
+    expect(first.style.color).toBe('rgb(21, 120, 255)');
+    expect(second.style.background).toBe('rgb(240, 240, 240)');
+    expect(second.style.color).toBe('rgb(52, 52, 52)');
+    expect(first.style.margin).toBe('6px 5px 6px 0px');
+    expect(second.style.margin).toBe('6px 0px 6px 5px');
+    expect(() => fireEvent.click(second)).not.toThrow();
+  });
+});

@@ -1,0 +1,1 @@
+export { TovaSearch, type TovaSearchProps, type InputBorder } from './tova_search';

@@ -1,0 +1,1 @@
+export { TovaTag, type TovaTagProps } from './tova_tag';
