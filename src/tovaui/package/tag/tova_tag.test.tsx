@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { TovaTag } from './tova_tag';
+import { TovaTag, type TovaTagProps } from './tova_tag';
 
 describe('TovaTag', () => {
   test('the cross reports the value; the tag stays until the caller removes it', () => {
@@ -16,7 +16,7 @@ describe('TovaTag', () => {
     expect(() => fireEvent.click(screen.getByRole('button', { name: '关闭' }))).not.toThrow();
   });
 
-  test.each([
+  test.each<[string, Partial<TovaTagProps>, Record<string, string>, Record<string, string>]>([
     ['defaults', {}, { height: '28px', background: 'rgb(240, 240, 240)', padding: '0px 24px 0px 12px' }, { maxWidth: '160px', color: 'rgb(52, 52, 52)', fontSize: '14px' }],
     [
       'own look',
