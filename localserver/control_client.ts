@@ -1,0 +1,64 @@
+import type { FaultRule, HostKey, RecordedRequest, SchemaViolation } from './types';
+
+export type { Fault, FaultRule, RecordedRequest, SchemaViolation } from './types';
+
+export interface RequestFilter {
+  path?: string;
+  /** GraphQL operation name or top-level field name. */
+  operation?: string;
+  host?: HostKey;
+}
+
+/** The tests' handle on the local servers' control interface. */
+export class ControlClient {
+  constructor(private readonly controlUrl: string) {}
+
+  private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.controlUrl}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const value = (await res.json()) as T & { error?: string };
+    if (!res.ok) throw new Error(`control ${method} ${path}: ${value.error ?? res.status}`);
+    return value;
+  }
+
+  /** Forgets the demo state, the request log, the schema violations and every pending fault. */
+  async reset(): Promise<void> {
+    await this.call('POST', '/reset');
+  }
+
+  /** Answers the next `count` (default 1) matching requests with `fault`. */
+  async fault(rule: FaultRule): Promise<void> {
+    await this.call('POST', '/fault', rule);
+  }
+
+  /** The received requests, oldest first. */
+  requests(filter: RequestFilter = {}): Promise<RecordedRequest[]> {
+    const q = new URLSearchParams(
+      Object.entries(filter).filter(([, v]) => v !== undefined) as [string, string][],
+    );
+    const qs = q.toString();
+    return this.call('GET', `/requests${qs ? `?${qs}` : ''}`);
+  }
+
+  /** GraphQL requests that did not parse or validate against the schema. */
+  schemaViolations(): Promise<SchemaViolation[]> {
+    return this.call('GET', '/violations');
+  }
+
+  /** Replaces a demo value (see localserver/README.md for the keys). */
+  async seed(key: string, value: unknown): Promise<void> {
+    await this.call('POST', '/seed', { key, value });
+  }
+
+  /** Opens a session as a sign-in would: the cookies to put in the app's jar. Default: the demo account. */
+  async openSession(userName?: string): Promise<{ cookies: Record<string, string> }> {
+    return this.call('POST', '/session', userName === undefined ? {} : { userName });
+  }
+
+  hosts(): Promise<Record<HostKey, string>> {
+    return this.call('GET', '/hosts');
+  }
+}

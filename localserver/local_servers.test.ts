@@ -1,0 +1,359 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { Agent, fetch as undiciFetch } from 'undici';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { ControlClient } from './control_client';
+import { HOST_KEYS } from './hosts';
+import { startLocalServers, type LocalServers } from './index';
+import type { Fault } from './types';
+
+let servers: LocalServers;
+let control: ControlClient;
+let trusted: Agent;
+
+beforeAll(async () => {
+  servers = await startLocalServers({ quiet: true });
+  control = new ControlClient(servers.controlUrl);
+  trusted = new Agent({ connect: { ca: readFileSync(servers.caFile, 'utf8') } });
+});
+afterAll(async () => {
+  await trusted.close();
+  await servers.close();
+});
+beforeEach(() => control.reset());
+
+function crm(host = 'VELMORA_DOMAIN_PRODUCTION'): string {
+  return `https://${servers.hosts[host as keyof typeof servers.hosts]}`;
+}
+
+async function call(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+) {
+  const res = await undiciFetch(url, { ...init, dispatcher: trusted });
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return {
+    status: res.status,
+    contentType: res.headers.get('content-type'),
+    text,
+    json,
+    setCookie: res.headers.getSetCookie(),
+  };
+}
+
+function gql(query: string, variables?: unknown, host?: string) {
+  return call(`${crm(host)}/mcrm-gateway/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json;charset=UTF-8' },
+    body: JSON.stringify(variables === undefined ? { query } : { query, variables }),
+  });
+}
+
+describe('hosts', () => {
+  test('every host setting has its own loopback HTTPS server trusted through the test CA', async () => {
+    expect(Object.keys(servers.hosts).sort()).toEqual([...HOST_KEYS].sort());
+    const values = Object.values(servers.hosts);
+    expect(new Set(values.map((v) => v.replace(/^https:\/\//, ''))).size).toBe(HOST_KEYS.length);
+    for (const [key, value] of Object.entries(servers.hosts)) {
+      expect(value).toMatch(
+        key.startsWith('VELMORA_DOMAIN_') ? /^127\.0\.0\.1:\d+$/ : /^https:\/\/127\.0\.0\.1:\d+$/,
+      );
+    }
+    await call(`https://${servers.hosts.VELMORA_DOMAIN_TEST}/opt/web/init/operator`);
+    await call(`${servers.hosts.VELMORA_CONTENT_URL}/anything`);
+    expect((await control.requests()).map((r) => r.host)).toEqual([
+      'VELMORA_DOMAIN_TEST',
+      'VELMORA_CONTENT_URL',
+    ]);
+  });
+
+  test('a client that does not trust the test CA is refused', async () => {
+    await expect(undiciFetch(`${crm()}/opt/web/init/operator`)).rejects.toThrow();
+  });
+});
+
+describe('GraphQL gateway', () => {
+  test('runs a valid query with its variables and logs the parsed operation', async () => {
+    const reply = await gql('query echoIt($t: String) { ping(echo: $t) me { userName } }', { t: '你好' });
+    expect(reply.contentType).toMatch(/^application\/json/);
+    expect(reply.json).toEqual({ data: { ping: '你好', me: null } });
+    const [logged] = await control.requests({ operation: 'echoIt' });
+    expect(logged.method).toBe('POST');
+    expect(logged.path).toBe('/mcrm-gateway/graphql');
+    expect(logged.graphql).toEqual({
+      operationName: 'echoIt',
+      variables: { t: '你好' },
+      fields: ['ping', 'me'],
+      query: 'query echoIt($t: String) { ping(echo: $t) me { userName } }',
+    });
+    expect(logged.headers['content-type']).toEqual(['application/json;charset=UTF-8']);
+    expect(await control.schemaViolations()).toEqual([]);
+  });
+
+  test.each([
+    ['a syntax error', 'query { ping', /Syntax Error/],
+    ['an unknown field', 'query { nosuchfield }', /Cannot query field "nosuchfield"/],
+    ['an unknown argument', 'query { ping(loud: true) }', /Unknown argument "loud"/],
+    ['a selection on a scalar', 'query { ping { x } }', /must not have a selection/],
+    ['a variable of the wrong type', 'query q($t: Int) { ping(echo: $t) }', /Variable "\$t" of type "Int"/],
+  ])('%s is answered with a loud error and recorded', async (_name, query, message) => {
+    const reply = await gql(query);
+    const errors = (reply.json as { errors: { message: string }[] }).errors;
+    expect(errors).toHaveLength(1);
+    expect(errors[0].message).toMatch(/^GraphQL validation: /);
+    expect(errors[0].message).toMatch(message);
+    const violations = await control.schemaViolations();
+    expect(violations).toHaveLength(1);
+    expect(violations[0].query).toBe(query);
+    expect(violations[0].messages.join('\n')).toMatch(message);
+  });
+
+  test('variables that do not fit the declared types are a violation', async () => {
+    const reply = await gql('query q($t: String) { ping(echo: $t) }', { t: 12 });
+    expect((reply.json as { errors: { message: string }[] }).errors[0].message).toMatch(
+      /^GraphQL validation: .*\$t/,
+    );
+    expect(await control.schemaViolations()).toHaveLength(1);
+  });
+
+  test('a body without a query text is a violation', async () => {
+    const reply = await call(`${crm()}/mcrm-gateway/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '[1]',
+    });
+    expect((reply.json as { errors: { message: string }[] }).errors[0].message).toMatch(/not a JSON object/);
+    expect(await control.schemaViolations()).toHaveLength(1);
+  });
+
+  test('the session cookie of a sign-in identifies the user', async () => {
+    const { cookies } = await control.openSession();
+    const reply = await call(`${crm()}/mcrm-gateway/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie: `SESSION=${cookies.SESSION};` },
+      body: JSON.stringify({ query: '{ me { userName name } }' }),
+    });
+    expect(reply.json).toEqual({ data: { me: { userName: 'demo', name: '演示用户' } } });
+  });
+});
+
+describe('faults', () => {
+  test.each<[string, Fault, number, (r: Awaited<ReturnType<typeof call>>) => void]>([
+    [
+      'errors with a message',
+      { kind: 'graphqlErrors', errors: [{ message: '出错了' }] },
+      200,
+      (r) => expect(r.json).toEqual({ errors: [{ message: '出错了' }] }),
+    ],
+    [
+      'errors without a message',
+      { kind: 'graphqlErrors', errors: [{ code: 7 }] },
+      200,
+      (r) => expect(r.json).toEqual({ errors: [{ code: 7 }] }),
+    ],
+    [
+      'a sign-in redirect',
+      { kind: 'ssoRedirect' },
+      200,
+      (r) => expect(r.json).toEqual({ ssoRedirect: `${servers.hosts.VELMORA_SSO_PRODUCTION_URL}/login` }),
+    ],
+    [
+      'a text body',
+      { kind: 'nonObject', body: 'oops' },
+      200,
+      (r) => expect([r.text, r.contentType]).toEqual(['oops', 'text/plain;charset=UTF-8']),
+    ],
+    [
+      'a JSON list',
+      { kind: 'nonObject', body: '[1,2]' },
+      200,
+      (r) => expect([r.json, r.contentType]).toEqual([[1, 2], 'application/json;charset=UTF-8']),
+    ],
+    ['HTTP 500', { kind: 'http', status: 500 }, 500, (r) => expect(r.text).toBe('HTTP 500')],
+    ['HTTP 204', { kind: 'http', status: 204 }, 204, (r) => expect(r.text).toBe('')],
+    [
+      'HTTP 201 with the usual body',
+      { kind: 'http', status: 201 },
+      201,
+      (r) => expect(r.json).toEqual({ data: { ping: 'pong' } }),
+    ],
+  ])('%s', async (_name, fault, status, check) => {
+    await control.fault({ operation: 'ping', fault });
+    const reply = await gql('query ping { ping }');
+    expect(reply.status).toBe(status);
+    check(reply);
+  });
+
+  test('a REST status fault answers an envelope with that status', async () => {
+    await control.fault({ path: '/opt/web/init/operator', fault: { kind: 'restStatus', status: 919 } });
+    const reply = await call(`${crm()}/opt/web/init/operator`);
+    expect(reply.json).toMatchObject({ status: 919, data: null });
+    await control.fault({
+      path: '/opt/web/init/operator',
+      fault: { kind: 'restStatus', status: 5, msg: '忙' },
+    });
+    expect((await call(`${crm()}/opt/web/init/operator`)).json).toMatchObject({ status: 5, msg: '忙' });
+  });
+
+  test('a fault counts down and then the request is answered normally', async () => {
+    await control.fault({ operation: 'ping', count: 2, fault: { kind: 'http', status: 500 } });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await gql('{ ping }')).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  test('a fault hits only requests that match all its conditions', async () => {
+    await control.fault({
+      operation: 'me',
+      host: 'VELMORA_DOMAIN_PRE',
+      fault: { kind: 'http', status: 503 },
+    });
+    // Another operation and field, another host, a REST path: untouched.
+    expect((await gql('query other { ping }', undefined, 'VELMORA_DOMAIN_PRE')).status).toBe(200);
+    expect((await gql('{ me { id } }')).status).toBe(200);
+    expect((await call(`https://${servers.hosts.VELMORA_DOMAIN_PRE}/me`)).status).toBe(404);
+    // Matched by the operation's name, or by a top-level field of an anonymous query.
+    await control.fault({
+      operation: 'me',
+      host: 'VELMORA_DOMAIN_PRE',
+      fault: { kind: 'http', status: 503 },
+    });
+    expect((await gql('query me { ping }', undefined, 'VELMORA_DOMAIN_PRE')).status).toBe(503);
+    expect((await gql('{ ping me { id } }', undefined, 'VELMORA_DOMAIN_PRE')).status).toBe(503);
+    expect((await gql('{ me { id } }', undefined, 'VELMORA_DOMAIN_PRE')).status).toBe(200);
+  });
+
+  test('a malformed query is refused even while a fault waits, and the fault stays', async () => {
+    await control.fault({ operation: 'ping', fault: { kind: 'http', status: 500 } });
+    expect((await gql('query ping { ping(x: 1) }')).status).toBe(200);
+    expect(await control.schemaViolations()).toHaveLength(1);
+    expect((await gql('query ping { ping }')).status).toBe(500);
+  });
+
+  test('a delay holds the reply back, then the request is answered normally', async () => {
+    await control.fault({ path: '/opt/web/init/operator', fault: { kind: 'delay', ms: 60_000 } });
+    const impatient = new Agent({
+      connect: { ca: readFileSync(servers.caFile, 'utf8') },
+      headersTimeout: 300,
+    });
+    try {
+      await expect(
+        undiciFetch(`${crm()}/opt/web/init/operator`, { dispatcher: impatient }),
+      ).rejects.toThrow();
+    } finally {
+      await impatient.destroy();
+    }
+    expect((await call(`${crm()}/opt/web/init/operator`)).json).toMatchObject({ status: 919 });
+  });
+
+  test.each([
+    [{ fault: { kind: 'nope' } }, /unknown fault kind/],
+    [{ fault: { kind: 'http', status: 42 } }, /status/],
+    [{ host: 'VELMORA_NOWHERE', fault: { kind: 'ssoRedirect' } }, /unknown host/],
+    [{ count: 0, fault: { kind: 'ssoRedirect' } }, /count/],
+  ])('a malformed fault rule is refused: %j', async (rule, message) => {
+    await expect(control.fault(rule as never)).rejects.toThrow(message);
+  });
+
+  test('reset drops pending faults and the log', async () => {
+    await control.fault({ operation: 'ping', fault: { kind: 'http', status: 500 } });
+    await gql('query ping { ping(x: 1) }');
+    await control.reset();
+    expect(await control.requests()).toEqual([]);
+    expect(await control.schemaViolations()).toEqual([]);
+    expect((await gql('{ ping }')).status).toBe(200);
+  });
+});
+
+describe('sign-in and REST endpoints', () => {
+  const login = (form: Record<string, string>) =>
+    call(`${crm()}/sso/v1/beauty/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form).toString(),
+    });
+
+  test.each([
+    [{ userName: 'demo', password: 'wrong' }, 1002],
+    [{ userName: 'nobody', password: 'velmora123' }, 1002],
+    [{ userName: 'demo', password: '' }, 1001],
+  ])('a refused sign-in %j sets no cookie', async (form, status) => {
+    const reply = await login({ loginType: 'SLIDE', ...form });
+    expect(reply.json).toMatchObject({ status });
+    expect(reply.setCookie).toEqual([]);
+  });
+
+  test('the demo sign-in sets the session and CSRF cookies and opens the operator record', async () => {
+    const reply = await login({ password: 'velmora123', userName: 'demo', loginType: 'SLIDE' });
+    const env = reply.json as { status: number; data: { domains: string[]; ssoToken: string } };
+    expect(env.status).toBe(0);
+    expect(env.data.domains).toContain(`http://${servers.hosts.VELMORA_DOMAIN_PRODUCTION}`);
+    const pairs = reply.setCookie.map((c) => c.split(';')[0]);
+    expect(pairs).toEqual([`SESSION=${env.data.ssoToken}`, expect.stringMatching(/^ORVIX-CSRF-TOKEN=.+/)]);
+    const logged = (await control.requests({ path: '/sso/v1/beauty/login' }))[0];
+    expect(logged.form).toEqual({ password: 'velmora123', userName: 'demo', loginType: 'SLIDE' });
+
+    expect((await call(`${crm()}/opt/web/init/operator?_=1`)).json).toMatchObject({ status: 919 });
+    const operator = await call(`${crm()}/opt/web/init/operator?_=1&uid=0`, {
+      headers: { cookie: `${pairs.join(';')};` },
+    });
+    expect(operator.contentType).toMatch(/^application\/json/);
+    expect(operator.json).toMatchObject({
+      status: 0,
+      data: {
+        meta: { cpcHost: expect.any(String) },
+        operator: { userName: 'demo' },
+        user: { name: '演示用户', permissions: [{ code: 'CRM:CRM_APP_USABLE_AUTH' }] },
+      },
+    });
+    expect((await control.requests({ path: '/opt/web/init/operator' }))[1].query).toEqual({
+      _: '1',
+      uid: '0',
+    });
+
+    const session = await call(`${crm()}/?sso_session=${env.data.ssoToken}`);
+    expect(session.json).toMatchObject({ status: 0 });
+    expect(session.setCookie[0]).toMatch(`SESSION=${env.data.ssoToken};`);
+    expect((await call(`${crm()}/?sso_session=forged`)).json).toMatchObject({ status: 919 });
+  });
+
+  test("seeded permissions replace the operator record's", async () => {
+    const { cookies } = await control.openSession();
+    await control.seed('permissions', ['CRM:OTHER']);
+    const reply = await call(`${crm()}/opt/web/init/operator`, {
+      headers: { cookie: `SESSION=${cookies.SESSION}` },
+    });
+    expect(reply.json).toMatchObject({ data: { user: { permissions: [{ code: 'CRM:OTHER' }] } } });
+  });
+
+  test('the usage log takes a JSON event and refuses anything else', async () => {
+    const event = { event_type: 'view', page_name: '首页', event_content: '', user_id: 1 };
+    const post = (body: string, type: string) =>
+      call(`${crm()}/data-gateway/access/log/write?uid=7`, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body,
+      });
+    expect((await post(JSON.stringify(event), 'application/json;charset=UTF-8')).json).toMatchObject({
+      status: 0,
+    });
+    expect((await post('event_type=view', 'application/x-www-form-urlencoded')).json).toMatchObject({
+      status: 400,
+    });
+    const [logged] = await control.requests({ path: '/data-gateway/access/log/write' });
+    expect([logged.json, logged.query]).toEqual([event, { uid: '7' }]);
+  });
+
+  test('repeated query fields and header lines keep every value', async () => {
+    await call(`${crm()}/nowhere?a=1&a=2&b=3`, { headers: { 'X-Trace': 'x' } });
+    const [logged] = await control.requests({ path: '/nowhere' });
+    expect(logged.query).toEqual({ a: ['1', '2'], b: '3' });
+    expect(logged.headers['x-trace']).toEqual(['x']);
+  });
+});
