@@ -1,0 +1,96 @@
+import { useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { Customer } from './pages/customer/customer';
+import { DC } from './pages/dc/dc';
+import { PIndex } from './pages/index/p_index';
+import { Mine } from './pages/mine/mine';
+import { argb } from './tovaui/package/color';
+import { RarUvivuIcon } from './utils/fonts/rar_uvivu';
+import { Utils } from './utils/utils';
+
+interface Tab {
+  label: string;
+  codePoint: number;
+  /** Icon size when not selected; every selected icon is 20. */
+  iconSize: number;
+  page: ComponentType;
+}
+
+export const APP_TABS: readonly Tab[] = [
+  { label: '首页', codePoint: 0xe63e, iconSize: 20, page: PIndex },
+  { label: '客情中心', codePoint: 0xe642, iconSize: 18, page: Customer },
+  { label: '数据中心', codePoint: 0xe64c, iconSize: 18, page: DC },
+  { label: '帐户', codePoint: 0xe64d, iconSize: 20, page: Mine },
+];
+
+const SELECTED = argb(0xff1578ff);
+// The toolkit's colour for unselected bar items.
+const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
+const SELECTED_ICON_SIZE = 20;
+
+/** The four-tab shell. Only the selected tab's page exists; a switch makes the new tab's page anew. */
+export function App(): ReactNode {
+  const [index, setIndex] = useState(0);
+
+  const _onItemTapped = (i: number) => {
+    if (i === index) return;
+    setIndex(i);
+  };
+
+  const Page = APP_TABS[index].page;
+  return (
+    <div
+      ref={Utils.appKey as RefObject<HTMLDivElement | null>}
+      className="app-shell"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <main style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+        {/* The key makes a fresh page whenever the tab changes. */}
+        <Page key={index} />
+      </main>
+      <nav
+        role="tablist"
+        style={{
+          display: 'flex',
+          height: 56,
+          flexShrink: 0,
+          background: '#fff',
+          boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {APP_TABS.map((tab, i) => {
+          const selected = i === index;
+          const color = selected ? SELECTED : UNSELECTED;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => _onItemTapped(i)}
+              style={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 2,
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                color,
+                fontSize: selected ? 14 : 12,
+                cursor: 'pointer',
+              }}
+            >
+              <span style={{ height: SELECTED_ICON_SIZE, display: 'flex', alignItems: 'center' }}>
+                <RarUvivuIcon codePoint={tab.codePoint} size={selected ? SELECTED_ICON_SIZE : tab.iconSize} color={color} />
+              </span>
+              <span>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
