@@ -1,0 +1,256 @@
+import { useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { argb } from '../color';
+import { NO_SHEET_DRAG } from '../modal';
+import {
+  ROW_HEIGHT,
+  SNAP_MS,
+  WHEEL_HEIGHT,
+  animate,
+  clampOffset,
+  easeIn,
+  flingAt,
+  flingDuration,
+  rowAt,
+} from './wheel_motion';
+
+export interface PickerWidgetProps {
+  items: readonly Record<string, unknown>[];
+  labelKey: string;
+  initialIndex?: number;
+  /** Receives the row the wheel came to rest on. */
+  onChange?: (index: number) => void;
+  /** When set, the wheel goes back to its first row whenever its parent rebuilds it. */
+  reset?: boolean;
+}
+
+/** A wheel that has been still for this long after a mouse-wheel turn has ended its scroll. */
+const WHEEL_IDLE_MS = 120;
+/** A release slower than this (px/ms) does not fling. */
+const MIN_FLING = 0.1;
+const VELOCITY_WINDOW_MS = 100;
+const BAND_LINE = argb(0xffe3e3e3);
+
+interface Drag {
+  pointerId: number;
+  startY: number;
+  startOffset: number;
+  samples: { t: number; y: number }[];
+}
+
+/**
+ * One wheel column, 300 high with rows of 60; the row in the middle band is the chosen one.
+ * The labels are laid out once per rebuild and moved by a transform that follows the offset,
+ * so scrolling never re-renders them. Touch and mouse drags, and the mouse wheel, turn it.
+ */
+export function PickerWidget(props: PickerWidgetProps) {
+  const { items, labelKey, initialIndex = 0, onChange, reset = false } = props;
+  const count = items.length;
+  const root = useRef<HTMLDivElement>(null);
+  const labels = useRef<HTMLDivElement>(null);
+  const offset = useRef(clampOffset(initialIndex * ROW_HEIGHT, count));
+  const drag = useRef<Drag | null>(null);
+  const cancelMotion = useRef<(() => void) | null>(null);
+  const wheelIdle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The props of the last build seen: a new props object is a rebuild by the parent.
+  const built = useRef<PickerWidgetProps | null>(null);
+  const latest = useRef({ count, onChange });
+  latest.current = { count, onChange };
+
+  const paint = () => {
+    if (labels.current) labels.current.style.transform = `translateY(${-offset.current}px)`;
+  };
+  const moveTo = (value: number) => {
+    offset.current = clampOffset(value, latest.current.count);
+    paint();
+  };
+
+  const stopMotion = () => {
+    cancelMotion.current?.();
+    cancelMotion.current = null;
+    clearTimeout(wheelIdle.current);
+  };
+
+  /** Snaps to the nearest row (200 ms, ease-in) and reports it. */
+  const scrollEnd = () => {
+    const n = latest.current.count;
+    if (n === 0) return;
+    const k = rowAt(offset.current, n);
+    const target = k * ROW_HEIGHT;
+    const from = offset.current;
+    if (from === target) {
+      latest.current.onChange?.(k);
+      return;
+    }
+    cancelMotion.current = animate(
+      SNAP_MS,
+      (t) => moveTo(from + (target - from) * easeIn(t)),
+      () => {
+        cancelMotion.current = null;
+        moveTo(target);
+        latest.current.onChange?.(k);
+      },
+    );
+  };
+
+  const fling = (velocity: number) => {
+    const from = offset.current;
+    const ms = flingDuration(velocity);
+    cancelMotion.current = animate(
+      ms,
+      (t) => {
+        const to = flingAt(from, velocity, t * ms);
+        moveTo(to);
+        // Clamped at an end: nothing left to travel.
+        return to !== offset.current;
+      },
+      () => {
+        cancelMotion.current = null;
+        scrollEnd();
+      },
+    );
+  };
+
+  // Parent rebuilds: keep the offset inside the items, and go back to row 0 when told to.
+  useLayoutEffect(() => {
+    const first = built.current === null;
+    if (built.current === props) return;
+    built.current = props;
+    if (first) {
+      paint();
+      return;
+    }
+    if (reset && offset.current !== 0) {
+      stopMotion();
+      drag.current = null;
+      moveTo(0);
+      scrollEnd();
+    } else if (offset.current !== clampOffset(offset.current, count)) {
+      moveTo(offset.current);
+    } else {
+      paint();
+    }
+  });
+
+  // The mouse wheel needs a listener that may cancel the page's own scrolling.
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      if (drag.current) return;
+      cancelMotion.current?.();
+      cancelMotion.current = null;
+      const unit = e.deltaMode === 1 ? ROW_HEIGHT : e.deltaMode === 2 ? 5 * ROW_HEIGHT : 1;
+      moveTo(offset.current + e.deltaY * unit);
+      clearTimeout(wheelIdle.current);
+      wheelIdle.current = setTimeout(scrollEnd, WHEEL_IDLE_MS);
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    return () => el.removeEventListener('wheel', onWheel);
+    // The handlers read everything through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => () => stopMotion(), []);
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    stopMotion();
+    drag.current = {
+      pointerId: e.pointerId,
+      startY: e.clientY,
+      startOffset: offset.current,
+      samples: [{ t: performance.now(), y: e.clientY }],
+    };
+    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    d.samples.push({ t: performance.now(), y: e.clientY });
+    if (d.samples.length > 5) d.samples.shift();
+    moveTo(d.startOffset - (e.clientY - d.startY));
+  };
+  const onPointerUp = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    drag.current = null;
+    const now = performance.now();
+    // Only the last moments count: a finger that rested before lifting does not fling.
+    const recent = [...d.samples, { t: now, y: e.clientY }].filter((p) => p.t >= now - VELOCITY_WINDOW_MS);
+    const first = recent[0];
+    const dt = now - first.t;
+    // Dragging the finger up moves the offset down the list.
+    const velocity = dt > 0 ? -(e.clientY - first.y) / dt : 0;
+    if (Math.abs(velocity) > MIN_FLING) fling(velocity);
+    else scrollEnd();
+  };
+
+  return (
+    <div
+      ref={root}
+      className="tova-picker-wheel"
+      {...{ [NO_SHEET_DRAG]: '' }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      style={{
+        position: 'relative',
+        height: WHEEL_HEIGHT,
+        overflow: 'hidden',
+        background: argb(0xffffffff),
+        touchAction: 'none',
+        userSelect: 'none',
+        cursor: 'grab',
+      }}
+    >
+      <div
+        ref={labels}
+        className="tova-picker-labels"
+        style={{ willChange: 'transform', pointerEvents: 'none' }}
+      >
+        <Row />
+        <Row />
+        {items.map((item, i) => (
+          <Row key={i} text={item[labelKey] == null ? '' : String(item[labelKey])} />
+        ))}
+        <Row />
+        <Row />
+      </div>
+      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <div style={{ height: 60, background: 'rgba(255,255,255,0.6)' }} />
+        <div style={{ height: 60, background: 'rgba(255,255,255,0.4)' }} />
+        <div
+          className="tova-picker-band"
+          style={{
+            height: 58,
+            borderTop: `1px solid ${BAND_LINE}`,
+            borderBottom: `1px solid ${BAND_LINE}`,
+            boxSizing: 'border-box',
+          }}
+        />
+        <div style={{ height: 60, background: 'rgba(255,255,255,0.4)' }} />
+        <div style={{ height: 60, background: 'rgba(255,255,255,0.6)' }} />
+      </div>
+    </div>
+  );
+}
+
+function Row({ text = '' }: { text?: string }) {
+  return (
+    <div
+      className="tova-picker-row"
+      style={{
+        height: ROW_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+      }}
+    >
+      {text}
+    </div>
+  );
+}

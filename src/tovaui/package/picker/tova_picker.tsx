@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { argb } from '../color';
+import { showModalSheet } from '../modal';
+import type { OptionItem, SelectionEntry } from './option_item';
+import { TovaMulPicker } from './tova_mul_picker';
+
+const ACTION = argb(0xff1578ff);
+
+/** The 60-high header of a picker sheet: cancel on the left, title, confirm on the right. */
+export function PickerHeader({
+  title,
+  confirmText,
+  onCancel,
+  onConfirm,
+}: {
+  title: ReactNode;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const action = (text: string, onClick: () => void) => (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        border: 'none',
+        background: 'none',
+        margin: 0,
+        padding: '10px 20px',
+        font: 'inherit',
+        fontSize: 15,
+        color: ACTION,
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div
+      className="tova-picker-header"
+      style={{
+        height: 60,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        flex: 'none',
+      }}
+    >
+      {action('取消', onCancel)}
+      <div style={{ fontSize: 18, color: argb(0xff343434) }}>{title}</div>
+      {action(confirmText, onConfirm)}
+    </div>
+  );
+}
+
+export interface PickOptions {
+  account?: number;
+  initValue?: readonly unknown[];
+  labelAlias?: string;
+  valueAlias?: string;
+}
+
+/** What the confirm callback receives: one entry for one column, else the list of entries. */
+export type PickResult = SelectionEntry | SelectionEntry[];
+
+export class TovaPicker {
+  /**
+   * Opens a bottom sheet of linked wheels over `list`. "取消", a tap above the sheet or a drag
+   * down close it without calling `onConfirm`. Completes without a value when the sheet closes.
+   */
+  static async pick(
+    confirmText: string,
+    list: readonly OptionItem[],
+    onConfirm: ((choice: PickResult) => void) | null | undefined,
+    title: string,
+    { account, initValue, labelAlias, valueAlias }: PickOptions = {},
+  ): Promise<void> {
+    let current: SelectionEntry[] = [];
+    await showModalSheet<void>({
+      radius: 20,
+      render: (close) => (
+        <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+          <PickerHeader
+            title={title}
+            confirmText={confirmText}
+            onCancel={() => close()}
+            onConfirm={() => {
+              onConfirm?.(current.length === 1 ? current[0] : current);
+              close();
+            }}
+          />
+          <TovaMulPicker
+            list={list}
+            account={account}
+            initValue={initValue}
+            labelAlias={labelAlias}
+            valueAlias={valueAlias}
+            onChange={(selection) => (current = selection)}
+          />
+        </div>
+      ),
+    });
+  }
+}
