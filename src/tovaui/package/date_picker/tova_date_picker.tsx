@@ -1,0 +1,123 @@
+import { useMemo, useReducer, useRef } from 'react';
+import { PickerWidget } from '../picker';
+import { daysInMonth, formatDate } from './calendar';
+
+export interface TovaDatePickerProps {
+  /** Initial month; none selects 1. */
+  month?: number | null;
+  /** Initial year; none selects `minYear`. */
+  year?: number | null;
+  /** The year wheel ends at `maxYear` − 1. */
+  maxYear: number;
+  minYear: number;
+  /** Receives the date text after every change. */
+  onChange?: ((text: string) => void) | null;
+  /** Initial day; none means 1. */
+  defaultDay?: number | null;
+  /** "YYYY-MM" leaves out the day wheel and the day in the text. */
+  type?: string;
+}
+
+type Wheel = 'year' | 'month' | 'day';
+
+interface Item {
+  label: string;
+  value: number;
+  [key: string]: unknown;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const MONTHS: Item[] = Array.from({ length: 12 }, (_, i) => ({ label: two(i + 1), value: i + 1 }));
+
+function indexOf(items: Item[], value: number | null | undefined): number {
+  return Math.max(
+    0,
+    items.findIndex((item) => item.value === value),
+  );
+}
+
+/**
+ * Year, month and day wheels that report the date text on every turn. The selected date is
+ * always the one the wheels show: a start outside the wheels takes their first row, and a day
+ * past the end of a new month becomes that month's last day.
+ */
+export function TovaDatePicker({
+  month,
+  year,
+  maxYear,
+  minYear,
+  onChange,
+  defaultDay,
+  type = 'YYYY-MM-DD',
+}: TovaDatePickerProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const years = useMemo<Item[]>(
+    () =>
+      Array.from({ length: Math.max(0, maxYear - minYear) }, (_, i) => ({
+        label: String(minYear + i),
+        value: minYear + i,
+      })),
+    [maxYear, minYear],
+  );
+  const start = useRef<{ year: number; month: number; day: number } | null>(null);
+  if (start.current === null) {
+    const y = years[indexOf(years, year ?? minYear)]?.value ?? minYear;
+    const m = MONTHS[indexOf(MONTHS, month ?? 1)].value;
+    const d = defaultDay != null && defaultDay >= 1 && defaultDay <= daysInMonth(y, m) ? defaultDay : 1;
+    start.current = { year: y, month: m, day: d };
+  }
+  const selected = useRef({ ...start.current, changed: 'year' as Wheel });
+  const report = () => {
+    const s = selected.current;
+    onChange?.(formatDate(s.year, s.month, s.day, type));
+  };
+  const clampDay = () => {
+    const s = selected.current;
+    s.day = Math.min(s.day, daysInMonth(s.year, s.month));
+  };
+
+  const s = selected.current;
+  const days: Item[] = Array.from({ length: daysInMonth(s.year, s.month) }, (_, i) => ({
+    label: two(i + 1),
+    value: i + 1,
+  }));
+  const column = (key: Wheel, items: Item[], initial: number, onRow: (k: number) => void, reset = false) => (
+    <div key={key} style={{ flex: '1 1 0', minWidth: 0 }}>
+      <PickerWidget items={items} labelKey="label" initialIndex={initial} reset={reset} onChange={onRow} />
+    </div>
+  );
+
+  return (
+    <div className="tova-date-picker" style={{ display: 'flex', width: '100%' }}>
+      {column('year', years, indexOf(years, start.current.year), (k) => {
+        if (!years[k]) return;
+        s.year = years[k].value;
+        s.changed = 'year';
+        clampDay();
+        redraw();
+        report();
+      })}
+      {column('month', MONTHS, indexOf(MONTHS, start.current.month), (k) => {
+        s.month = MONTHS[k].value;
+        // The day wheel goes back to its first row, and the day with it.
+        s.day = 1;
+        s.changed = 'month';
+        redraw();
+        report();
+      })}
+      {type !== 'YYYY-MM' &&
+        column(
+          'day',
+          days,
+          start.current.day - 1,
+          (k) => {
+            if (!days[k]) return;
+            s.day = days[k].value;
+            s.changed = 'day';
+            report();
+          },
+          s.changed === 'month',
+        )}
+    </div>
+  );
+}
