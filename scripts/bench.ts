@@ -1,0 +1,126 @@
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import {
+  findChromium,
+  serveDir,
+  type BenchContext,
+  type BenchFigure,
+  type BenchModule,
+} from './bench_support';
+
+// `npm run bench`: a production build of the app beside a blank React page built the same way,
+// then every figure of scripts/bench/*.ts, printed as one table.
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const WORK = join(ROOT, '.local', 'bench');
+
+async function buildApp(): Promise<string> {
+  const outDir = join(ROOT, 'dist');
+  await build({
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+async function buildBlank(): Promise<string> {
+  const src = join(WORK, 'blank-src');
+  const outDir = join(WORK, 'blank-dist');
+  rmSync(src, { recursive: true, force: true });
+  mkdirSync(src, { recursive: true });
+  writeFileSync(
+    join(src, 'index.html'),
+    '<!doctype html><html><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width" />' +
+      '<title>blank</title></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(src, 'main.tsx'),
+    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<div>blank</div>);\n",
+  );
+  await build({
+    root: src,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+function format(value: number | undefined, unit: BenchFigure['unit']): string {
+  if (value === undefined) return '-';
+  return unit === 'bytes' ? `${(value / 1024).toFixed(1)} KB` : `${value.toFixed(0)} ms`;
+}
+
+function printTable(figures: BenchFigure[]): void {
+  const rows = [
+    ['figure', 'app', 'blank React page', 'app / blank'],
+    ...figures.map((f) => [
+      f.name,
+      format(f.app, f.unit),
+      format(f.blank, f.unit),
+      f.blank ? `${(f.app / f.blank).toFixed(2)}x` : '-',
+    ]),
+  ];
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  for (const [n, r] of rows.entries()) {
+    console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '));
+    if (n === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  }
+}
+
+async function main(): Promise<void> {
+  const appDir = await buildApp();
+  const blankDir = await buildBlank();
+  const app = await serveDir(appDir);
+  const blank = await serveDir(blankDir);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  const ctx: BenchContext = {
+    root: ROOT,
+    app: { dir: appDir, url: app.url },
+    blank: { dir: blankDir, url: blank.url },
+    browser,
+    async newPage(opts = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      if (opts.cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown });
+      return { page, cdp, close: () => context.close() };
+    },
+  };
+  const figures: BenchFigure[] = [];
+  try {
+    const dir = join(ROOT, 'scripts', 'bench');
+    for (const name of readdirSync(dir)
+      .filter((n) => n.endsWith('.ts'))
+      .sort()) {
+      const mod = (await import(pathToFileURL(join(dir, name)).href)) as BenchModule;
+      if (typeof mod.run !== 'function') throw new Error(`scripts/bench/${name} exports no run(ctx)`);
+      figures.push(...(await mod.run(ctx)));
+    }
+  } finally {
+    await browser.close();
+    app.server.close();
+    blank.server.close();
+  }
+  printTable(figures);
+}
+
+await main();
