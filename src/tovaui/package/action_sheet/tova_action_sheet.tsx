@@ -1,0 +1,258 @@
+import { useReducer, useRef, type ReactNode } from 'react';
+import { TovaCheckBox } from '../check_box';
+import { argb } from '../color';
+import { TovaField } from '../field';
+import { NO_SHEET_DRAG, modalSheetMaxHeight, showModalSheet } from '../modal';
+import type { OptionItem } from '../picker';
+import './action_sheet.css';
+
+/** A colour given as 0xAARRGGBB or as a CSS colour text. */
+type Colour = number | string;
+
+export interface ActionSheetRow extends OptionItem {
+  color?: Colour;
+  backgroundColor?: Colour;
+  disabled?: boolean;
+}
+
+export type ActionSheetListType = 'radio' | 'checkbox' | 'kv' | 'value' | (string & {});
+
+/** The open sheet, handed to `onConfirm`; usable until the sheet has closed. */
+export interface ActionSheetContext {
+  close(): void;
+  readonly open: boolean;
+}
+
+export interface ActionSheetResult {
+  context: ActionSheetContext;
+  /** The chosen values; only for "radio" and "checkbox" rows. */
+  result?: unknown[];
+}
+
+export interface ActionSheetOptions {
+  /** Content shown instead of rows; `list`, `listType` and `height` are then not used. */
+  child?: ReactNode;
+  /** Values chosen at start. The sheet works on its own copy: the caller's list is never changed. */
+  defaultChecked?: readonly unknown[];
+  /** Height of the row area; computed from the sheet's greatest height when none. */
+  height?: number;
+  list?: readonly ActionSheetRow[];
+  listType?: ActionSheetListType;
+  onConfirm?: (result: ActionSheetResult) => void;
+  showConfirm?: boolean;
+  title?: string;
+}
+
+const colour = (c: Colour) => (typeof c === 'number' ? argb(c) : c);
+const PRESS = argb(0xfff2f3fa);
+
+function rowTextColour(row: ActionSheetRow): string {
+  if (row.disabled) return argb(0xffbcbec2);
+  return row.color != null ? colour(row.color) : argb(0xff323233);
+}
+
+/** The greatest height of the row area when the caller gives none. */
+export function rowAreaHeight(maxHeight: number, showConfirm: boolean, hasTitle: boolean): number {
+  return maxHeight - 50 - (showConfirm ? 58 : 0) - (hasTitle ? 61 : 0);
+}
+
+interface BoxProps extends ActionSheetOptions {
+  context: ActionSheetContext;
+}
+
+/** The content of an action sheet: title, rows or the caller's content, and the confirm bar. */
+export function ActionSheetBox({
+  child,
+  defaultChecked,
+  height,
+  list = [],
+  listType = 'value',
+  onConfirm,
+  showConfirm = false,
+  title,
+  context,
+}: BoxProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const selection = useRef<unknown[]>(defaultChecked ? [...defaultChecked] : []);
+  const choose = (row: ActionSheetRow) => {
+    const current = selection.current;
+    if (listType === 'radio') {
+      if (current.includes(row.value)) return;
+      selection.current = [row.value];
+    } else {
+      const i = current.indexOf(row.value);
+      selection.current = i >= 0 ? current.filter((_, j) => j !== i) : [...current, row.value];
+    }
+    redraw();
+  };
+  const confirm = () => {
+    if (onConfirm) {
+      const result: ActionSheetResult = { context };
+      if (listType === 'radio' || listType === 'checkbox') result.result = [...selection.current];
+      onConfirm(result);
+    }
+    context.close();
+  };
+  const areaHeight = height ?? rowAreaHeight(modalSheetMaxHeight(), showConfirm, title != null);
+
+  const row = (item: ActionSheetRow, i: number) => {
+    if (listType === 'value') {
+      return (
+        <button
+          key={i}
+          type="button"
+          className={`tova-action-sheet-value${item.backgroundColor == null && !item.disabled ? ' tova-action-sheet-press' : ''}`}
+          disabled={item.disabled === true}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: 50,
+            border: 'none',
+            margin: 0,
+            padding: 0,
+            font: 'inherit',
+            fontSize: 16,
+            color: item.disabled ? argb(0xffe8e9ee) : rowTextColour(item),
+            background: item.backgroundColor != null ? colour(item.backgroundColor) : '#fff',
+          }}
+        >
+          {item.label == null ? '' : String(item.label)}
+        </button>
+      );
+    }
+    if (listType === 'kv') {
+      return (
+        <TovaField
+          key={i}
+          label={item.label == null ? '' : String(item.label)}
+          labelWidth={120}
+          labelColor={0xff666666}
+          padding={{ left: 20, right: 20, top: 0, bottom: 0 }}
+          readonly
+          readBox={
+            <span
+              style={{
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                color: argb(0xff333333),
+              }}
+            >
+              {item.value == null ? '' : String(item.value)}
+            </span>
+          }
+        />
+      );
+    }
+    return (
+      <div
+        key={i}
+        className="tova-action-sheet-choice"
+        style={{
+          padding: '0 20px',
+          background: item.backgroundColor != null ? colour(item.backgroundColor) : 'transparent',
+        }}
+      >
+        <TovaCheckBox
+          value={selection.current.includes(item.value)}
+          disabled={item.disabled === true}
+          shape={listType === 'radio' ? 'circle' : 'default'}
+          size={20}
+          outside={12}
+          fontSize={18}
+          label={item.label == null ? '' : String(item.label)}
+          labelStyle={{ fontSize: 16, color: rowTextColour(item) }}
+          onChange={() => choose(item)}
+        />
+      </div>
+    );
+  };
+
+  return (
+    <div className="tova-action-sheet" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      {title != null && (
+        <div
+          className="tova-action-sheet-title"
+          style={{
+            height: 60,
+            margin: '0 10px 5px',
+            boxSizing: 'border-box',
+            borderBottom: `1px solid ${argb(0xffebedf0)}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 16,
+            color: argb(0xff969799),
+            flex: 'none',
+          }}
+        >
+          {title}
+        </div>
+      )}
+      {child !== undefined ? (
+        <div style={{ paddingTop: 15 }}>{child}</div>
+      ) : (
+        <div
+          className="tova-action-sheet-rows"
+          {...{ [NO_SHEET_DRAG]: '' }}
+          style={{ height: Math.max(0, areaHeight), overflowY: 'auto', touchAction: 'pan-y', flex: 'none' }}
+        >
+          {list.map(row)}
+        </div>
+      )}
+      {showConfirm && (
+        <>
+          <div style={{ height: 8, background: PRESS, flex: 'none' }} />
+          <div style={{ height: 50, display: 'flex', gap: 2, flex: 'none' }}>
+            <button
+              type="button"
+              className="tova-action-sheet-press"
+              onClick={() => context.close()}
+              style={{ ...barButton, color: argb(0xff646566), background: '#fff' }}
+            >
+              取消
+            </button>
+            <button
+              type="button"
+              onClick={confirm}
+              style={{ ...barButton, color: '#fff', background: argb(0xff1989fa) }}
+            >
+              确定
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+const barButton = {
+  flex: '1 1 0',
+  minWidth: 0,
+  border: 'none',
+  margin: 0,
+  padding: 0,
+  font: 'inherit',
+  fontSize: 16,
+  cursor: 'pointer',
+} as const;
+
+export class TovaActionSheet {
+  /** Opens the sheet; completes without a value when it closes, whichever way. */
+  static async open(options: ActionSheetOptions = {}): Promise<void> {
+    let isOpen = true;
+    await showModalSheet<void>({
+      radius: 15,
+      render: (close) => {
+        const context: ActionSheetContext = {
+          close: () => close(),
+          get open() {
+            return isOpen;
+          },
+        };
+        return <ActionSheetBox {...options} context={context} />;
+      },
+    });
+    isOpen = false;
+  }
+}
