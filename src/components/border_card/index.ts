@@ -1,0 +1,1 @@
+export { BorderCard, cardShadow, type BorderCardProps } from './border_card';

@@ -1,0 +1,1 @@
+export { CrmTag, type CrmTagProps } from './crm_tag';

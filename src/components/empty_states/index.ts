@@ -1,0 +1,1 @@
+export { NoData, DataError, NoAuthority } from './empty_states';

@@ -1,0 +1,1 @@
+export { ListCard, type ListCardProps } from './list_card';
