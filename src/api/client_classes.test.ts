@@ -1,0 +1,178 @@
+// @vitest-environment node
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parse, validate, valueFromASTUntyped, Kind, type GraphQLSchema, type OperationDefinitionNode, type FieldNode } from 'graphql';
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { GraphqlEngine } from '../../localserver/graphql_engine';
+import { Storage } from '../utils/storage';
+import { CustomerApi } from './customer_api';
+import { DcApi } from './dc_api';
+import { LoginApi } from './login_api';
+import { MineApi } from './mine_api';
+import { withLocalServers } from './testing/local_servers_fixture';
+
+const fx = withLocalServers();
+let schema: GraphQLSchema;
+
+beforeAll(async () => {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'localserver');
+  schema = (await GraphqlEngine.load(root)).schema;
+});
+
+beforeEach(async () => {
+  await fx.fresh();
+});
+
+type Cb = (v: unknown) => void;
+interface Row {
+  /** The operation's top-level field the server saw. */
+  field: string;
+  call: (success: Cb, fail: Cb) => Promise<void> | void;
+  variables: Record<string, unknown> | undefined;
+  /** The key of the data object the caller reads. */
+  replyKey?: string;
+}
+
+const tricky = 'a "quoted" \\ back\nnew line {braces} 北京';
+const orderReq = { suggestCompany: '', pageNo: 1, pageSize: 10 };
+const bind = { bindUserId: '50001', bindUserName: '赵行业' };
+const industry = { industry1: 1, industry2: 101, industry3: 10101, urlIndustry1: 1, urlIndustry2: 101, urlIndustry3: 10101 };
+const rechargeInput = {
+  rechargeIn: { userId: '20001', businessType: 1, capitalPoolId: '20001-1-cash' },
+  rechargeOut: { userId: '10001', businessType: 1, capitalPoolId: '10001-1-cash' },
+  amount: '12.50',
+};
+
+const ROWS: [string, Row][] = [
+  ['DcApi.getProductTypes', { field: 'getCpcProductType', call: (s, f) => DcApi.getProductTypes(s, f), variables: undefined, replyKey: 'getCpcProductType' }],
+  ['CustomerApi.orderWaitList', { field: 'getWaitOrderList', call: (s, f) => CustomerApi.orderWaitList(orderReq, s, f), variables: { req: orderReq }, replyKey: 'getWaitOrderList' }],
+  ['CustomerApi.orderList', { field: 'getAllOrderList', call: (s, f) => CustomerApi.orderList({ ...orderReq, suggestCompany: tricky }, s, f), variables: { req: { ...orderReq, suggestCompany: tricky } }, replyKey: 'getAllOrderList' }],
+  ['CustomerApi.customerList', { field: 'getAllOrderList', call: (s, f) => CustomerApi.customerList({ ...orderReq, pageSize: 20 }, s, f), variables: { req: { ...orderReq, pageSize: 20 } }, replyKey: 'getAllOrderList' }],
+  ['CustomerApi.orderDetail', { field: 'getOrderDetail', call: (s, f) => CustomerApi.orderDetail({ orderId: '70001' }, s, f), variables: { orderId: '70001' }, replyKey: 'getOrderDetail' }],
+  ['CustomerApi.getOrderFlowRecords', { field: 'getOrderFlowRecords', call: (s, f) => CustomerApi.getOrderFlowRecords({ orderId: '70001' }, s, f), variables: { orderId: '70001' }, replyKey: 'getOrderFlowRecords' }],
+  ['CustomerApi.getSellerGroup', { field: 'getIndustrySellerGroup', call: (s, f) => CustomerApi.getSellerGroup({ orderId: '70001' }, s, f), variables: { orderId: '70001' }, replyKey: 'refuseDict' }],
+  ['CustomerApi.getCounselorGroup', { field: 'getMarketingCounselorGroup', call: (s, f) => CustomerApi.getCounselorGroup({ orderId: '70001' }, s, f), variables: { orderId: '70001' }, replyKey: 'getMarketingCounselorGroup' }],
+  ['CustomerApi.getOrderRefuseDict', { field: 'getOrderRefuseDict', call: (s) => CustomerApi.getOrderRefuseDict(s), variables: undefined, replyKey: 'getOrderRefuseDict' }],
+  ['CustomerApi.getIndustrySellerMember', { field: 'industrySellerMember', call: (s, f) => CustomerApi.getIndustrySellerMember({ industry3: 10101 }, s, f), variables: { industry3: 10101 }, replyKey: 'industrySellerMember' }],
+  ['CustomerApi.marketingCounselorMember', { field: 'marketingCounselorMember', call: (s, f) => CustomerApi.marketingCounselorMember({ industry3: 10101 }, s, f), variables: { industry3: 10101 }, replyKey: 'marketingCounselorMember' }],
+  ['CustomerApi.waitSetUrls', { field: 'waitSetUrls', call: (s, f) => CustomerApi.waitSetUrls({ pageNo: 1, pageSize: 20 }, s, f), variables: { req: { pageNo: 1, pageSize: 20 } }, replyKey: 'waitSetUrls' }],
+  ['CustomerApi.allottedLog', { field: 'allottedLog', call: (s, f) => CustomerApi.allottedLog({ pageNo: 1, pageSize: 20 }, s, f), variables: { req: { pageNo: 1, pageSize: 20 } }, replyKey: 'allottedLog' }],
+  ['CustomerApi.reject', { field: 'rejectOrder', call: (s, f) => CustomerApi.reject({ orderId: '70001', reamrk: tricky }, s, f), variables: { orderId: '70001', reamrk: tricky }, replyKey: 'rejectOrder' }],
+  ['CustomerApi.setIndustry', { field: 'setOrderIndustry', call: (s, f) => CustomerApi.setIndustry({ orderId: '70003', param: industry, reamrk: '' }, s, f), variables: { orderId: '70003', param: industry, reamrk: '' }, replyKey: 'setOrderIndustry' }],
+  ['CustomerApi.setOrderIndustrySeller', { field: 'setOrderIndustrySeller', call: (s, f) => CustomerApi.setOrderIndustrySeller({ orderId: '70005', param: bind, reamrk: '' }, s, f), variables: { orderId: '70005', param: bind, reamrk: '' }, replyKey: 'setOrderIndustrySeller' }],
+  ['CustomerApi.setOrderMarketingCounselor', { field: 'setOrderMarketingCounselor', call: (s, f) => CustomerApi.setOrderMarketingCounselor({ orderId: '70007', param: bind, reamrk: '' }, s, f), variables: { orderId: '70007', param: bind, reamrk: '' }, replyKey: 'setOrderMarketingCounselor' }],
+  ['CustomerApi.setSeller', { field: 'setSeller', call: (s, f) => CustomerApi.setSeller({ param: { siteUrl: 'www.wait-1.test', ...bind } }, s, f), variables: { param: { siteUrl: 'www.wait-1.test', ...bind } }, replyKey: 'setSeller' }],
+  ['CustomerApi.setCounselor', { field: 'setCounselor', call: (s, f) => CustomerApi.setCounselor({ param: { siteUrl: 'www.wait-2.test', ...bind } }, s, f), variables: { param: { siteUrl: 'www.wait-2.test', ...bind } }, replyKey: 'setCounselor' }],
+  ['MineApi.loginUserBalance', { field: 'loginUserBalance', call: (s, f) => MineApi.loginUserBalance(s, f), variables: {}, replyKey: 'loginUserBalance' }],
+  ['MineApi.rechargeOut', { field: 'rechargeOut', call: (s, f) => MineApi.rechargeOut({ businessType: 1, extra: 'dropped' }, s, f), variables: { businessType: 1 }, replyKey: 'rechargeOut' }],
+  ['MineApi.rechargeIn', { field: 'rechargeIn', call: (s, f) => MineApi.rechargeIn({ userId: '20001', businessType: 2 }, s, f), variables: { userId: '20001' }, replyKey: 'rechargeIn' }],
+  ['MineApi.switchBusinessType', { field: 'switchBusinessType', call: (s, f) => MineApi.switchBusinessType({ userId: '20001', businessType: 2 }, s, f), variables: { businessType: 2, userId: '20001' }, replyKey: 'switchBusinessType' }],
+  ['MineApi.suggestionUsers', { field: 'suggestionUsers', call: (s, f) => MineApi.suggestionUsers({ key: tricky, size: 50 }, s, f), variables: { key: tricky, size: 50 }, replyKey: 'suggestionUsers' }],
+  ['MineApi.suggestionUsers without a key', { field: 'suggestionUsers', call: (s, f) => MineApi.suggestionUsers({ size: 50 }, s, f), variables: { key: null, size: 50 }, replyKey: 'suggestionUsers' }],
+  ['MineApi.latelyRecharges', { field: 'latelyRecharges', call: (s, f) => MineApi.latelyRecharges({ pageNum: 1, pageSize: 20 }, s, f), variables: { pageNum: 1, pageSize: 20 }, replyKey: 'latelyRecharges' }],
+  ['MineApi.rechargeRecords', { field: 'rechargeRecords', call: (s, f) => MineApi.rechargeRecords({ userId: 10001, pageNum: 1, pageSize: 20, start: '2024-05-01', end: '2024-05-31', businessType: 1 }, s, f), variables: { userId: 10001, pageNum: 1, pageSize: 20, start: '2024-05-01', end: '2024-05-31', businessType: 1 }, replyKey: 'rechargeRecords' }],
+  ['MineApi.balanceNotEnoughPromotionUsers', { field: 'balanceNotEnoughPromotionUsers', call: (s, f) => MineApi.balanceNotEnoughPromotionUsers(s, f), variables: {}, replyKey: 'balanceNotEnoughPromotionUsers' }],
+  ['MineApi.recharge', { field: 'recharge', call: (s, f) => MineApi.recharge(rechargeInput, s, f), variables: { rechargeInput }, replyKey: 'recharge' }],
+  ['MineApi.submitAdvice', { field: 'submitAdvice', call: (s, f) => MineApi.submitAdvice(tricky, s, f), variables: { advice: tricky }, replyKey: 'submitAdvice' }],
+  ['DcApi.createFavorite', { field: 'createCommonFavorite', call: (s, f) => DcApi.createFavorite({ favoriteType: 5, favoriteId: '10101' }, s, f), variables: undefined }],
+  ['DcApi.deleteFavorite', { field: 'deleteCommonFavorite', call: (s, f) => DcApi.deleteFavorite({ favoriteType: 2, favoriteId: 987654321012 }, s, f), variables: undefined }],
+];
+
+vi.spyOn(console, 'log').mockImplementation(() => {});
+
+async function sentFor(field: string) {
+  await vi.waitFor(async () => expect(await fx.control.requests({ operation: field })).toHaveLength(1));
+  return (await fx.control.requests({ operation: field }))[0];
+}
+
+describe('every client operation is accepted by the gateway', () => {
+  test.each(ROWS)('%s', async (_name, row) => {
+    const outcome: { ok?: unknown; failed?: unknown } = {};
+    await row.call(
+      (v) => (outcome.ok = v),
+      (e) => (outcome.failed = e),
+    );
+    const req = await sentFor(row.field);
+    const query = req.graphql!.query;
+    expect(validate(schema, parse(query)).map((e) => e.message)).toEqual([]);
+    expect(await fx.control.schemaViolations()).toEqual([]);
+    const body = req.json as Record<string, unknown>;
+    if (row.variables === undefined) expect(body).not.toHaveProperty('variables');
+    else expect(body.variables).toEqual(row.variables);
+    // Values travel in the variables only; typed text never reaches the text.
+    expect(query).not.toContain('北京');
+    await vi.waitFor(() => expect(outcome.ok ?? outcome.failed).toBeDefined());
+    expect(outcome.failed).toBeUndefined();
+    if (row.replyKey) expect(outcome.ok).toHaveProperty(row.replyKey);
+    expect(fx.toasts).toEqual([]);
+  });
+});
+
+/** The value of an argument of the operation's first field, read back from the text the server received. */
+function argumentOf(query: string, name: string): unknown {
+  const op = parse(query).definitions[0] as OperationDefinitionNode;
+  const field = op.selectionSet.selections[0] as FieldNode;
+  const arg = field.arguments!.find((a) => a.name.value === name)!;
+  return valueFromASTUntyped(arg.value);
+}
+
+describe('values written into a query text', () => {
+  test.each([
+    ['plain token', 'abc123'],
+    ['quotes and backslashes', 'to"k\\en"'],
+    ['line breaks', 'line1\nline2\r\n'],
+    ['Chinese text', '设备令牌'],
+    ['an attempt to close the literal', '"}) { x } mutation y { registerBrenn(registerReq: {'],
+  ])('registerBrenn sends the stored token unchanged: %s', async (_name, token) => {
+    await Storage.setString('brenn_device_token', token);
+    const tags = new Promise<string[]>((resolve) => void LoginApi.registerBrenn(resolve));
+    expect(await tags).toEqual(['dept_3001', 'region_north']);
+    const req = await sentFor('registerBrenn');
+    expect(argumentOf(req.graphql!.query, 'registerReq')).toEqual({ appName: 'Velmora', deviceType: 'IOS', deviceToken: token });
+    expect(await fx.control.schemaViolations()).toEqual([]);
+  });
+
+  test('registerBrenn without a stored token sends nothing and never calls back', async () => {
+    const callback = vi.fn();
+    await LoginApi.registerBrenn(callback);
+    await LoginApi.getUserInfo(); // a later request, so an earlier one would be logged by now
+    const gql = (await fx.control.requests({ path: '/mcrm-gateway/graphql' })).length;
+    expect(gql).toBe(0);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  test('registerBrenn: the tag callback is skipped when the tag list is missing, whatever the registration does', async () => {
+    await Storage.setString('brenn_device_token', 'tok');
+    await fx.control.fault({ operation: 'userDeptInfo', fault: { kind: 'graphqlErrors', errors: [{ message: '无部门' }] } });
+    const callback = vi.fn();
+    await LoginApi.registerBrenn(callback);
+    await sentFor('registerBrenn');
+    await sentFor('userDeptInfo');
+    await vi.waitFor(() => expect(fx.toasts).toEqual(['无部门']));
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a decimal text', { favoriteType: 5, favoriteId: '0042' }, { favoriteType: 5, favoriteId: '42' }],
+    ['a missing type', { favoriteId: 7 }, { favoriteType: null, favoriteId: '7' }],
+  ])('favourite with %s', async (_name, params, expected) => {
+    DcApi.createFavorite(params);
+    const req = await sentFor('createCommonFavorite');
+    const op = parse(req.graphql!.query).definitions[0] as OperationDefinitionNode;
+    const field = op.selectionSet.selections[0] as FieldNode;
+    const args = Object.fromEntries(field.arguments!.map((a) => [a.name.value, a.value]));
+    expect(args.favoriteType.kind).toBe(expected.favoriteType === null ? Kind.NULL : Kind.INT);
+    expect(args.favoriteId.kind).toBe(Kind.INT);
+    expect(valueFromASTUntyped(args.favoriteId)).toBe(Number(expected.favoriteId));
+    expect(field.selectionSet).toBeUndefined();
+  });
+
+  test.each([['12; drop'], ['1.5'], [' 7'], ['abc']])('a favourite id %j is not sent and fails', async (id) => {
+    const fail = vi.fn();
+    vi.spyOn(console, 'error').mockImplementationOnce(() => {});
+    DcApi.createFavorite({ favoriteType: 1, favoriteId: id }, undefined, fail);
+    expect(fail).toHaveBeenCalledOnce();
+    await LoginApi.getUserInfo();
+    expect(await fx.control.requests({ path: '/mcrm-gateway/graphql' })).toEqual([]);
+  });
+});

@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, vi } from 'vitest';
+import { ControlClient } from '../../../localserver/control_client';
+import { startLocalServers, type LocalServers } from '../../../localserver/index';
+import { Navigator } from '../../common/navigator';
+import { Settings } from '../../common/settings';
+import { closeNodeHttpClient, nodeHttpClient } from '../../platform/http/node';
+import type { StoredValue } from '../../platform/storage';
+import { MemoryKeyValueStore } from '../../platform/storage/memory';
+import { Storage } from '../../utils/storage';
+import { Utils, resetReLoginGuardForTest } from '../../utils/utils';
+import { Constant } from '../constant';
+import { HttpManager } from '../http_manager';
+
+/** The local servers for one Node-environment test file, reached with the Node client. */
+export interface ServersFixture {
+  readonly control: ControlClient;
+  readonly servers: LocalServers;
+  /** Toast texts shown since the last `fresh`. */
+  readonly toasts: string[];
+  /** Resets the servers, opens a demo session and a store holding its cookies plus `values`. */
+  fresh(values?: Record<string, StoredValue>, opts?: { signedIn?: boolean }): Promise<MemoryKeyValueStore>;
+}
+
+export function withLocalServers(): ServersFixture {
+  const fixture = {
+    toasts: [] as string[],
+  } as { control: ControlClient; servers: LocalServers; toasts: string[]; fresh: ServersFixture['fresh'] };
+
+  beforeAll(async () => {
+    fixture.servers = await startLocalServers({ quiet: true });
+    fixture.control = new ControlClient(fixture.servers.controlUrl);
+    process.env.VELMORA_CA_FILE = fixture.servers.caFile;
+    Settings.override(fixture.servers.hosts);
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- a setter, not a hook
+    HttpManager.useClient(nodeHttpClient);
+  });
+
+  afterAll(async () => {
+    vi.restoreAllMocks();
+    Settings.reset();
+    await closeNodeHttpClient();
+    await fixture.servers.close();
+  });
+
+  fixture.fresh = async (values = {}, opts = {}) => {
+    await fixture.control.reset();
+    let jar = '';
+    if (opts.signedIn ?? true) {
+      const { cookies } = await fixture.control.openSession();
+      jar = Object.entries(cookies)
+        .map(([k, v]) => `${k}=${v};`)
+        .join('');
+    }
+    const store = new MemoryKeyValueStore({ cookies: jar, ...values });
+    Storage.resetForTest(store);
+    await Storage.getInstance();
+    Constant.resetForTest();
+    Navigator.resetForTest();
+    resetReLoginGuardForTest();
+    fixture.toasts.length = 0;
+    vi.spyOn(Utils, 'toast').mockImplementation((t) => void fixture.toasts.push(t));
+    return store;
+  };
+
+  return fixture;
+}
