@@ -31,7 +31,6 @@ export function withLocalServers(): ServersFixture {
     fixture.control = new ControlClient(fixture.servers.controlUrl);
     process.env.VELMORA_CA_FILE = fixture.servers.caFile;
     Settings.override(fixture.servers.hosts);
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- a setter, not a hook
     HttpManager.useClient(nodeHttpClient);
   });
 
