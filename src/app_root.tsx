@@ -1,0 +1,50 @@
+import { useEffect, type ReactNode } from 'react';
+import { BackDispatcher } from './common/back_dispatcher';
+import { Navigator, NavigatorHost } from './common/navigator';
+import { ErrorGuard } from './error_guard';
+import { HomePage } from './home_page';
+import { backButton } from './platform/back_button';
+import { argb } from './tovaui/package/color';
+import { AppAnalysis } from './utils/app_analysis';
+
+export const APP_TITLE = 'Velmora';
+export const PRIMARY_COLOR = argb(0xff1578ff);
+
+/** The root application: title, theme, locale, analytics observer, the navigator with the home page. */
+export function DARIRA(): ReactNode {
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = 'zh';
+    document.documentElement.style.setProperty('--app-primary-color', PRIMARY_COLOR);
+    const removeObserver = Navigator.addObserver(AppAnalysis);
+    // The root route is named "/" and pushed once per process.
+    if (Navigator.routes.length === 0) void Navigator.push(<HomePage />, '/');
+    const stopBack = backButton.listen(() => {
+      BackDispatcher.dispatch();
+    });
+    return () => {
+      removeObserver();
+      stopBack();
+    };
+  }, []);
+
+  return (
+    <div
+      className="app-root"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        overflow: 'hidden',
+        color: '#333',
+        accentColor: PRIMARY_COLOR,
+        caretColor: PRIMARY_COLOR,
+        fontFamily: '-apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <ErrorGuard>
+        <NavigatorHost />
+      </ErrorGuard>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { LoginApi } from '../api/login_api';
+import type { ApiEnvelope } from '../api/types';
+import { Global } from '../common/global';
+import type { Login_info } from '../models/login_info';
+import { User_info } from '../models/user_info';
+import { isJsonMap } from '../models/json_read';
+import { Storage } from './storage';
+
+/** The stored-session check of the splash: one operator fetch, then success or fail. */
+export class LoginChecker {
+  /** The session record; the same object as `Global.loginInfo`, which is only changed in place. */
+  static get gbData(): Login_info {
+    return Global.loginInfo;
+  }
+
+  constructor(
+    readonly success: () => void,
+    readonly fail: () => void,
+  ) {}
+
+  /** Succeeds at once when ready; starts one check unless one is running. */
+  async checkLogin(): Promise<void> {
+    const gbData = LoginChecker.gbData;
+    if (gbData.isLoginReady === true) {
+      this.success();
+      return;
+    }
+    if (gbData.isLogining === true) return;
+    gbData.isLogining = true;
+    void this.doLogin();
+  }
+
+  async doLogin(): Promise<void> {
+    if (Storage.getBool('isLogin')) await this.updateUserInfo();
+    else await this.loginFailed();
+  }
+
+  async updateUserInfo(): Promise<void> {
+    let outcome: Promise<void> | null = null;
+    await LoginApi.getUserInfo(
+      (reply) => {
+        // A record that cannot be read fails here and reaches the failure callback.
+        Global.userInfo = User_info.fromJson(reply.data);
+        outcome = this.loginSucess(reply);
+      },
+      () => {
+        outcome = this.loginFailed();
+      },
+    );
+    // A reply that reaches neither callback (another 2xx) must not leave the splash waiting.
+    await (outcome ?? this.loginFailed());
+  }
+
+  async loginSucess(reply: ApiEnvelope): Promise<void> {
+    const gbData = LoginChecker.gbData;
+    gbData.userInfo = isJsonMap(reply.data) ? reply.data : null;
+    gbData.isLoginReady = true;
+    gbData.isLogining = false;
+    await Storage.setBool('isLogin', true);
+    this.success();
+  }
+
+  async loginFailed(): Promise<void> {
+    const gbData = LoginChecker.gbData;
+    gbData.userInfo = null;
+    gbData.isLoginReady = false;
+    gbData.isLogining = false;
+    await Storage.setBool('isLogin', false);
+    this.fail();
+  }
+}
