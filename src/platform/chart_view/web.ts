@@ -47,6 +47,6 @@ export const WebChartView: ChartView = ({ optionText, style }) => {
   return createElement('div', {
     ref: hostRef,
     className: 'tova-chart-view',
-    style: { touchAction: 'pan-y', ...style },
+    style: { touchAction: 'pan-y', WebkitTapHighlightColor: 'transparent', ...style },
   });
 };
