@@ -1,0 +1,93 @@
+import { join } from 'node:path';
+import { createServer } from 'vite';
+import type { BenchContext, BenchFigure } from '../bench_support';
+
+const RUNS = 3;
+
+function percentile(sorted: number[], p: number): number {
+  if (!sorted.length) return 0;
+  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[i];
+}
+
+/**
+ * Frame times while a scripted touch drag pulls a 1,000-row list 400 px past
+ * its top and lets go (refresh, band, spring-back), under a 4x CPU slowdown.
+ */
+async function oneRun(ctx: BenchContext, url: string): Promise<number[]> {
+  const context = await ctx.browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
+    await page.waitForSelector('.tova-refresh-header', { state: 'attached' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Given as text: the bench runner's transpiler would wrap named functions in helpers the page lacks.
+    await page.evaluate(`
+      window.__frames = [];
+      window.__recording = true;
+      requestAnimationFrame(function tick(t) {
+        window.__frames.push(t);
+        if (window.__recording) requestAnimationFrame(tick);
+      });
+    `);
+    const touch = (type: string, y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: 187, y, id: 1 }],
+      });
+    await touch('touchStart', 150);
+    for (let i = 1; i <= 30; i++) {
+      await touch('touchMove', 150 + (400 * i) / 30);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd');
+    // Refresh (500 ms), finished row (560 ms) and the spring-back after it.
+    await page.waitForFunction(
+      () => document.querySelector('.tova-refresh-header')?.getAttribute('data-mode') === 'inactive',
+      undefined,
+      { timeout: 20_000 },
+    );
+    const stamps = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __recording: boolean };
+      w.__recording = false;
+      return w.__frames;
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return stamps.slice(1).map((t, i) => t - stamps[i]);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
+  const server = await createServer({
+    root: ctx.root,
+    configFile: join(ctx.root, 'vite.config.ts'),
+    logLevel: 'silent',
+    server: { host: '127.0.0.1', port: 0 },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const url = `http://127.0.0.1:${port}/e2e/harness/index.html?s=refresh_1000`;
+  try {
+    // One unmeasured run lets the dev server transform the modules first.
+    await oneRun(ctx, url);
+    const deltas: number[] = [];
+    for (let i = 0; i < RUNS; i++) deltas.push(...(await oneRun(ctx, url)));
+    deltas.sort((a, b) => a - b);
+    return [
+      { name: `refresh drag, 1,000 rows, 4x CPU: frame p50 (${RUNS} runs)`, unit: 'ms', app: percentile(deltas, 50) },
+      { name: `refresh drag, 1,000 rows, 4x CPU: frame p95 (${RUNS} runs)`, unit: 'ms', app: percentile(deltas, 95) },
+    ];
+  } finally {
+    await server.close();
+  }
+}
