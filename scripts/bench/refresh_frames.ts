@@ -37,7 +37,7 @@ async function oneRun(ctx: BenchContext, url: string): Promise<number[]> {
         if (window.__recording) requestAnimationFrame(tick);
       });
     `);
-    const touch = (type: string, y?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: y === undefined ? [] : [{ x: 187, y, id: 1 }],
