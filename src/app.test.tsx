@@ -93,3 +93,23 @@ describe('App', () => {
     expect(icon.style.color).toBe('rgb(21, 120, 255)');
   });
 });
+
+describe('App with a failing tab page', () => {
+  test('the bar stays usable and another tab shows its page', async () => {
+    vi.resetModules();
+    vi.doMock('./pages/dc/dc', () => ({
+      DC: () => {
+        throw new Error('dc failed');
+      },
+    }));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { App: Shell } = await import('./app');
+    render(<Shell />);
+    fireEvent.click(tab('数据中心'));
+    expect(errors.mock.calls.some((c) => c[0] === '-----------错误------------')).toBe(true);
+    fireEvent.click(tab('帐户'));
+    expect(screen.getByTestId('tab-page-mine')).toBeTruthy();
+    errors.mockRestore();
+    vi.doUnmock('./pages/dc/dc');
+  });
+});

@@ -1,4 +1,5 @@
 import { useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { ErrorGuard } from './error_guard';
 import { Customer } from './pages/customer/customer';
 import { DC } from './pages/dc/dc';
 import { PIndex } from './pages/index/p_index';
@@ -44,8 +45,10 @@ export function App(): ReactNode {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
       <main style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
-        {/* The key makes a fresh page whenever the tab changes. */}
-        <Page key={index} />
+        {/* The key makes a fresh page whenever the tab changes; a tab that fails to build leaves the bar usable. */}
+        <ErrorGuard resetKey={index}>
+          <Page key={index} />
+        </ErrorGuard>
       </main>
       <nav
         role="tablist"
