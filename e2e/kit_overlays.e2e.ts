@@ -41,6 +41,7 @@ describe('toast', () => {
     const page = await open('kit_overlay_toast');
     await page.tap('#show');
     await page.waitForSelector('.tova-toast');
+    await settled(page);
     const toast = await box(page, '.tova-toast');
     await page.screenshot({ path: '/tmp/kit_toast.png' });
     await page.touchscreen.tap(toast.x - 30, toast.y + toast.height / 2);
