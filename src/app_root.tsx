@@ -10,6 +10,10 @@ import { AppAnalysis } from './utils/app_analysis';
 export const APP_TITLE = 'Velmora';
 export const PRIMARY_COLOR = argb(0xff1578ff);
 
+function guardPage(page: ReactNode): ReactNode {
+  return <ErrorGuard>{page}</ErrorGuard>;
+}
+
 /** The root application: title, theme, locale, analytics observer, the navigator with the home page. */
 export function DARIRA(): ReactNode {
   useEffect(() => {
@@ -43,7 +47,7 @@ export function DARIRA(): ReactNode {
       }}
     >
       <ErrorGuard>
-        <NavigatorHost />
+        <NavigatorHost wrapPage={guardPage} />
       </ErrorGuard>
     </div>
   );

@@ -50,6 +50,17 @@ describe('ErrorGuard', () => {
     expect(screen.queryByTestId('error-guard')).toBeNull();
   });
 
+  test('with a guard per page, the page below keeps its state', () => {
+    void Navigator.push(<Counter />, 'home');
+    render(<NavigatorHost wrapPage={(page) => <ErrorGuard>{page}</ErrorGuard>} />);
+    fireEvent.click(screen.getByText('count 0'));
+    act(() => void Navigator.push(<Broken />, 'broken'));
+    expect(printedLine()).toBe(true);
+    act(() => void Navigator.pop());
+    fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByRole('button').textContent).toBe('count 2');
+  });
+
   test('a new reset key tries the part again', () => {
     const { rerender } = render(
       <ErrorGuard resetKey={0}>

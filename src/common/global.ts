@@ -1,5 +1,7 @@
-import { Login_info } from '../models/login_info';
+import { Login_info, initLoginInfo } from '../models/login_info';
 import { User_info } from '../models/user_info';
+import { screenControl } from '../platform/screen';
+import { Storage } from '../utils/storage';
 
 /** One dashboard's filter. The filter bar adds further keys as the user filters. */
 export interface DcFilter {
@@ -84,6 +86,19 @@ export class Global {
   static departmentIds: unknown[] | null = null;
   /** Manual proxy "host:port", or null for direct connections. */
   static proxySetting: string | null = null;
+
+  /**
+   * The start-up sequence: open the store, allow portrait only, reset the
+   * session record, run `start`, then make the Android status bar transparent.
+   * If the store cannot be opened, `start` never runs.
+   */
+  static async init(start: () => void): Promise<void> {
+    await Storage.getInstance();
+    screenControl.lockPortrait().catch((e: unknown) => console.error('portrait lock failed', e));
+    Global.loginInfo = initLoginInfo();
+    start();
+    screenControl.transparentStatusBar().catch((e: unknown) => console.error('status bar failed', e));
+  }
 
   /** Rebuilds all seven dashboard filters. */
   static resetDcFilterData(): void {

@@ -62,3 +62,13 @@ describe('Navigator', () => {
     expect(below.closest('[data-route]')?.getAttribute('aria-hidden')).toBe('false');
   });
 });
+
+describe('NavigatorHost page wrapping', () => {
+  test('each page is wrapped on its own', () => {
+    render(<NavigatorHost wrapPage={(page) => <section data-testid="wrapped">{page}</section>} />);
+    act(() => void Navigator.replaceAll(<p>one</p>, 'one'));
+    act(() => void Navigator.push(<p>two</p>, 'two'));
+    const wrappers = screen.getAllByTestId('wrapped');
+    expect(wrappers.map((w) => w.textContent)).toEqual(['one', 'two']);
+  });
+});

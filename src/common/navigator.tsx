@@ -148,8 +148,12 @@ export function useIsCurrentRoute(): boolean {
   return route !== null && routes[routes.length - 1]?.id === route.id;
 }
 
-/** Renders the stack: every page mounted, only the top one visible. */
-export function NavigatorHost(): ReactNode {
+/**
+ * Renders the stack: every page mounted, only the top one visible.
+ * `wrapPage` wraps each page on its own (the app puts an error guard there, so
+ * a page that fails to build leaves the pages below it intact).
+ */
+export function NavigatorHost({ wrapPage }: { wrapPage?: (page: ReactNode) => ReactNode } = {}): ReactNode {
   const routes = useSyncExternalStore(Navigator.subscribe, () => snapshot);
   return routes.map((route, i) => {
     const isTop = i === routes.length - 1;
@@ -167,7 +171,7 @@ export function NavigatorHost(): ReactNode {
           pointerEvents: isTop ? 'auto' : 'none',
         }}
       >
-        <RouteContext.Provider value={route}>{route.page}</RouteContext.Provider>
+        <RouteContext.Provider value={route}>{wrapPage ? wrapPage(route.page) : route.page}</RouteContext.Provider>
       </div>
     );
   });
