@@ -153,11 +153,11 @@ export class API {
       return;
     }
     const body = res.body;
-    if (!isJsonMap(body)) {
-      Utils.reLogin();
-      return;
-    }
     try {
+      if (!isJsonMap(body)) {
+        Utils.reLogin();
+        return;
+      }
       const errors = body.errors;
       if (errors === undefined || errors === null) {
         if (body.ssoRedirect !== undefined && body.ssoRedirect !== null) {

@@ -101,6 +101,21 @@ describe('GraphQL replies the servers cannot be made to send', () => {
     expect(out.failure).toBe(boom);
   });
 
+  it.each([
+    ['a body that is not an object', 'plain text'],
+    ['"ssoRedirect"', { ssoRedirect: 'https://sso.local/login' }],
+  ])('a re-login that raises after %s reaches the error callback, not the page', async (_name, body) => {
+    const broken = new Error('observer bug');
+    Navigator.addObserver({
+      didPush: () => {
+        throw broken;
+      },
+    });
+    next = async () => json(body);
+    const out = await gql();
+    expect(out).toEqual({ failure: broken });
+  });
+
   it('never rejects, even when both callbacks throw or none is given', async () => {
     next = async () => json({ errors: [] });
     await expect(
