@@ -40,6 +40,9 @@ export function ImeInput({ controller, onText, inputRef, ...rest }: ImeInputProp
 
   const commit = (input: HTMLInputElement) => {
     const text = input.value;
+    // WebKit follows compositionend with a plain input event for the same text;
+    // a cancelled composition changes nothing. Neither is an edit.
+    if (text === controller.text) return;
     controller.setValue(text, input.selectionStart ?? text.length);
     latest.current?.(text);
   };

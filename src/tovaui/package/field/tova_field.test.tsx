@@ -53,6 +53,34 @@ describe('TovaField input', () => {
     expect(onChanged.mock.calls).toEqual([['张']]);
   });
 
+  test('the input event WebKit sends after compositionend is not a second edit', () => {
+    const onChanged = vi.fn();
+    const controller = new TextEditingController('');
+    render(<TovaField label="a" controller={controller} onChanged={onChanged} />);
+    const el = input();
+    fireEvent.compositionStart(el);
+    type(el, 'ke');
+    // The IME writes the committed text itself, unseen by React.
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, '客户');
+    fireEvent.compositionEnd(el);
+    type(el, '客户');
+    expect(onChanged.mock.calls).toEqual([['客户']]);
+    type(el, '客户们');
+    expect(onChanged.mock.calls).toEqual([['客户'], ['客户们']]);
+    expect(controller.text).toBe('客户们');
+  });
+
+  test('a composition that ends without changing the text reports nothing', () => {
+    const onChanged = vi.fn();
+    render(<TovaField label="a" controller={new TextEditingController('张')} onChanged={onChanged} />);
+    const el = input();
+    fireEvent.compositionStart(el);
+    type(el, '张z');
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, '张');
+    fireEvent.compositionEnd(el);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   test('text set by the page shows in the field', () => {
     const controller = new TextEditingController('a');
     render(<TovaField label="a" controller={controller} />);
