@@ -136,7 +136,8 @@ export function controlHandler(state: DemoState, hosts: Record<HostKey, string>)
         const account =
           typeof body.userName === 'string' ? accounts.get(body.userName) : [...accounts.values()][0];
         if (!account) throw new BadRequest(`unknown user ${JSON.stringify(body.userName)}`);
-        const token = state.openSession({ id: account.id, userName: account.userName, name: account.name });
+        const { password: _password, ...user } = account;
+        const token = state.openSession(user);
         return json(res, 200, {
           cookies: { [SESSION_COOKIE]: token, [CSRF_COOKIE]: csrfToken(state, token) },
         });

@@ -357,3 +357,29 @@ describe('sign-in and REST endpoints', () => {
     expect(logged.headers['x-trace']).toEqual(['x']);
   });
 });
+
+describe('operators and sessions', () => {
+  const operator = (session: string) =>
+    call(`${crm()}/opt/web/init/operator`, { headers: { cookie: `SESSION=${session};` } });
+  const codes = (reply: Awaited<ReturnType<typeof call>>) =>
+    (reply.json as { data: { user: { permissions: { code: string }[] } } }).data.user.permissions.map(
+      (p) => p.code,
+    );
+
+  test.each([
+    ['demo', true],
+    ['viewer', false],
+  ])('operator %s holds the app permission: %s', async (userName, holds) => {
+    const { cookies } = await control.openSession(userName);
+    const reply = await operator(cookies.SESSION);
+    expect((reply.json as { status: number }).status).toBe(0);
+    expect(codes(reply).includes('CRM:CRM_APP_USABLE_AUTH')).toBe(holds);
+  });
+
+  test('logout ends the session: the operator record then answers 919', async () => {
+    const { cookies } = await control.openSession();
+    expect(((await operator(cookies.SESSION)).json as { status: number }).status).toBe(0);
+    await call(`${crm()}/sso/v1/logout`, { headers: { cookie: `SESSION=${cookies.SESSION};` } });
+    expect(((await operator(cookies.SESSION)).json as { status: number }).status).toBe(919);
+  });
+});

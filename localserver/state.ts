@@ -52,6 +52,10 @@ export class DemoState {
     return token;
   }
 
+  closeSession(token: string | undefined): void {
+    if (token) this.sessions.delete(token);
+  }
+
   sessionUser(token: string | undefined): SessionUser | null {
     return (token && this.sessions.get(token)) || null;
   }

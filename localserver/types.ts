@@ -63,6 +63,8 @@ export interface SessionUser {
   id: number;
   userName: string;
   name: string;
+  /** Permission codes of this operator; absent: the demo set (seedable as "permissions"). */
+  permissions?: readonly string[];
 }
 
 export interface RequestContext {

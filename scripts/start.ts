@@ -1,4 +1,4 @@
-import { demoAccount } from '../localserver/data/accounts';
+import { demoAccount, viewerAccount } from '../localserver/data/accounts';
 import { startLocalServers } from '../localserver/index';
 import { startWebShell } from './web_shell';
 
@@ -13,10 +13,12 @@ try {
 }
 
 const account = demoAccount();
+const viewer = viewerAccount();
 console.log(`
 Velmora web shell:   ${shell.url}/
   Open it in a portrait window 375 pixels wide (in Chromium: DevTools > device toolbar, 375 x 667).
 Demo account:        ${account.userName} / ${account.password}
+  (${viewer.userName} / ${viewer.password} signs in without the permission to use the app)
 Local CRM servers:   control interface ${servers.controlUrl}`);
 for (const [key, value] of Object.entries(servers.hosts)) console.log(`  ${key}=${value}`);
 console.log(`  test CA: ${servers.caFile}\nPress Ctrl+C to stop.`);

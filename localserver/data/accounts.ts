@@ -17,8 +17,18 @@ export function demoAccount(): DemoAccount {
   };
 }
 
+/** A second operator that may not use the app: it lacks "CRM:CRM_APP_USABLE_AUTH". */
+export function viewerAccount(): DemoAccount {
+  return {
+    id: 10002,
+    userName: process.env.LOCALSERVER_VIEWER_USER || 'viewer',
+    password: process.env.LOCALSERVER_VIEWER_PASSWORD || 'velmora123',
+    name: '只读用户',
+    permissions: ['CRM:CRM_DATA_VIEW'],
+  };
+}
+
 /** Every account the servers accept, by user name. */
 export function demoAccounts(): Map<string, DemoAccount> {
-  const demo = demoAccount();
-  return new Map([[demo.userName, demo]]);
+  return new Map([demoAccount(), viewerAccount()].map((a) => [a.userName, a]));
 }

@@ -8,7 +8,8 @@ export const routes: RestRoute[] = [
     path: '/opt/web/init/operator',
     handler: (ctx) => {
       if (!ctx.session) return signInExpired();
-      const permissions = ctx.state.get<string[]>('permissions', () => [...DEMO_PERMISSIONS]);
+      const permissions =
+        ctx.session.permissions ?? ctx.state.get<string[]>('permissions', () => [...DEMO_PERMISSIONS]);
       return ok(operatorRecord(ctx.session, ctx.hosts.VELMORA_CONTENT_URL, permissions));
     },
   },

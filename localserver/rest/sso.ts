@@ -15,7 +15,7 @@ export const routes: RestRoute[] = [
       if (userName === '' || password === '') return failure(1001, '用户名或密码不能为空');
       const account = demoAccounts().get(userName);
       if (!account || account.password !== password) return failure(1002, '用户名或密码错误');
-      const user = { id: account.id, userName: account.userName, name: account.name };
+      const { password: _password, ...user } = account;
       const token = ctx.state.openSession(user);
       // The CRM domains the sign-in is valid on, written "http://" as the real gateway does.
       const domains = CRM_HOSTS.map((h) => `http://${ctx.hosts[h]}`);
