@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, connect } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -116,8 +116,14 @@ describe('proxy rule', () => {
         '',
       ].join('\n'),
     );
-    proxy = spawn('/usr/bin/tinyproxy', ['-d', '-c', conf], { stdio: 'ignore' });
-    await waitForPort(proxyPort);
+    const binary = ['/usr/bin/tinyproxy', '/usr/sbin/tinyproxy'].find((p) => existsSync(p));
+    if (!binary) throw new Error('tinyproxy not found: install it with `sudo apt-get install -y tinyproxy`');
+    proxy = spawn(binary, ['-d', '-c', conf], { stdio: 'ignore' });
+    const exited = new Promise<never>((_, reject) => {
+      proxy.once('error', reject);
+      proxy.once('exit', (code) => reject(new Error(`tinyproxy exited (${code}) before listening`)));
+    });
+    await Promise.race([waitForPort(proxyPort), exited]);
   });
 
   afterAll(() => {
