@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
+import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeNodeHttpClient } from '../src/platform/http/node';
@@ -136,6 +136,34 @@ describe('relay', () => {
     expect(body.error.code).toBe(code);
     expect(body.error.message).toMatch(/[\u4e00-\u9fff].* \/ [A-Z]/);
     expect(configured.received.length + outside.received.length).toBe(before);
+  });
+
+  it('refuses a request addressed to another name, as a page on a name made to resolve to loopback sends it', async () => {
+    const before = configured.received.length;
+    const { port } = new URL(relayUrl);
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = request(
+        relayUrl,
+        {
+          method: 'POST',
+          headers: {
+            Host: `rebound.example:${port}`,
+            Origin: `http://rebound.example:${port}`,
+            'Content-Type': 'application/json',
+          },
+        },
+        (res) => {
+          let body = '';
+          res.on('data', (c: Buffer) => (body += c.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify(relayRequest(`https://${configured.host}/`)));
+    });
+    expect(answer.status).toBe(403);
+    expect((JSON.parse(answer.body) as { error: { code: string } }).error.code).toBe('NOT_LOOPBACK_HOST');
+    expect(configured.received.length).toBe(before);
   });
 
   it('answers 502 with the failure when the target cannot be reached', async () => {

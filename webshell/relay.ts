@@ -126,6 +126,15 @@ function checkCaller(req: IncomingMessage): void {
   if (!isLoopbackAddress(req.socket.remoteAddress)) {
     throw new Refusal(403, 'NOT_LOOPBACK', '只接受本机请求 / Relay serves loopback clients only');
   }
+  // A page whose own name was made to resolve to 127.0.0.1 would pass the two other checks.
+  const hostName = (req.headers.host ?? '').toLowerCase().replace(/:\d+$/, '');
+  if (!LOOPBACK_HOSTS.has(hostName)) {
+    throw new Refusal(
+      403,
+      'NOT_LOOPBACK_HOST',
+      '只接受发往本机地址的请求 / Relay answers requests addressed to loopback only',
+    );
+  }
   if (
     req.method !== 'POST' ||
     !(req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')
