@@ -149,6 +149,25 @@ describe('REST replies the servers cannot be made to send', () => {
     expect(out.failure).toBeInstanceOf(errorType);
   });
 
+  it.each<[string, (ok: () => void, fail: (e: unknown) => void) => Promise<void>]>([
+    ['getApi', (ok, fail) => API.getApi('/p', null, ok, { errCallBack: fail })],
+    ['postApi', (ok, fail) => API.postApi('/p', null, ok, fail)],
+    ['postFormApi', (ok, fail) => API.postFormApi('/p', null, ok, null, fail)],
+    ['loginApi', (ok, fail) => API.loginApi({}, ok, fail)],
+    ['payloadApi', (ok, fail) => API.payloadApi({}, ok, fail)],
+  ])('%s hands an error thrown by the success callback to the failure callback', async (_op, call) => {
+    next = async () => json({ status: 0 });
+    const boom = new Error('page bug');
+    const failures: unknown[] = [];
+    await call(
+      () => {
+        throw boom;
+      },
+      (e) => failures.push(e),
+    );
+    expect(failures).toEqual([boom]);
+  });
+
   it('a 919 envelope re-logs in even when the failure callback throws, which then gets the error', async () => {
     next = async () => json({ status: 919 });
     const failures: unknown[] = [];
