@@ -19,8 +19,8 @@ function store(values: Record<string, boolean | string | number>): Record<string
   return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
 }
 
-async function signedInJar(): Promise<string> {
-  const { cookies } = await control.openSession();
+async function signedInJar(userName?: string): Promise<string> {
+  const { cookies } = await control.openSession(userName);
   return Object.entries(cookies)
     .map(([k, v]) => `${k}=${v};`)
     .join('');
@@ -83,6 +83,15 @@ describe('splash routing', () => {
     await expect.poll(() => p.page.evaluate(() => localStorage.getItem('isLogin'))).toBe('false');
     // The splash's own replacement is the only whole-stack replacement.
     expect(await unnamedStarts(p)).toBe(1);
+    expect(await control.requests({ operation: 'getCpcProductType' })).toEqual([]);
+  });
+
+  test('a stored session of an operator without the app permission ends on the login page', async () => {
+    const p = await start({ isLogin: true, agreement: true, cookies: await signedInJar('viewer') });
+    await p.page.getByTestId('page-login').waitFor();
+    expect(await control.requests({ path: '/opt/web/init/operator' })).toHaveLength(1);
+    await expect.poll(() => p.page.evaluate(() => localStorage.getItem('isLogin'))).toBe('false');
+    expect(await p.page.getByRole('tab').count()).toBe(0);
     expect(await control.requests({ operation: 'getCpcProductType' })).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import { withLocalServers } from '../api/testing/local_servers_fixture';
 import { Global } from '../common/global';
 import { Navigator } from '../common/navigator';
 import { initLoginInfo } from '../models/login_info';
+import { Storage } from './storage';
 import { LoginChecker } from './login_checker';
 
 const fx = withLocalServers();
@@ -57,6 +58,21 @@ describe('LoginChecker', () => {
     expect(Global.loginInfo).toMatchObject({ isLoginReady: false, isLogining: false, userInfo: null });
     expect(await fx.control.requests({ path: OPERATOR })).toHaveLength(requests);
     expect(Navigator.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  test('an operator without the app permission is refused like a failed check', async () => {
+    const store = await fx.fresh({ isLogin: true }, { signedIn: false });
+    const { cookies } = await fx.control.openSession('viewer');
+    await Storage.setString('cookies', Object.entries(cookies).map(([k, v]) => `${k}=${v};`).join(''));
+    const before = Global.userInfo;
+    const { c, outcome } = checker();
+    await c.checkLogin();
+    expect(await outcome).toBe('fail');
+    // The operator was fetched and read, and then not let in.
+    expect(await fx.control.requests({ path: OPERATOR })).toHaveLength(1);
+    expect(store.persisted.get('isLogin')).toBe(false);
+    expect(Global.loginInfo).toMatchObject({ isLoginReady: false, isLogining: false, userInfo: null });
+    expect(Global.userInfo).toBe(before);
   });
 
   test('a second check while one runs does nothing; once ready, success comes at once', async () => {

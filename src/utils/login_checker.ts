@@ -5,6 +5,10 @@ import type { Login_info } from '../models/login_info';
 import { User_info } from '../models/user_info';
 import { isJsonMap } from '../models/json_read';
 import { Storage } from './storage';
+import { Utils } from './utils';
+
+/** The permission an operator needs to use the app at all. */
+export const APP_USABLE_AUTH = 'CRM:CRM_APP_USABLE_AUTH';
 
 /** The stored-session check of the splash: one operator fetch, then success or fail. */
 export class LoginChecker {
@@ -40,7 +44,15 @@ export class LoginChecker {
     await LoginApi.getUserInfo(
       (reply) => {
         // A record that cannot be read fails here and reaches the failure callback.
+        const previous = Global.userInfo;
         Global.userInfo = User_info.fromJson(reply.data);
+        // A stored session is held to the same right as a fresh sign-in: an
+        // operator who may no longer use the app goes back to the login page.
+        if (!Utils.hasAuth(APP_USABLE_AUTH)) {
+          Global.userInfo = previous;
+          outcome = this.loginFailed();
+          return;
+        }
         outcome = this.loginSucess(reply);
       },
       () => {
