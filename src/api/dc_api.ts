@@ -105,7 +105,8 @@ export class DcApi {
         responseType: 'text',
         connectTimeoutMs: INDUSTRY_TIMEOUT_MS,
         receiveTimeoutMs: INDUSTRY_TIMEOUT_MS,
-        proxy: Global.proxySetting ? Global.proxySetting : null,
+        // A client of its own: the shared client's proxy rule does not apply.
+        proxy: null,
       });
       if (res.status < 200 || res.status > 299) throw new HttpStatusError(res.status, res.body);
       if (res.status !== 200) return;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { parseIndustryScript } from '../api/dc_api';
+import { DcApi, parseIndustryScript } from '../api/dc_api';
 import { withLocalServers } from '../api/testing/local_servers_fixture';
 import { Global } from '../common/global';
 import { User_info } from '../models/user_info';
@@ -114,6 +114,19 @@ describe('GetDcConst.getData', () => {
     expect(Global.departmentIds).toEqual(['old']);
     expect(onFail).toHaveBeenCalledWith(expect.any(TypeError));
     expect(onDone).toHaveBeenCalledOnce();
+  });
+});
+
+describe('DcApi.getIndustryJSON', () => {
+  test("loads on a client of its own: the expert mode's proxy is not used", async () => {
+    // Nothing listens on port 9; a request through this proxy would fail.
+    Global.proxySetting = '127.0.0.1:9';
+    try {
+      const got = await new Promise<unknown>((resolve) => void DcApi.getIndustryJSON(resolve, () => resolve('failed')));
+      expect((got as { label: string }[]).map((i) => i.label)).toEqual(['教育培训', '医疗健康', '商务服务']);
+    } finally {
+      Global.proxySetting = null;
+    }
   });
 });
 
