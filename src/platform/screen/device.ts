@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import type { ScreenControl } from './types';
 
 export const deviceScreen: ScreenControl = {
@@ -11,5 +11,9 @@ export const deviceScreen: ScreenControl = {
   async transparentStatusBar() {
     if (Capacitor.getPlatform() !== 'android') return;
     await StatusBar.setBackgroundColor({ color: '#00000000' });
+  },
+  async darkStatusBarContent() {
+    // The plugin names the style after the background: "light" means dark content.
+    await StatusBar.setStyle({ style: Style.Light });
   },
 };

@@ -4,4 +4,6 @@ export interface ScreenControl {
   lockPortrait(): Promise<void>;
   /** Makes the Android status bar transparent; other platforms ignore it. */
   transparentStatusBar(): Promise<void>;
+  /** Dark status-bar text and icons, for pages with a light bar under them. */
+  darkStatusBarContent(): Promise<void>;
 }

@@ -4,4 +4,5 @@ import type { ScreenControl } from './types';
 export const webScreen: ScreenControl = {
   async lockPortrait() {},
   async transparentStatusBar() {},
+  async darkStatusBarContent() {},
 };
