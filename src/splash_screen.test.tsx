@@ -1,0 +1,71 @@
+import { act, render } from '@testing-library/react';
+import { isValidElement, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { App } from './app';
+import { Global } from './common/global';
+import { Navigator } from './common/navigator';
+import { initLoginInfo } from './models/login_info';
+import { Auth } from './pages/login/auth';
+import { LoginWidget } from './pages/login/login_widget';
+import { MemoryKeyValueStore } from './platform/storage/memory';
+import type { StoredValue } from './platform/storage';
+import { SPLASH_DELAY_MS, SplashScreen, splashTarget } from './splash_screen';
+import { LoginApi } from './api/login_api';
+import { Storage } from './utils/storage';
+
+async function openStore(values: Record<string, StoredValue>): Promise<MemoryKeyValueStore> {
+  const store = new MemoryKeyValueStore(values);
+  Storage.resetForTest(store);
+  await Storage.getInstance();
+  return store;
+}
+
+beforeEach(() => {
+  Navigator.resetForTest();
+  Object.assign(Global.loginInfo, initLoginInfo());
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('SplashScreen timeline', () => {
+  test('without "isLogin" the login page replaces the whole stack 800 ms after the splash is shown', async () => {
+    vi.useFakeTimers();
+    const store = await openStore({});
+    const getUserInfo = vi.spyOn(LoginApi, 'getUserInfo');
+    void Navigator.push('home', '/');
+    render(<SplashScreen />);
+    const replaceAll = vi.spyOn(Navigator, 'replaceAll');
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1));
+    expect(replaceAll).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(replaceAll).toHaveBeenCalledOnce();
+    const [page, name] = replaceAll.mock.calls[0];
+    expect(isValidElement(page) && page.type).toBe(LoginWidget);
+    expect(name).toBeNull();
+    expect(Navigator.routes.map((r) => r.name)).toEqual([null]);
+    expect(getUserInfo).not.toHaveBeenCalled();
+    expect(store.persisted.get('isLogin')).toBe(false);
+  });
+});
+
+describe('splashTarget', () => {
+  const off = { fingerprint: false, faceLogin: false, allauth: false };
+  test.each<[string, boolean, typeof off, unknown]>([
+    ['no agreement, unlock flags set', false, { fingerprint: true, faceLogin: true, allauth: true }, LoginWidget],
+    ['no agreement, no flags', false, off, LoginWidget],
+    ['agreement, no flags', true, off, App],
+    ['agreement, face unlock', true, { ...off, faceLogin: true }, Auth],
+    ['agreement, device authentication', true, { ...off, allauth: true }, Auth],
+  ])('%s', (_name, agreement, flags, page) => {
+    const target: ReactNode = splashTarget(agreement, flags);
+    expect(isValidElement(target) && target.type).toBe(page);
+  });
+
+  test('the unlock page gets each flag under its own name', () => {
+    const target = splashTarget(true, { fingerprint: true, faceLogin: false, allauth: true });
+    expect(isValidElement(target) && target.props).toEqual({ faceLogin: false, fingerprint: true, allauth: true });
+  });
+});
