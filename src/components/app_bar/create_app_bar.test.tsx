@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { screenControl } from '../../platform/screen';
 import { Navigator, NavigatorHost } from '../../common/navigator';
 import { appBarGradient, createAppBar } from './create_app_bar';
 
@@ -19,6 +20,13 @@ describe('createAppBar', () => {
     expect(Navigator.routes).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(Navigator.routes.map((r) => r.name)).toEqual([null, '无返回']);
+  });
+
+  test('asks for dark status-bar content when shown', () => {
+    const spy = vi.spyOn(screenControl, 'darkStatusBarContent').mockResolvedValue();
+    render(<>{createAppBar(null, '设置')}</>);
+    expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
   });
 
   test('title and actions', () => {

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Navigator } from '../../common/navigator';
+import { screenControl } from '../../platform/screen';
 import { argb } from '../../tovaui/package/color';
 import { StandardIcon } from '../../tovaui/package/icon';
 import { cssColor, type ColorValue } from '../../tovaui/package/tovaui';
@@ -24,6 +25,14 @@ export function appBarGradient(colors: readonly ColorValue[]): string {
   if (css.length === 1) return css[0];
   const stops = css.map((c, i) => `${c} ${from + ((to - from) * i) / (css.length - 1)}%`);
   return `linear-gradient(to bottom, ${stops.join(', ')})`;
+}
+
+/** A white bar wants dark status-bar content while it is shown. */
+function DarkStatusBar(): null {
+  useEffect(() => {
+    screenControl.darkStatusBarContent().catch((e: unknown) => console.error('status bar style failed', e));
+  }, []);
+  return null;
 }
 
 function BackArrow() {
@@ -74,6 +83,7 @@ export function createAppBar(
         colorScheme: 'light',
       }}
     >
+      <DarkStatusBar />
       <div className="app-bar-space" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         {flexibleSpace ?? (
           <div
