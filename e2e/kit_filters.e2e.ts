@@ -1,15 +1,29 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { openScenario, type PhonePage } from './support/browser';
 import { touchDrag } from './support/gestures';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
+
+/**
+ * Opens a scenario cut off from the dev server's hot updates. Files edited in the
+ * working tree while a run is on would otherwise re-run the kit's modules under a
+ * test (a second overlay layer, bars back at their start titles, a full reload).
+ */
+async function openQuiet(name: string): Promise<PhonePage> {
+  const phone = await openScenario(name);
+  // The update socket carries a token; a mocked socket opens but never hears from the server.
+  await phone.page.routeWebSocket((url) => url.searchParams.has('token'), () => {});
+  await phone.page.reload();
+  await phone.page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
+  return phone;
+}
 
 describe('trend chart', () => {
   let phone: PhonePage;
   const dialogs: string[] = [];
 
   beforeAll(async () => {
-    phone = await openScenario('kit_chart');
+    phone = await openQuiet('kit_chart');
     phone.page.on('dialog', (d) => {
       dialogs.push(d.message());
       void d.dismiss();
@@ -84,7 +98,7 @@ describe('trend chart', () => {
 describe('trend chart in the pull-to-refresh list', () => {
   let phone: PhonePage;
   beforeAll(async () => {
-    phone = await openScenario('kit_chart_refresh');
+    phone = await openQuiet('kit_chart_refresh');
     await phone.page.waitForSelector('.tova-chart-view svg text');
   });
   afterAll(() => phone.close());
@@ -107,7 +121,7 @@ describe('drop-down filter bar', () => {
   let phone: PhonePage;
 
   beforeAll(async () => {
-    phone = await openScenario('kit_dropdown');
+    phone = await openQuiet('kit_dropdown');
     await phone.page.waitForSelector('.tova-drop-down');
   });
   afterAll(() => phone.close());
@@ -130,11 +144,17 @@ describe('drop-down filter bar', () => {
       await phone.page.click('.tova-drop-down-dim');
     await panel().waitFor({ state: 'detached' });
   };
-
-  test('a bar under the top opens below it; the chosen option map reaches onChange', async () => {
-    await bars().nth(0).getByText('默认排序').tap();
+  /** Opens a column of a bar by its title and waits until the panel has grown to its size. */
+  const openColumn = async (bar: number, title: string) => {
+    await bars().nth(bar).getByText(title).tap();
     await panel().waitFor();
     await settled();
+  };
+  // Each test starts with every panel closed, whatever the one before left open.
+  afterEach(closeAll);
+
+  test('a bar under the top opens below it; the chosen option map reaches onChange', async () => {
+    await openColumn(0, '默认排序');
     const bar = await rect('.tova-drop-down', 0);
     const box = await rect('.tova-drop-down-panel');
     expect(await panel().getAttribute('data-direction')).toBe('down');
@@ -154,9 +174,7 @@ describe('drop-down filter bar', () => {
   });
 
   test('a bar near the bottom opens upwards with round top corners, inside the screen', async () => {
-    await bars().nth(1).getByText('行业').tap();
-    await panel().waitFor();
-    await settled();
+    await openColumn(1, '行业');
     expect(await panel().getAttribute('data-direction')).toBe('up');
     const bar = await rect('.tova-drop-down', 1);
     const box = await rect('.tova-drop-down-panel');
@@ -171,6 +189,7 @@ describe('drop-down filter bar', () => {
   });
 
   test('ticks in the industry tree reach the caller; its button closes the panel', async () => {
+    await openColumn(1, '行业');
     await phone.page
       .locator('.tova-cascader-row', { hasText: '综合电商' })
       .locator('[role="checkbox"]')
@@ -186,21 +205,19 @@ describe('drop-down filter bar', () => {
   });
 
   test('while a panel is open, a tap on another column opens that column', async () => {
-    await bars().nth(0).getByText('全部').tap();
-    await panel().waitFor();
+    await openColumn(0, '全部');
     // The overlay covers the bar: the tap lands on the column it visibly hits.
-    const target = await bars().nth(0).locator('.tova-drop-down-column').nth(0).boundingBox();
-    await phone.page.touchscreen.tap(target!.x + target!.width / 2, target!.y + target!.height / 2);
+    const order = bars().nth(0).locator('.tova-drop-down-column').nth(0);
+    const target = (await order.boundingBox())!;
+    await phone.page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
     await phone.page.locator('.tova-drop-down-option', { hasText: '新客优先' }).waitFor();
-    expect(await bars().nth(0).locator('.tova-drop-down-column[data-open]').textContent()).toContain(
-      '收入降序',
-    );
-    await closeAll();
+    expect(await order.getAttribute('data-open')).toBe('true');
+    expect(await bars().nth(0).locator('.tova-drop-down-column[data-open]').count()).toBe(1);
+    expect(await panel().count()).toBe(1);
   });
 
   test('the custom column runs its action and closes an open panel', async () => {
-    await bars().nth(0).getByText('全部').tap();
-    await panel().waitFor();
+    await openColumn(0, '全部');
     const more = await bars().nth(0).getByText('更多').boundingBox();
     await phone.page.touchscreen.tap(more!.x + more!.width / 2, more!.y + more!.height / 2);
     await panel().waitFor({ state: 'detached' });
