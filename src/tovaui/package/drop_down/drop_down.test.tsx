@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { BackDispatcher } from '../../../common/back_dispatcher';
 import { Overlay, resetOverlayForTest } from '../overlay';
 import { TovaDropDown, type TovaDropDownItem, type TovaDropDownState } from './drop_down';
 import type { NameIdOption } from './name_id_option';
@@ -243,6 +244,59 @@ describe('opening and closing', () => {
     expect(Overlay.length).toBe(1);
     unmount();
     expect(Overlay.length).toBe(0);
+  });
+});
+
+describe('back action', () => {
+  const items = (): TovaDropDownItem[] => [
+    { key: 'order', options: SORTS },
+    { key: 'favorite', options: FAVOURITES },
+    { builder: () => ({ child: <span>更多</span>, onTap: () => {} }) },
+  ];
+  /** What the page under the bar (the navigator) would do with a back action. */
+  let below: ReturnType<typeof vi.fn<() => boolean>>;
+  let releaseBelow: () => void;
+  beforeEach(() => {
+    below = vi.fn(() => true);
+    releaseBelow = BackDispatcher.add(below);
+  });
+  afterEach(() => releaseBelow());
+  const back = () => act(() => void BackDispatcher.dispatch());
+
+  test('closes the open panel, also after a switch of column, and goes no further', () => {
+    render(<Bar items={items()} />);
+    tap(column(0));
+    stripTap(150, 120);
+    expect(Overlay.length).toBe(1);
+    back();
+    expect(Overlay.length).toBe(0);
+    expect(document.querySelector('[data-open]')).toBeNull();
+    expect(below).not.toHaveBeenCalled();
+    back();
+    expect(below).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, (ref: TovaDropDownState, unmount: () => void) => void]>([
+    ['an option is chosen', () => tap(rows()[1])],
+    ['the dimmed area is tapped', () => tap(document.querySelector('.tova-drop-down-dim')!)],
+    ['the open column is tapped again', () => stripTap(50, 120)],
+    ['the custom column is tapped', () => stripTap(300, 120)],
+    ['change() is called', (ref) => act(() => ref.change())],
+    ['the bar leaves the screen', (_, unmount) => unmount()],
+  ])('once the panel has closed because %s, the back action goes past the bar', (_, closeIt) => {
+    const ref = createRef<TovaDropDownState>();
+    const { unmount } = render(<Bar items={items()} dropRef={ref} />);
+    tap(column(0));
+    closeIt(ref.current!, unmount);
+    expect(Overlay.length).toBe(0);
+    back();
+    expect(below).toHaveBeenCalledTimes(1);
+  });
+
+  test('a closed bar never holds the back action', () => {
+    render(<Bar items={items()} />);
+    back();
+    expect(below).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { BackDispatcher } from '../../../common/back_dispatcher';
 import { argb } from '../color';
 import { Overlay, type OverlayEntry } from '../overlay';
 import { DropArrow, Tick } from './drop_down_icons';
@@ -119,6 +120,8 @@ export function TovaDropDown({
   const selection = useRef(new Map<unknown, NameIdOption>());
   const open = useRef<OpenPanel | null>(null);
   const entry = useRef<OverlayEntry | null>(null);
+  /** Takes the back action away from the open panel. */
+  const releaseBack = useRef<(() => void) | null>(null);
   const requests = useRef<Option[]>([]);
   const latest = useRef({ activeColor, onChange, radius, headerHeight });
   latest.current = { activeColor, onChange, radius, headerHeight };
@@ -126,6 +129,8 @@ export function TovaDropDown({
   const removeEntry = () => {
     entry.current?.remove();
     entry.current = null;
+    releaseBack.current?.();
+    releaseBack.current = null;
   };
 
   const close = () => {
@@ -156,6 +161,11 @@ export function TovaDropDown({
     });
     open.current = { request, placement, barTop, barHeight: h };
     entry.current = Overlay.insert(() => handlers.current.renderPanel());
+    // While the panel is open, the device's back action closes it instead of leaving the page.
+    releaseBack.current = BackDispatcher.add(() => {
+      handlers.current.close();
+      return true;
+    });
     redraw();
   };
 
@@ -280,8 +290,8 @@ export function TovaDropDown({
   };
 
   // The overlay entry and the ref handle outlive this render: they call the latest handlers.
-  const handlers = useRef({ renderPanel, toggle });
-  handlers.current = { renderPanel, toggle };
+  const handlers = useRef({ renderPanel, toggle, close, removeEntry });
+  handlers.current = { renderPanel, toggle, close, removeEntry };
 
   useImperativeHandle(
     ref,
@@ -298,7 +308,7 @@ export function TovaDropDown({
     entry.current?.markNeedsBuild();
   });
 
-  useEffect(() => () => entry.current?.remove(), []);
+  useEffect(() => () => handlers.current.removeEntry(), []);
 
   // Build the column requests and the column views.
   const built: Option[] = [];
