@@ -4,26 +4,12 @@ import { touchDrag } from './support/gestures';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
 
-/**
- * Opens a scenario cut off from the dev server's hot updates. Files edited in the
- * working tree while a run is on would otherwise re-run the kit's modules under a
- * test (a second overlay layer, bars back at their start titles, a full reload).
- */
-async function openQuiet(name: string): Promise<PhonePage> {
-  const phone = await openScenario(name);
-  // The update socket carries a token; a mocked socket opens but never hears from the server.
-  await phone.page.routeWebSocket((url) => url.searchParams.has('token'), () => {});
-  await phone.page.reload();
-  await phone.page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
-  return phone;
-}
-
 describe('trend chart', () => {
   let phone: PhonePage;
   const dialogs: string[] = [];
 
   beforeAll(async () => {
-    phone = await openQuiet('kit_chart');
+    phone = await openScenario('kit_chart');
     phone.page.on('dialog', (d) => {
       dialogs.push(d.message());
       void d.dismiss();
@@ -98,7 +84,7 @@ describe('trend chart', () => {
 describe('trend chart in the pull-to-refresh list', () => {
   let phone: PhonePage;
   beforeAll(async () => {
-    phone = await openQuiet('kit_chart_refresh');
+    phone = await openScenario('kit_chart_refresh');
     await phone.page.waitForSelector('.tova-chart-view svg text');
   });
   afterAll(() => phone.close());
@@ -121,7 +107,7 @@ describe('drop-down filter bar', () => {
   let phone: PhonePage;
 
   beforeAll(async () => {
-    phone = await openQuiet('kit_dropdown');
+    phone = await openScenario('kit_dropdown');
     await phone.page.waitForSelector('.tova-drop-down');
   });
   afterAll(() => phone.close());

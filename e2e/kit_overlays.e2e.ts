@@ -9,16 +9,8 @@ afterEach(async () => {
   phone = undefined;
 });
 
-/**
- * Opens a scenario cut off from the dev server's hot updates: files edited in the
- * working tree while a run is on must not re-run the kit's modules under a test.
- */
 async function open(name: string, touch = true): Promise<Page> {
   phone = await openScenario(name, { touch });
-  // The update socket carries a token; a mocked socket opens but never hears from the server.
-  await phone.page.routeWebSocket((url) => url.searchParams.has('token'), () => {});
-  await phone.page.reload();
-  await phone.page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
   return phone.page;
 }
 const result = (page: Page) => page.textContent('#result');

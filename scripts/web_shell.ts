@@ -10,6 +10,8 @@ export interface WebShellOptions {
   port?: number;
   /** Fail instead of moving to another port when `port` is taken. */
   strictPort?: boolean;
+  /** Hot updates (default on). Test runs turn them off, so an edit in the tree never re-runs a page under a test. */
+  hmr?: boolean;
 }
 
 /**
@@ -27,7 +29,12 @@ export async function startWebShell(opts: WebShellOptions): Promise<{ url: strin
     configFile: new URL('../vite.config.ts', import.meta.url).pathname,
     logLevel: opts.quiet ? 'error' : 'info',
     clearScreen: false,
-    server: { host: '127.0.0.1', port: opts.port ?? 0, strictPort: opts.strictPort ?? false },
+    server: {
+      host: '127.0.0.1',
+      port: opts.port ?? 0,
+      strictPort: opts.strictPort ?? false,
+      hmr: opts.hmr ?? true,
+    },
   });
   await server.listen();
   const url = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';

@@ -52,6 +52,8 @@ export async function openPhone(
 }
 
 /** Opens a kit scenario of the e2e harness: e2e/harness/scenarios/<name>.tsx. */
-export function openScenario(name: string, opts: { touch?: boolean } = {}): Promise<PhonePage> {
-  return openPhone(`/e2e/harness/index.html?s=${encodeURIComponent(name)}`, opts);
+export async function openScenario(name: string, opts: { touch?: boolean } = {}): Promise<PhonePage> {
+  const phone = await openPhone(`/e2e/harness/index.html?s=${encodeURIComponent(name)}`, opts);
+  await phone.page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
+  return phone;
 }
