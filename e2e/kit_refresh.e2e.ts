@@ -11,8 +11,12 @@ afterEach(async () => {
 
 async function open(name: string, touch = true): Promise<Page> {
   phone = await openScenario(name, { touch });
-  await phone.page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
-  return phone.page;
+  const page = phone.page;
+  await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
+  // The scenario is rendered after `__ready`: wait for the list and its effects.
+  await page.waitForSelector('.tova-refresh');
+  await nextFrames(page);
+  return page;
 }
 
 type Point = { x: number; y: number };
@@ -54,6 +58,30 @@ const nextFrames = (page: Page) =>
   );
 const text = (page: Page, selector: string) =>
   page.evaluate((s) => document.querySelector(s)?.textContent ?? '', selector);
+/** Waits until `selector` reads `expected` (moves are handled with the next frame, not at once). */
+const showsText = (page: Page, selector: string, expected: string) =>
+  page.waitForFunction(([s, t]) => document.querySelector(s)?.textContent === t, [selector, expected] as const);
+/**
+ * Records every text `selector` shows from now on, so a state that lasts
+ * only a moment (an outcome shown for 800 ms) cannot slip between two polls.
+ */
+async function recordTexts(page: Page, selector: string): Promise<() => Promise<string[]>> {
+  const key = `__texts_${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(
+    ([s, k]) => {
+      const seen: string[] = [];
+      (window as unknown as Record<string, string[]>)[k] = seen;
+      const note = () => {
+        const t = document.querySelector(s)?.textContent;
+        if (t && seen[seen.length - 1] !== t) seen.push(t);
+      };
+      note();
+      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+    },
+    [selector, key] as const,
+  );
+  return () => page.evaluate((k) => (window as unknown as Record<string, string[]>)[k], key);
+}
 const settledAt = async (page: Page, selector: string, y: number) =>
   page.waitForFunction(
     ([s, v]) =>
@@ -66,23 +94,22 @@ describe('pull to refresh', () => {
     const page = await open('kit_refresh_list');
     const f = await finger(page, { x: 180, y: 120 });
     await f.moveTo({ x: 180, y: 320 }, 6);
-    expect(await text(page, '.tova-refresh-header')).toBe('下拉刷新');
+    await showsText(page, '.tova-refresh-header', '下拉刷新');
     await f.moveTo({ x: 180, y: 560 }, 10);
-    expect(await text(page, '.tova-refresh-header')).toBe('释放加载');
+    await showsText(page, '.tova-refresh-header', '释放加载');
     await f.lift();
 
     await page.waitForFunction(() => window.__list.refreshCalls === 1);
     await settledAt(page, '.row', 60);
     expect(await text(page, '.tova-refresh-header')).toBe('加载中...');
 
+    const shown = await recordTexts(page, '.tova-refresh-header');
     await page.evaluate(() => window.__list.finishRefresh());
-    await page.waitForFunction(() =>
-      document.querySelector('.tova-refresh-header')!.textContent!.includes('加载完成'),
-    );
     await settledAt(page, '.row', 0);
     await page.waitForFunction(
       () => document.querySelector('.tova-refresh-header')!.getAttribute('data-mode') === 'inactive',
     );
+    expect(await shown()).toEqual(['加载中...', '加载完成']);
     expect(await page.evaluate(() => window.__list.refreshCalls)).toBe(1);
   });
 
@@ -108,6 +135,16 @@ describe('pull to refresh', () => {
     await settledAt(page, '.row:last-child', 667 - 50);
     expect(await page.evaluate(() => window.__list.loadCalls)).toBe(0);
   });
+
+  test('a drag whose whole movement arrives as one move still pulls the list', async () => {
+    const page = await open('kit_refresh_list', false);
+    await page.mouse.move(180, 100);
+    await page.mouse.down();
+    await page.mouse.move(180, 400);
+    await showsText(page, '.tova-refresh-header', '释放加载');
+    await page.mouse.up();
+    await page.waitForFunction(() => window.__list.refreshCalls === 1);
+  });
 });
 
 describe('load more', () => {
@@ -124,7 +161,7 @@ describe('load more', () => {
   test('a pull-up past the end calls onLoad and shows the spinner band until it completes', async () => {
     const page = await open('kit_refresh_list');
     const f = await pullUpAtEnd(page);
-    expect(await text(page, '.tova-refresh-footer')).toBe('释放加载');
+    await showsText(page, '.tova-refresh-footer', '释放加载');
     await f.lift();
     await page.waitForFunction(() => window.__list.loadCalls === 1);
     await page.waitForFunction(
@@ -141,7 +178,7 @@ describe('load more', () => {
     const page = await open('kit_refresh_list');
     await page.evaluate(() => window.__list.setHasMore(false));
     const f = await pullUpAtEnd(page);
-    expect(await text(page, '.tova-refresh-footer')).toBe('没有更多数据');
+    await showsText(page, '.tova-refresh-footer', '没有更多数据');
     await f.lift();
     await page.waitForFunction(() => window.__list.loadCalls === 1);
   });
@@ -153,16 +190,17 @@ describe('initial load', () => {
     await page.waitForSelector('.tova-refresh-init');
     const f = await finger(page, { x: 180, y: 120 });
     await f.moveTo({ x: 180, y: 560 }, 12);
-    expect(await text(page, '.tova-refresh-header')).toBe('释放加载');
+    await showsText(page, '.tova-refresh-header', '释放加载');
     await f.lift();
     await settledAt(page, '.row', 60);
     expect(await page.evaluate(() => window.__init.refreshCalls)).toBe(0);
 
+    // The initial load starts 100 ms after the list is shown; complete it only once it runs.
+    await page.waitForFunction(() => window.__init.initCalls === 1);
+    const shown = await recordTexts(page, '.tova-refresh-init');
     await page.evaluate(() => window.__init.finishInit());
-    await page.waitForFunction(
-      () => document.querySelector('.tova-refresh-init')?.textContent === '数据已更新',
-    );
     await page.waitForFunction(() => document.querySelector('.tova-refresh-init') === null);
+    expect(await shown()).toEqual(['数据已更新']);
     await settledAt(page, '.row', 0);
     await touchDrag(page, { x: 180, y: 120 }, { x: 180, y: 560 }, 14, 16);
     await page.waitForFunction(() => window.__init.refreshCalls === 1);

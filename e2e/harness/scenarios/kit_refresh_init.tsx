@@ -3,12 +3,12 @@ import { TovaRefresh } from '../../../src/tovaui/package/refresh';
 
 declare global {
   interface Window {
-    __init: { refreshCalls: number; finishInit: () => void };
+    __init: { initCalls: number; refreshCalls: number; finishInit: () => void };
   }
 }
-window.__init = { refreshCalls: 0, finishInit: () => {} };
+window.__init = { initCalls: 0, refreshCalls: 0, finishInit: () => {} };
 
-// A list whose initial load the test completes; refreshes count themselves.
+// A list whose initial load the test completes; the initial load and refreshes count themselves.
 export default function KitRefreshInit() {
   const [rows] = useState(() =>
     Array.from({ length: 30 }, (_, i) => (
@@ -23,7 +23,10 @@ export default function KitRefreshInit() {
         onRefresh={() => {
           window.__init.refreshCalls++;
         }}
-        initData={() => new Promise<void>((resolve) => (window.__init.finishInit = resolve))}
+        initData={() => {
+          window.__init.initCalls++;
+          return new Promise<void>((resolve) => (window.__init.finishInit = resolve));
+        }}
         slivers={<div>{rows}</div>}
       />
     </div>

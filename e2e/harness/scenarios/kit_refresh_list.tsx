@@ -50,7 +50,8 @@ export default function KitRefreshList() {
           return deferred((d) => (probe.finishLoad = d));
         }}
         hasMore={hasMore}
-        timeout={6}
+        // Longer than any test: the time-out is covered with fake timers.
+        timeout={3600}
       />
     </div>
   );

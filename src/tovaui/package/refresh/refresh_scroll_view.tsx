@@ -1,6 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { TovaRefreshPhysics } from './physics';
-import { claimPointer, gestureAxis, isPointerClaimed, releasePointer } from './pointer_claims';
+import { claimPointer, gestureAxis, isPointerClaimed, releasePointer, touchSlop } from './pointer_claims';
 import { ScrollNotificationContext } from './scroll_notification';
 import { ScrollEngine } from './scroll_engine';
 
@@ -104,10 +104,12 @@ export function RefreshScrollView({ physics, children }: { physics: TovaRefreshP
           return;
         }
         t.axis = 'vertical';
-        t.lastY = e.clientY;
         viewport.setPointerCapture?.(e.pointerId);
-        engine.dragStart(e.clientY);
-        return;
+        // The drag starts where the slop was passed: the rest of this move
+        // (all of a fast flick whose moves arrived as one event) counts.
+        const startY = t.y0 + Math.sign(e.clientY - t.y0) * touchSlop;
+        t.lastY = startY;
+        engine.dragStart(startY);
       }
       e.preventDefault();
       const delta = e.clientY - t.lastY;
