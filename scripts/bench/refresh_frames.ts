@@ -1,6 +1,8 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createServer } from 'vite';
-import type { BenchContext, BenchFigure } from '../bench_support';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { serveDir, type BenchContext, type BenchFigure } from '../bench_support';
 
 const RUNS = 3;
 
@@ -66,19 +68,44 @@ async function oneRun(ctx: BenchContext, url: string): Promise<number[]> {
   }
 }
 
-export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
-  const server = await createServer({
-    root: ctx.root,
-    configFile: join(ctx.root, 'vite.config.ts'),
-    logLevel: 'silent',
-    server: { host: '127.0.0.1', port: 0 },
+/** A production build of the 1,000-row harness scenario, alone on its page. */
+async function buildScenario(root: string): Promise<string> {
+  const work = join(root, '.local', 'bench');
+  const src = join(work, 'refresh-src');
+  const outDir = join(work, 'refresh-dist');
+  rmSync(src, { recursive: true, force: true });
+  mkdirSync(src, { recursive: true });
+  writeFileSync(
+    join(src, 'index.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />' +
+      '<title>refresh_1000</title></head><body style="margin: 0"><div id="root"></div>' +
+      '<script type="module" src="./main.tsx"></script></body></html>',
+  );
+  const scenario = join(root, 'e2e', 'harness', 'scenarios', 'refresh_1000.tsx').split('\\').join('/');
+  writeFileSync(
+    join(src, 'main.tsx'),
+    "import { createRoot } from 'react-dom/client';\n" +
+      `import Scenario from ${JSON.stringify(scenario)};\n` +
+      "createRoot(document.getElementById('root')!).render(<Scenario />);\n" +
+      '(window as unknown as { __ready: boolean }).__ready = true;\n',
+  );
+  await build({
+    root: src,
+    configFile: false,
+    logLevel: 'warn',
+    mode: 'production',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 1500 },
   });
-  await server.listen();
-  const address = server.httpServer?.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const url = `http://127.0.0.1:${port}/e2e/harness/index.html?s=refresh_1000`;
+  return outDir;
+}
+
+export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
+  const served = await serveDir(await buildScenario(ctx.root));
+  const url = served.url;
   try {
-    // One unmeasured run lets the dev server transform the modules first.
+    // One unmeasured run warms the browser's caches.
     await oneRun(ctx, url);
     const deltas: number[] = [];
     for (let i = 0; i < RUNS; i++) deltas.push(...(await oneRun(ctx, url)));
@@ -88,6 +115,6 @@ export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
       { name: `refresh drag, 1,000 rows, 4x CPU: frame p95 (${RUNS} runs)`, unit: 'ms', app: percentile(deltas, 95) },
     ];
   } finally {
-    await server.close();
+    served.server.close();
   }
 }
