@@ -97,4 +97,28 @@ describe('TovaSwipeCell through its ref', () => {
     expect(content.style.transform).toBe('translateX(0px)');
     expect(ref.current!.getState()).toBe(0);
   });
+
+  test('a swipe right opens pre actions to their measured width', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const w = this.classList.contains('tova-swipe-cell-pre') ? 80 : 0;
+      return { width: w, height: 50, top: 0, left: 0, right: w, bottom: 50, x: 0, y: 0, toJSON: () => ({}) };
+    });
+    const ref = createRef<TovaSwipeCellState>();
+    const { container } = render(
+      <TovaSwipeCell ref={ref} preActions={[<button key="pin" style={{ width: 80 }} />]}>
+        <span>内容</span>
+      </TovaSwipeCell>,
+    );
+    const content = container.querySelector<HTMLElement>('.tova-swipe-cell-content')!;
+    const pointer = (type: string, x: number) =>
+      content.dispatchEvent(new PointerEvent(type, { pointerId: 7, clientX: x, clientY: 20, bubbles: true }));
+    act(() => {
+      pointer('pointerdown', 100);
+      pointer('pointermove', 115);
+      pointer('pointermove', 140);
+      pointer('pointerup', 140);
+    });
+    expect(content.style.transform).toBe('translateX(80px)');
+    expect(ref.current!.getState()).toBe(1);
+  });
 });

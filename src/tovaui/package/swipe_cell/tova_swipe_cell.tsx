@@ -42,9 +42,12 @@ export function TovaSwipeCell({ ref, children, footActions = [], preActions = []
   const measureFoot = () => {
     if (footBox.current) state.current.footWidth = footBox.current.getBoundingClientRect().width;
   };
+  const measurePre = () => {
+    if (preBox.current) state.current.preWidth = preBox.current.getBoundingClientRect().width;
+  };
   const measure = () => {
     measureFoot();
-    if (preBox.current) state.current.preWidth = preBox.current.getBoundingClientRect().width;
+    measurePre();
   };
   const snapshot = (): SwipeState => ({ ...state.current, ...flags.current });
 
@@ -71,6 +74,8 @@ export function TovaSwipeCell({ ref, children, footActions = [], preActions = []
 
     const update = (dx: number) => {
       if (flags.current.hasFoot) measureFoot();
+      // Unmeasured, the pre actions would open to the placeholder width.
+      if (flags.current.hasPre) measurePre();
       const next = swipeUpdate(snapshot(), dx);
       if (next !== null) setOffset(next);
     };
