@@ -24,7 +24,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*'], message: 'Capacitor plugins are reached through src/platform only.' }] },
+        {
+          patterns: [
+            { group: ['@capacitor/*'], message: 'Capacitor plugins are reached through src/platform only.' },
+          ],
+        },
       ],
     },
   },

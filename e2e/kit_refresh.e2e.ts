@@ -60,7 +60,10 @@ const text = (page: Page, selector: string) =>
   page.evaluate((s) => document.querySelector(s)?.textContent ?? '', selector);
 /** Waits until `selector` reads `expected` (moves are handled with the next frame, not at once). */
 const showsText = (page: Page, selector: string, expected: string) =>
-  page.waitForFunction(([s, t]) => document.querySelector(s)?.textContent === t, [selector, expected] as const);
+  page.waitForFunction(([s, t]) => document.querySelector(s)?.textContent === t, [
+    selector,
+    expected,
+  ] as const);
 /**
  * Records every text `selector` shows from now on, so a state that lasts
  * only a moment (an outcome shown for 800 ms) cannot slip between two polls.
@@ -76,7 +79,11 @@ async function recordTexts(page: Page, selector: string): Promise<() => Promise<
         if (t && seen[seen.length - 1] !== t) seen.push(t);
       };
       note();
-      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+      new MutationObserver(note).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
     },
     [selector, key] as const,
   );

@@ -33,7 +33,9 @@ async function start(values: Record<string, boolean | string | number>): Promise
 
 const unnamedStarts = (p: PhonePage) =>
   p.page.evaluate(
-    () => (window.__brennCalls ?? []).filter((c) => c.method === 'pageStart' && c.args[0] === '未命名页面').length,
+    () =>
+      (window.__brennCalls ?? []).filter((c) => c.method === 'pageStart' && c.args[0] === '未命名页面')
+        .length,
   );
 
 describe('splash routing', () => {
@@ -61,7 +63,12 @@ describe('splash routing', () => {
   });
 
   test('an unlock flag opens the unlock page with the flags in their order', async () => {
-    const { page } = await start({ isLogin: true, agreement: true, fingerprint: true, cookies: await signedInJar() });
+    const { page } = await start({
+      isLogin: true,
+      agreement: true,
+      fingerprint: true,
+      cookies: await signedInJar(),
+    });
     const auth = page.getByTestId('page-auth');
     await auth.waitFor();
     expect(await auth.getAttribute('data-fingerprint')).toBe('true');
@@ -120,8 +127,17 @@ describe('app shell in the browser', () => {
     const { page } = await start({ agreement: true });
     await page.getByTestId('page-login').waitFor();
     const methods = await page.evaluate(() => (window.__brennCalls ?? []).map((c) => c.method));
-    expect(methods).toEqual(expect.arrayContaining(['initAnalytics', 'setManualPageCollection', 'setDeviceTokenCallback', 'register']));
-    const init = await page.evaluate(() => window.__brennCalls!.find((c) => c.method === 'initAnalytics')!.args);
+    expect(methods).toEqual(
+      expect.arrayContaining([
+        'initAnalytics',
+        'setManualPageCollection',
+        'setDeviceTokenCallback',
+        'register',
+      ]),
+    );
+    const init = await page.evaluate(
+      () => window.__brennCalls!.find((c) => c.method === 'initAnalytics')!.args,
+    );
     expect(init[1]).toBe('Brenn');
     // The root route's page start is reported; leaving the splash sends nothing to the usage log.
     const starts = await page.evaluate(() =>

@@ -5,12 +5,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import {
-  serveDir,
-  type BenchContext,
-  type BenchFigure,
-  type BenchModule,
-} from './bench_support';
+import { serveDir, type BenchContext, type BenchFigure, type BenchModule } from './bench_support';
 
 // `npm run bench`: a production build of the app beside a blank React page built the same way,
 // then every figure of scripts/bench/*.ts, printed as one table.

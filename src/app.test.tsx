@@ -34,7 +34,12 @@ describe('App', () => {
   test('shows the four tabs in order and starts on the home page', () => {
     made.counts = {};
     render(<App />);
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '客情中心', '数据中心', '帐户']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '首页',
+      '客情中心',
+      '数据中心',
+      '帐户',
+    ]);
     expect(tab('首页').getAttribute('aria-selected')).toBe('true');
     expect(screen.getByTestId('tab-page-index')).toBeTruthy();
     expect(screen.queryByTestId('tab-page-dc')).toBeNull();

@@ -87,7 +87,11 @@ export function App(): ReactNode {
               }}
             >
               <span style={{ height: SELECTED_ICON_SIZE, display: 'flex', alignItems: 'center' }}>
-                <RarUvivuIcon codePoint={tab.codePoint} size={selected ? SELECTED_ICON_SIZE : tab.iconSize} color={color} />
+                <RarUvivuIcon
+                  codePoint={tab.codePoint}
+                  size={selected ? SELECTED_ICON_SIZE : tab.iconSize}
+                  color={color}
+                />
               </span>
               <span>{tab.label}</span>
             </button>

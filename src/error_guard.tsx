@@ -60,7 +60,8 @@ export class ErrorGuard extends Component<{ children: ReactNode; resetKey?: unkn
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return <div className="app-error-guard" data-testid="error-guard" style={{ height: '100%' }} />;
+    if (this.state.failed)
+      return <div className="app-error-guard" data-testid="error-guard" style={{ height: '100%' }} />;
     return this.props.children;
   }
 }

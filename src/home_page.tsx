@@ -12,7 +12,9 @@ export const DESIGN_SIZE = { width: 750, height: 1334 } as const;
 /** Starts analytics and push; the device token is stored when the service reports it. */
 export async function startBrenn(): Promise<void> {
   try {
-    brenn.initAnalytics(Settings.get('VELMORA_BRENN_APP_KEY'), 'Brenn').catch((e: unknown) => console.error('Brenn init failed', e));
+    brenn
+      .initAnalytics(Settings.get('VELMORA_BRENN_APP_KEY'), 'Brenn')
+      .catch((e: unknown) => console.error('Brenn init failed', e));
     await brenn.setManualPageCollection();
     brenn.setDeviceTokenCallback((token) => {
       console.log(`device_token is: ${token}`);

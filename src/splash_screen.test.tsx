@@ -54,7 +54,12 @@ describe('SplashScreen timeline', () => {
 describe('splashTarget', () => {
   const off = { fingerprint: false, faceLogin: false, allauth: false };
   test.each<[string, boolean, typeof off, unknown]>([
-    ['no agreement, unlock flags set', false, { fingerprint: true, faceLogin: true, allauth: true }, LoginWidget],
+    [
+      'no agreement, unlock flags set',
+      false,
+      { fingerprint: true, faceLogin: true, allauth: true },
+      LoginWidget,
+    ],
     ['no agreement, no flags', false, off, LoginWidget],
     ['agreement, no flags', true, off, App],
     ['agreement, face unlock', true, { ...off, faceLogin: true }, Auth],
@@ -66,6 +71,10 @@ describe('splashTarget', () => {
 
   test('the unlock page gets each flag under its own name', () => {
     const target = splashTarget(true, { fingerprint: true, faceLogin: false, allauth: true });
-    expect(isValidElement(target) && target.props).toEqual({ faceLogin: false, fingerprint: true, allauth: true });
+    expect(isValidElement(target) && target.props).toEqual({
+      faceLogin: false,
+      fingerprint: true,
+      allauth: true,
+    });
   });
 });

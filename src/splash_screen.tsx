@@ -54,11 +54,32 @@ export function SplashScreen(): ReactNode {
   };
 
   return (
-    <div className="app-splash" data-testid="splash" style={{ position: 'relative', height: '100%', background: '#fff' }}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      className="app-splash"
+      data-testid="splash"
+      style={{ position: 'relative', height: '100%', background: '#fff' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <StartPicture />
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 32, display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 32,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <LoginLogo />
       </div>
     </div>

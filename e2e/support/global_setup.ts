@@ -14,7 +14,12 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   findChromium();
   const servers = await startLocalServers({ quiet: true });
-  const shell = await startWebShell({ hosts: servers.hosts, caFile: servers.caFile, quiet: true, hmr: false });
+  const shell = await startWebShell({
+    hosts: servers.hosts,
+    caFile: servers.caFile,
+    quiet: true,
+    hmr: false,
+  });
   project.provide('webShellUrl', shell.url);
   project.provide('controlUrl', servers.controlUrl);
   project.provide('hosts', servers.hosts);

@@ -1,6 +1,11 @@
 /** Demo customer orders with their approval flow and site-URL tasks. */
 
-const COMPANIES = ['北京星河教育科技有限公司', '上海蓝鲸医疗器械有限公司', '广州启明财税服务有限公司', '深圳云帆职业培训学校'];
+const COMPANIES = [
+  '北京星河教育科技有限公司',
+  '上海蓝鲸医疗器械有限公司',
+  '广州启明财税服务有限公司',
+  '深圳云帆职业培训学校',
+];
 const NODES = ['行业设置', '行业销售设置', '营销顾问设置'];
 
 export interface DemoOrder {
@@ -65,11 +70,29 @@ export function orderDetail(order: DemoOrder) {
     },
     flowNodePack: {
       bpms: [
-        { nodeName: '提交申请', stateDesc: '已完成', startTime: '2024-05-06 10:12:30', flowState: 'DONE', finishTime: '2024-05-06 10:12:30' },
-        { nodeName: order.currFlowNode.nodeName, stateDesc: '处理中', startTime: '2024-05-06 10:12:31', flowState: 'DOING', finishTime: null },
+        {
+          nodeName: '提交申请',
+          stateDesc: '已完成',
+          startTime: '2024-05-06 10:12:30',
+          flowState: 'DONE',
+          finishTime: '2024-05-06 10:12:30',
+        },
+        {
+          nodeName: order.currFlowNode.nodeName,
+          stateDesc: '处理中',
+          startTime: '2024-05-06 10:12:31',
+          flowState: 'DOING',
+          finishTime: null,
+        },
       ],
       audit: [
-        { nodeName: '资质审核', finishTime: '2024-05-06 10:40:00', startTime: '2024-05-06 10:12:31', flowState: 'DONE', stateDesc: '通过' },
+        {
+          nodeName: '资质审核',
+          finishTime: '2024-05-06 10:40:00',
+          startTime: '2024-05-06 10:12:31',
+          flowState: 'DONE',
+          stateDesc: '通过',
+        },
       ],
     },
   };
@@ -77,8 +100,22 @@ export function orderDetail(order: DemoOrder) {
 
 export function flowRecords(order: DemoOrder) {
   return [
-    { operatorNames: order.creatorName, opResult: '提交', startTime: '2024-05-06 10:12:30', finishTime: '2024-05-06 10:12:30', nodeName: '提交申请', nodeState: 'DONE' },
-    { operatorNames: '演示用户', opResult: null, startTime: '2024-05-06 10:12:31', finishTime: null, nodeName: order.currFlowNode.nodeName, nodeState: 'DOING' },
+    {
+      operatorNames: order.creatorName,
+      opResult: '提交',
+      startTime: '2024-05-06 10:12:30',
+      finishTime: '2024-05-06 10:12:30',
+      nodeName: '提交申请',
+      nodeState: 'DONE',
+    },
+    {
+      operatorNames: '演示用户',
+      opResult: null,
+      startTime: '2024-05-06 10:12:31',
+      finishTime: null,
+      nodeName: order.currFlowNode.nodeName,
+      nodeState: 'DOING',
+    },
   ];
 }
 

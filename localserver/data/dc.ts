@@ -47,7 +47,12 @@ export const AGENT_TREE = [
 
 /** Top-level nodes of the department tree (requested with employees). */
 export const DEPARTMENT_TREE = [
-  { id: 3001, name: '直销一部', employees: [{ id: 10001, name: '演示用户' }], children: [{ id: 3101, name: '直销一组', children: [] }] },
+  {
+    id: 3001,
+    name: '直销一部',
+    employees: [{ id: 10001, name: '演示用户' }],
+    children: [{ id: 3101, name: '直销一组', children: [] }],
+  },
   { id: 3002, name: '直销二部', employees: [], children: [] },
   { id: 3003, name: '渠道管理部', employees: [], children: [] },
 ];
@@ -58,7 +63,14 @@ export const INDUSTRY_TREE = [
     value: 1,
     label: '教育培训',
     children: [
-      { value: 101, label: '职业教育', children: [{ value: 10101, label: 'IT培训' }, { value: 10102, label: '财会培训' }] },
+      {
+        value: 101,
+        label: '职业教育',
+        children: [
+          { value: 10101, label: 'IT培训' },
+          { value: 10102, label: '财会培训' },
+        ],
+      },
       { value: 102, label: '语言培训', children: [{ value: 10201, label: '英语培训' }] },
     ],
   },

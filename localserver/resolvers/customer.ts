@@ -55,21 +55,23 @@ function allot(ctx: RequestContext, opType: number, param: Record<string, unknow
   const i = tasks.findIndex((t) => t.siteUrl === param.siteUrl && t.groupType === (opType === 1 ? 1 : 2));
   if (i < 0) return { status: 1, message: '分配任务不存在' };
   const [task] = tasks.splice(i, 1);
-  ctx.state.get<unknown[]>('allottedLog', () => []).unshift({
-    urlMd5: task.urlMd5,
-    siteUrl: task.siteUrl,
-    industry1: task.industry1,
-    industry1Text: task.industry1Text,
-    industry2: task.industry2,
-    industry2Text: task.industry2Text,
-    industry3: task.industry3,
-    industry3Text: task.industry3Text,
-    opType,
-    opTypeText: opType === 1 ? '分配行业销售' : '分配营销顾问',
-    operateUserName: ctx.session?.name ?? '演示用户',
-    operateTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    allotUserName: param.bindUserName ?? '',
-  });
+  ctx.state
+    .get<unknown[]>('allottedLog', () => [])
+    .unshift({
+      urlMd5: task.urlMd5,
+      siteUrl: task.siteUrl,
+      industry1: task.industry1,
+      industry1Text: task.industry1Text,
+      industry2: task.industry2,
+      industry2Text: task.industry2Text,
+      industry3: task.industry3,
+      industry3Text: task.industry3Text,
+      opType,
+      opTypeText: opType === 1 ? '分配行业销售' : '分配营销顾问',
+      operateUserName: ctx.session?.name ?? '演示用户',
+      operateTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      allotUserName: param.bindUserName ?? '',
+    });
   return { status: 0, message: '分配成功' };
 }
 
@@ -91,7 +93,11 @@ const resolvers: ResolverMap = {
     industrySellerMember: () => INDUSTRY_SELLERS,
     marketingCounselorMember: () => COUNSELORS,
     waitSetUrls: (_p, args, ctx) => page(ctx.state.get('waitSetUrls', waitSetUrls), args.req as Page),
-    allottedLog: (_p, args, ctx) => page(ctx.state.get<unknown[]>('allottedLog', () => []), args.req as Page),
+    allottedLog: (_p, args, ctx) =>
+      page(
+        ctx.state.get<unknown[]>('allottedLog', () => []),
+        args.req as Page,
+      ),
   },
   Mutation: {
     rejectOrder: (_p, args, ctx) => decide(ctx, 'reject', args),

@@ -35,7 +35,13 @@ function businessTypesOf(a: DemoAdvertiser, only?: number) {
 function side(a: DemoAdvertiser | undefined, only?: number) {
   if (!a) return null;
   return {
-    user: { companyName: a.companyName, userName: a.userName, userId: a.userId, stateDesc: a.stateDesc, typeDesc: a.typeDesc },
+    user: {
+      companyName: a.companyName,
+      userName: a.userName,
+      userId: a.userId,
+      stateDesc: a.stateDesc,
+      typeDesc: a.typeDesc,
+    },
     businessTypes: businessTypesOf(a, only),
   };
 }
@@ -71,9 +77,16 @@ const resolvers: ResolverMap = {
       const size = typeof args.size === 'number' && args.size > 0 ? args.size : 50;
       const me = self(ctx);
       return advertisers(ctx)
-        .filter((a) => a !== me && (a.userName.includes(key) || a.companyName.includes(key) || a.userId === key))
+        .filter(
+          (a) => a !== me && (a.userName.includes(key) || a.companyName.includes(key) || a.userId === key),
+        )
         .slice(0, size)
-        .map((a) => ({ userId: a.userId, userName: a.userName, companyName: a.companyName, source: a.source }));
+        .map((a) => ({
+          userId: a.userId,
+          userName: a.userName,
+          companyName: a.companyName,
+          source: a.source,
+        }));
     },
     latelyRecharges: (_p, args, ctx) => {
       const seen = new Set<string>();
@@ -89,17 +102,25 @@ const resolvers: ResolverMap = {
       const list = ctx.state
         .get<RechargeLog[]>('rechargeLog', () => [])
         .filter((r) => args.businessType == null || r.businessSystem === args.businessType)
-        .filter((r) => (typeof args.start !== 'string' || r.time.slice(0, 10) >= args.start))
-        .filter((r) => (typeof args.end !== 'string' || r.time.slice(0, 10) <= args.end));
+        .filter((r) => typeof args.start !== 'string' || r.time.slice(0, 10) >= args.start)
+        .filter((r) => typeof args.end !== 'string' || r.time.slice(0, 10) <= args.end);
       return pageOf(list, args.pageNum, args.pageSize);
     },
     balanceNotEnoughPromotionUsers: (_p, _a, ctx) => {
       const me = self(ctx);
       return advertisers(ctx)
         .filter((a) => a !== me)
-        .map((a) => ({ a, fen: a.businessTypes.reduce((s, t) => s + t.pools.reduce((q, p) => q + BigInt(p.balance), 0n), 0n) }))
+        .map((a) => ({
+          a,
+          fen: a.businessTypes.reduce((s, t) => s + t.pools.reduce((q, p) => q + BigInt(p.balance), 0n), 0n),
+        }))
         .filter(({ fen }) => fen < LOW_BALANCE_FEN)
-        .map(({ a, fen }) => ({ userId: a.userId, userName: a.userName, companyName: a.companyName, balance: fen.toString() }));
+        .map(({ a, fen }) => ({
+          userId: a.userId,
+          userName: a.userName,
+          companyName: a.companyName,
+          balance: fen.toString(),
+        }));
     },
   },
   Mutation: {
@@ -112,7 +133,11 @@ const resolvers: ResolverMap = {
       const fen = yuanToFen(input.amount);
       if (fen === null || fen === 0n) return { success: false, message: '请输入正确的转账金额' };
       const payee = find(ctx, input.rechargeIn.userId);
-      const from = pool(find(ctx, input.rechargeOut.userId), input.rechargeOut.businessType, input.rechargeOut.capitalPoolId);
+      const from = pool(
+        find(ctx, input.rechargeOut.userId),
+        input.rechargeOut.businessType,
+        input.rechargeOut.capitalPoolId,
+      );
       const to = pool(payee, input.rechargeIn.businessType, input.rechargeIn.capitalPoolId);
       if (!from || !to || !payee) return { success: false, message: '账户或资金池不存在' };
       if (from === to) return { success: false, message: '转出与转入资金池相同' };
@@ -120,21 +145,25 @@ const resolvers: ResolverMap = {
       from.balance = (BigInt(from.balance) - fen).toString();
       to.balance = (BigInt(to.balance) + fen).toString();
       const type = payee.businessTypes.find((t) => t.code === input.rechargeIn.businessType);
-      ctx.state.get<RechargeLog[]>('rechargeLog', () => []).unshift({
-        time: new Date().toISOString().slice(0, 19).replace('T', ' '),
-        amount: fen.toString(),
-        couponAmount: '0',
-        cashAmount: fen.toString(),
-        businessSystem: input.rechargeIn.businessType ?? 0,
-        businessSystemDesc: type?.desc ?? '',
-        statusDesc: '成功',
-        userName: payee.userName,
-        payeeId: payee.userId,
-      });
+      ctx.state
+        .get<RechargeLog[]>('rechargeLog', () => [])
+        .unshift({
+          time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+          amount: fen.toString(),
+          couponAmount: '0',
+          cashAmount: fen.toString(),
+          businessSystem: input.rechargeIn.businessType ?? 0,
+          businessSystemDesc: type?.desc ?? '',
+          statusDesc: '成功',
+          userName: payee.userName,
+          payeeId: payee.userId,
+        });
       return { success: true, message: '转账成功' };
     },
     submitAdvice: (_p, args, ctx) => {
-      ctx.state.get<unknown[]>('advice', () => []).push({ userId: ctx.session?.id ?? null, advice: args.advice });
+      ctx.state
+        .get<unknown[]>('advice', () => [])
+        .push({ userId: ctx.session?.id ?? null, advice: args.advice });
       return true;
     },
   },

@@ -19,7 +19,10 @@ export const routes: RestRoute[] = [
     method: 'GET',
     path: '/sso/v1/logout',
     handler: (ctx) => {
-      log(ctx, 'logouts', { userId: ctx.session?.id ?? null, target: field(ctx.request.query, 'target') ?? null });
+      log(ctx, 'logouts', {
+        userId: ctx.session?.id ?? null,
+        target: field(ctx.request.query, 'target') ?? null,
+      });
       ctx.state.closeSession(ctx.cookies[SESSION_COOKIE]);
       return ok(null, { setCookie: [`${SESSION_COOKIE}=; Path=/; Max-Age=0; Secure; HttpOnly`] });
     },

@@ -111,8 +111,16 @@ export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
     for (let i = 0; i < RUNS; i++) deltas.push(...(await oneRun(ctx, url)));
     deltas.sort((a, b) => a - b);
     return [
-      { name: `refresh drag, 1,000 rows, 4x CPU: frame p50 (${RUNS} runs)`, unit: 'ms', app: percentile(deltas, 50) },
-      { name: `refresh drag, 1,000 rows, 4x CPU: frame p95 (${RUNS} runs)`, unit: 'ms', app: percentile(deltas, 95) },
+      {
+        name: `refresh drag, 1,000 rows, 4x CPU: frame p50 (${RUNS} runs)`,
+        unit: 'ms',
+        app: percentile(deltas, 50),
+      },
+      {
+        name: `refresh drag, 1,000 rows, 4x CPU: frame p95 (${RUNS} runs)`,
+        unit: 'ms',
+        app: percentile(deltas, 95),
+      },
     ];
   } finally {
     served.server.close();

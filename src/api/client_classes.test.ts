@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parse, validate, valueFromASTUntyped, Kind, type GraphQLSchema, type OperationDefinitionNode, type FieldNode } from 'graphql';
+import {
+  parse,
+  validate,
+  valueFromASTUntyped,
+  Kind,
+  type GraphQLSchema,
+  type OperationDefinitionNode,
+  type FieldNode,
+} from 'graphql';
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { GraphqlEngine } from '../../localserver/graphql_engine';
 import { Storage } from '../utils/storage';
@@ -38,7 +46,14 @@ interface Row {
 const tricky = 'a "quoted" \\ back\nnew line {braces} 北京';
 const orderReq = { suggestCompany: '', pageNo: 1, pageSize: 10 };
 const bind = { bindUserId: '50001', bindUserName: '赵行业' };
-const industry = { industry1: 1, industry2: 101, industry3: 10101, urlIndustry1: 1, urlIndustry2: 101, urlIndustry3: 10101 };
+const industry = {
+  industry1: 1,
+  industry2: 101,
+  industry3: 10101,
+  urlIndustry1: 1,
+  urlIndustry2: 101,
+  urlIndustry3: 10101,
+};
 const rechargeInput = {
   rechargeIn: { userId: '20001', businessType: 1, capitalPoolId: '20001-1-cash' },
   rechargeOut: { userId: '10001', businessType: 1, capitalPoolId: '10001-1-cash' },
@@ -46,38 +61,344 @@ const rechargeInput = {
 };
 
 const ROWS: [string, Row][] = [
-  ['DcApi.getProductTypes', { op: null, field: 'getCpcProductType', call: (s, f) => DcApi.getProductTypes(s, f), variables: undefined, replyKey: 'getCpcProductType' }],
-  ['CustomerApi.orderWaitList', { op: 'getWaitOrderList', field: 'getWaitOrderList', call: (s, f) => CustomerApi.orderWaitList(orderReq, s, f), variables: { req: orderReq }, replyKey: 'getWaitOrderList' }],
-  ['CustomerApi.orderList', { op: 'getAllOrderList', field: 'getAllOrderList', call: (s, f) => CustomerApi.orderList({ ...orderReq, suggestCompany: tricky }, s, f), variables: { req: { ...orderReq, suggestCompany: tricky } }, replyKey: 'getAllOrderList' }],
-  ['CustomerApi.customerList', { op: 'getAllOrderList', field: 'getAllOrderList', call: (s, f) => CustomerApi.customerList({ ...orderReq, pageSize: 20 }, s, f), variables: { req: { ...orderReq, pageSize: 20 } }, replyKey: 'getAllOrderList' }],
-  ['CustomerApi.orderDetail', { op: 'getOrderDetail', field: 'getOrderDetail', call: (s, f) => CustomerApi.orderDetail({ orderId: '70001' }, s, f), variables: { orderId: '70001' }, replyKey: 'getOrderDetail' }],
-  ['CustomerApi.getOrderFlowRecords', { op: 'getOrderFlowRecords', field: 'getOrderFlowRecords', call: (s, f) => CustomerApi.getOrderFlowRecords({ orderId: '70001' }, s, f), variables: { orderId: '70001' }, replyKey: 'getOrderFlowRecords' }],
-  ['CustomerApi.getSellerGroup', { op: 'getIndustrySellerGroup', field: 'getIndustrySellerGroup', call: (s, f) => CustomerApi.getSellerGroup({ orderId: '70001' }, s, f), variables: { orderId: '70001' }, replyKey: 'refuseDict' }],
-  ['CustomerApi.getCounselorGroup', { op: 'getCounselorGroup', field: 'getMarketingCounselorGroup', call: (s, f) => CustomerApi.getCounselorGroup({ orderId: '70001' }, s, f), variables: { orderId: '70001' }, replyKey: 'getMarketingCounselorGroup' }],
-  ['CustomerApi.getOrderRefuseDict', { op: 'data', field: 'getOrderRefuseDict', call: (s) => CustomerApi.getOrderRefuseDict(s), variables: undefined, replyKey: 'getOrderRefuseDict' }],
-  ['CustomerApi.getIndustrySellerMember', { op: 'industrySellerMember', field: 'industrySellerMember', call: (s, f) => CustomerApi.getIndustrySellerMember({ industry3: 10101 }, s, f), variables: { industry3: 10101 }, replyKey: 'industrySellerMember' }],
-  ['CustomerApi.marketingCounselorMember', { op: 'marketingCounselorMember', field: 'marketingCounselorMember', call: (s, f) => CustomerApi.marketingCounselorMember({ industry3: 10101 }, s, f), variables: { industry3: 10101 }, replyKey: 'marketingCounselorMember' }],
-  ['CustomerApi.waitSetUrls', { op: 'waitSetUrls', field: 'waitSetUrls', call: (s, f) => CustomerApi.waitSetUrls({ pageNo: 1, pageSize: 20 }, s, f), variables: { req: { pageNo: 1, pageSize: 20 } }, replyKey: 'waitSetUrls' }],
-  ['CustomerApi.allottedLog', { op: 'allottedLog', field: 'allottedLog', call: (s, f) => CustomerApi.allottedLog({ pageNo: 1, pageSize: 20 }, s, f), variables: { req: { pageNo: 1, pageSize: 20 } }, replyKey: 'allottedLog' }],
-  ['CustomerApi.reject', { op: 'rejectOrder', field: 'rejectOrder', call: (s, f) => CustomerApi.reject({ orderId: '70001', reamrk: tricky }, s, f), variables: { orderId: '70001', reamrk: tricky }, replyKey: 'rejectOrder' }],
-  ['CustomerApi.setIndustry', { op: 'setOrderIndustry', field: 'setOrderIndustry', call: (s, f) => CustomerApi.setIndustry({ orderId: '70003', param: industry, reamrk: '' }, s, f), variables: { orderId: '70003', param: industry, reamrk: '' }, replyKey: 'setOrderIndustry' }],
-  ['CustomerApi.setOrderIndustrySeller', { op: 'setOrderIndustrySeller', field: 'setOrderIndustrySeller', call: (s, f) => CustomerApi.setOrderIndustrySeller({ orderId: '70005', param: bind, reamrk: '' }, s, f), variables: { orderId: '70005', param: bind, reamrk: '' }, replyKey: 'setOrderIndustrySeller' }],
-  ['CustomerApi.setOrderMarketingCounselor', { op: 'setOrderMarketingCounselor', field: 'setOrderMarketingCounselor', call: (s, f) => CustomerApi.setOrderMarketingCounselor({ orderId: '70007', param: bind, reamrk: '' }, s, f), variables: { orderId: '70007', param: bind, reamrk: '' }, replyKey: 'setOrderMarketingCounselor' }],
-  ['CustomerApi.setSeller', { op: 'setSeller', field: 'setSeller', call: (s, f) => CustomerApi.setSeller({ param: { siteUrl: 'www.wait-1.test', ...bind } }, s, f), variables: { param: { siteUrl: 'www.wait-1.test', ...bind } }, replyKey: 'setSeller' }],
-  ['CustomerApi.setCounselor', { op: 'setCounselor', field: 'setCounselor', call: (s, f) => CustomerApi.setCounselor({ param: { siteUrl: 'www.wait-2.test', ...bind } }, s, f), variables: { param: { siteUrl: 'www.wait-2.test', ...bind } }, replyKey: 'setCounselor' }],
-  ['MineApi.loginUserBalance', { op: 'loginUserBalance', field: 'loginUserBalance', call: (s, f) => MineApi.loginUserBalance(s, f), variables: {}, replyKey: 'loginUserBalance' }],
-  ['MineApi.rechargeOut', { op: 'rechargeOut', field: 'rechargeOut', call: (s, f) => MineApi.rechargeOut({ businessType: 1, extra: 'dropped' }, s, f), variables: { businessType: 1 }, replyKey: 'rechargeOut' }],
-  ['MineApi.rechargeIn', { op: 'rechargeIn', field: 'rechargeIn', call: (s, f) => MineApi.rechargeIn({ userId: '20001', businessType: 2 }, s, f), variables: { userId: '20001' }, replyKey: 'rechargeIn' }],
-  ['MineApi.switchBusinessType', { op: 'switchBusinessType', field: 'switchBusinessType', call: (s, f) => MineApi.switchBusinessType({ userId: '20001', businessType: 2 }, s, f), variables: { businessType: 2, userId: '20001' }, replyKey: 'switchBusinessType' }],
-  ['MineApi.suggestionUsers', { op: 'suggestionUsers', field: 'suggestionUsers', call: (s, f) => MineApi.suggestionUsers({ key: tricky, size: 50 }, s, f), variables: { key: tricky, size: 50 }, replyKey: 'suggestionUsers' }],
-  ['MineApi.suggestionUsers without a key', { op: 'suggestionUsers', field: 'suggestionUsers', call: (s, f) => MineApi.suggestionUsers({ size: 50 }, s, f), variables: { key: null, size: 50 }, replyKey: 'suggestionUsers' }],
-  ['MineApi.latelyRecharges', { op: 'latelyRecharges', field: 'latelyRecharges', call: (s, f) => MineApi.latelyRecharges({ pageNum: 1, pageSize: 20 }, s, f), variables: { pageNum: 1, pageSize: 20 }, replyKey: 'latelyRecharges' }],
-  ['MineApi.rechargeRecords', { op: 'rechargeRecords', field: 'rechargeRecords', call: (s, f) => MineApi.rechargeRecords({ userId: 10001, pageNum: 1, pageSize: 20, start: '2024-05-01', end: '2024-05-31', businessType: 1 }, s, f), variables: { userId: 10001, pageNum: 1, pageSize: 20, start: '2024-05-01', end: '2024-05-31', businessType: 1 }, replyKey: 'rechargeRecords' }],
-  ['MineApi.balanceNotEnoughPromotionUsers', { op: 'balanceNotEnoughPromotionUsers', field: 'balanceNotEnoughPromotionUsers', call: (s, f) => MineApi.balanceNotEnoughPromotionUsers(s, f), variables: {}, replyKey: 'balanceNotEnoughPromotionUsers' }],
-  ['MineApi.recharge', { op: 'recharge', field: 'recharge', call: (s, f) => MineApi.recharge(rechargeInput, s, f), variables: { rechargeInput }, replyKey: 'recharge' }],
-  ['MineApi.submitAdvice', { op: 'submitAdvice', field: 'submitAdvice', call: (s, f) => MineApi.submitAdvice(tricky, s, f), variables: { advice: tricky }, replyKey: 'submitAdvice' }],
-  ['DcApi.createFavorite', { op: 'createCommonFavorite', field: 'createCommonFavorite', call: (s, f) => DcApi.createFavorite({ favoriteType: 5, favoriteId: '10101' }, s, f), variables: undefined }],
-  ['DcApi.deleteFavorite', { op: 'deleteCommonFavorite', field: 'deleteCommonFavorite', call: (s, f) => DcApi.deleteFavorite({ favoriteType: 2, favoriteId: 987654321012 }, s, f), variables: undefined }],
+  [
+    'DcApi.getProductTypes',
+    {
+      op: null,
+      field: 'getCpcProductType',
+      call: (s, f) => DcApi.getProductTypes(s, f),
+      variables: undefined,
+      replyKey: 'getCpcProductType',
+    },
+  ],
+  [
+    'CustomerApi.orderWaitList',
+    {
+      op: 'getWaitOrderList',
+      field: 'getWaitOrderList',
+      call: (s, f) => CustomerApi.orderWaitList(orderReq, s, f),
+      variables: { req: orderReq },
+      replyKey: 'getWaitOrderList',
+    },
+  ],
+  [
+    'CustomerApi.orderList',
+    {
+      op: 'getAllOrderList',
+      field: 'getAllOrderList',
+      call: (s, f) => CustomerApi.orderList({ ...orderReq, suggestCompany: tricky }, s, f),
+      variables: { req: { ...orderReq, suggestCompany: tricky } },
+      replyKey: 'getAllOrderList',
+    },
+  ],
+  [
+    'CustomerApi.customerList',
+    {
+      op: 'getAllOrderList',
+      field: 'getAllOrderList',
+      call: (s, f) => CustomerApi.customerList({ ...orderReq, pageSize: 20 }, s, f),
+      variables: { req: { ...orderReq, pageSize: 20 } },
+      replyKey: 'getAllOrderList',
+    },
+  ],
+  [
+    'CustomerApi.orderDetail',
+    {
+      op: 'getOrderDetail',
+      field: 'getOrderDetail',
+      call: (s, f) => CustomerApi.orderDetail({ orderId: '70001' }, s, f),
+      variables: { orderId: '70001' },
+      replyKey: 'getOrderDetail',
+    },
+  ],
+  [
+    'CustomerApi.getOrderFlowRecords',
+    {
+      op: 'getOrderFlowRecords',
+      field: 'getOrderFlowRecords',
+      call: (s, f) => CustomerApi.getOrderFlowRecords({ orderId: '70001' }, s, f),
+      variables: { orderId: '70001' },
+      replyKey: 'getOrderFlowRecords',
+    },
+  ],
+  [
+    'CustomerApi.getSellerGroup',
+    {
+      op: 'getIndustrySellerGroup',
+      field: 'getIndustrySellerGroup',
+      call: (s, f) => CustomerApi.getSellerGroup({ orderId: '70001' }, s, f),
+      variables: { orderId: '70001' },
+      replyKey: 'refuseDict',
+    },
+  ],
+  [
+    'CustomerApi.getCounselorGroup',
+    {
+      op: 'getCounselorGroup',
+      field: 'getMarketingCounselorGroup',
+      call: (s, f) => CustomerApi.getCounselorGroup({ orderId: '70001' }, s, f),
+      variables: { orderId: '70001' },
+      replyKey: 'getMarketingCounselorGroup',
+    },
+  ],
+  [
+    'CustomerApi.getOrderRefuseDict',
+    {
+      op: 'data',
+      field: 'getOrderRefuseDict',
+      call: (s) => CustomerApi.getOrderRefuseDict(s),
+      variables: undefined,
+      replyKey: 'getOrderRefuseDict',
+    },
+  ],
+  [
+    'CustomerApi.getIndustrySellerMember',
+    {
+      op: 'industrySellerMember',
+      field: 'industrySellerMember',
+      call: (s, f) => CustomerApi.getIndustrySellerMember({ industry3: 10101 }, s, f),
+      variables: { industry3: 10101 },
+      replyKey: 'industrySellerMember',
+    },
+  ],
+  [
+    'CustomerApi.marketingCounselorMember',
+    {
+      op: 'marketingCounselorMember',
+      field: 'marketingCounselorMember',
+      call: (s, f) => CustomerApi.marketingCounselorMember({ industry3: 10101 }, s, f),
+      variables: { industry3: 10101 },
+      replyKey: 'marketingCounselorMember',
+    },
+  ],
+  [
+    'CustomerApi.waitSetUrls',
+    {
+      op: 'waitSetUrls',
+      field: 'waitSetUrls',
+      call: (s, f) => CustomerApi.waitSetUrls({ pageNo: 1, pageSize: 20 }, s, f),
+      variables: { req: { pageNo: 1, pageSize: 20 } },
+      replyKey: 'waitSetUrls',
+    },
+  ],
+  [
+    'CustomerApi.allottedLog',
+    {
+      op: 'allottedLog',
+      field: 'allottedLog',
+      call: (s, f) => CustomerApi.allottedLog({ pageNo: 1, pageSize: 20 }, s, f),
+      variables: { req: { pageNo: 1, pageSize: 20 } },
+      replyKey: 'allottedLog',
+    },
+  ],
+  [
+    'CustomerApi.reject',
+    {
+      op: 'rejectOrder',
+      field: 'rejectOrder',
+      call: (s, f) => CustomerApi.reject({ orderId: '70001', reamrk: tricky }, s, f),
+      variables: { orderId: '70001', reamrk: tricky },
+      replyKey: 'rejectOrder',
+    },
+  ],
+  [
+    'CustomerApi.setIndustry',
+    {
+      op: 'setOrderIndustry',
+      field: 'setOrderIndustry',
+      call: (s, f) => CustomerApi.setIndustry({ orderId: '70003', param: industry, reamrk: '' }, s, f),
+      variables: { orderId: '70003', param: industry, reamrk: '' },
+      replyKey: 'setOrderIndustry',
+    },
+  ],
+  [
+    'CustomerApi.setOrderIndustrySeller',
+    {
+      op: 'setOrderIndustrySeller',
+      field: 'setOrderIndustrySeller',
+      call: (s, f) => CustomerApi.setOrderIndustrySeller({ orderId: '70005', param: bind, reamrk: '' }, s, f),
+      variables: { orderId: '70005', param: bind, reamrk: '' },
+      replyKey: 'setOrderIndustrySeller',
+    },
+  ],
+  [
+    'CustomerApi.setOrderMarketingCounselor',
+    {
+      op: 'setOrderMarketingCounselor',
+      field: 'setOrderMarketingCounselor',
+      call: (s, f) =>
+        CustomerApi.setOrderMarketingCounselor({ orderId: '70007', param: bind, reamrk: '' }, s, f),
+      variables: { orderId: '70007', param: bind, reamrk: '' },
+      replyKey: 'setOrderMarketingCounselor',
+    },
+  ],
+  [
+    'CustomerApi.setSeller',
+    {
+      op: 'setSeller',
+      field: 'setSeller',
+      call: (s, f) => CustomerApi.setSeller({ param: { siteUrl: 'www.wait-1.test', ...bind } }, s, f),
+      variables: { param: { siteUrl: 'www.wait-1.test', ...bind } },
+      replyKey: 'setSeller',
+    },
+  ],
+  [
+    'CustomerApi.setCounselor',
+    {
+      op: 'setCounselor',
+      field: 'setCounselor',
+      call: (s, f) => CustomerApi.setCounselor({ param: { siteUrl: 'www.wait-2.test', ...bind } }, s, f),
+      variables: { param: { siteUrl: 'www.wait-2.test', ...bind } },
+      replyKey: 'setCounselor',
+    },
+  ],
+  [
+    'MineApi.loginUserBalance',
+    {
+      op: 'loginUserBalance',
+      field: 'loginUserBalance',
+      call: (s, f) => MineApi.loginUserBalance(s, f),
+      variables: {},
+      replyKey: 'loginUserBalance',
+    },
+  ],
+  [
+    'MineApi.rechargeOut',
+    {
+      op: 'rechargeOut',
+      field: 'rechargeOut',
+      call: (s, f) => MineApi.rechargeOut({ businessType: 1, extra: 'dropped' }, s, f),
+      variables: { businessType: 1 },
+      replyKey: 'rechargeOut',
+    },
+  ],
+  [
+    'MineApi.rechargeIn',
+    {
+      op: 'rechargeIn',
+      field: 'rechargeIn',
+      call: (s, f) => MineApi.rechargeIn({ userId: '20001', businessType: 2 }, s, f),
+      variables: { userId: '20001' },
+      replyKey: 'rechargeIn',
+    },
+  ],
+  [
+    'MineApi.switchBusinessType',
+    {
+      op: 'switchBusinessType',
+      field: 'switchBusinessType',
+      call: (s, f) => MineApi.switchBusinessType({ userId: '20001', businessType: 2 }, s, f),
+      variables: { businessType: 2, userId: '20001' },
+      replyKey: 'switchBusinessType',
+    },
+  ],
+  [
+    'MineApi.suggestionUsers',
+    {
+      op: 'suggestionUsers',
+      field: 'suggestionUsers',
+      call: (s, f) => MineApi.suggestionUsers({ key: tricky, size: 50 }, s, f),
+      variables: { key: tricky, size: 50 },
+      replyKey: 'suggestionUsers',
+    },
+  ],
+  [
+    'MineApi.suggestionUsers without a key',
+    {
+      op: 'suggestionUsers',
+      field: 'suggestionUsers',
+      call: (s, f) => MineApi.suggestionUsers({ size: 50 }, s, f),
+      variables: { key: null, size: 50 },
+      replyKey: 'suggestionUsers',
+    },
+  ],
+  [
+    'MineApi.latelyRecharges',
+    {
+      op: 'latelyRecharges',
+      field: 'latelyRecharges',
+      call: (s, f) => MineApi.latelyRecharges({ pageNum: 1, pageSize: 20 }, s, f),
+      variables: { pageNum: 1, pageSize: 20 },
+      replyKey: 'latelyRecharges',
+    },
+  ],
+  [
+    'MineApi.rechargeRecords',
+    {
+      op: 'rechargeRecords',
+      field: 'rechargeRecords',
+      call: (s, f) =>
+        MineApi.rechargeRecords(
+          {
+            userId: 10001,
+            pageNum: 1,
+            pageSize: 20,
+            start: '2024-05-01',
+            end: '2024-05-31',
+            businessType: 1,
+          },
+          s,
+          f,
+        ),
+      variables: {
+        userId: 10001,
+        pageNum: 1,
+        pageSize: 20,
+        start: '2024-05-01',
+        end: '2024-05-31',
+        businessType: 1,
+      },
+      replyKey: 'rechargeRecords',
+    },
+  ],
+  [
+    'MineApi.balanceNotEnoughPromotionUsers',
+    {
+      op: 'balanceNotEnoughPromotionUsers',
+      field: 'balanceNotEnoughPromotionUsers',
+      call: (s, f) => MineApi.balanceNotEnoughPromotionUsers(s, f),
+      variables: {},
+      replyKey: 'balanceNotEnoughPromotionUsers',
+    },
+  ],
+  [
+    'MineApi.recharge',
+    {
+      op: 'recharge',
+      field: 'recharge',
+      call: (s, f) => MineApi.recharge(rechargeInput, s, f),
+      variables: { rechargeInput },
+      replyKey: 'recharge',
+    },
+  ],
+  [
+    'MineApi.submitAdvice',
+    {
+      op: 'submitAdvice',
+      field: 'submitAdvice',
+      call: (s, f) => MineApi.submitAdvice(tricky, s, f),
+      variables: { advice: tricky },
+      replyKey: 'submitAdvice',
+    },
+  ],
+  [
+    'DcApi.createFavorite',
+    {
+      op: 'createCommonFavorite',
+      field: 'createCommonFavorite',
+      call: (s, f) => DcApi.createFavorite({ favoriteType: 5, favoriteId: '10101' }, s, f),
+      variables: undefined,
+    },
+  ],
+  [
+    'DcApi.deleteFavorite',
+    {
+      op: 'deleteCommonFavorite',
+      field: 'deleteCommonFavorite',
+      call: (s, f) => DcApi.deleteFavorite({ favoriteType: 2, favoriteId: 987654321012 }, s, f),
+      variables: undefined,
+    },
+  ],
 ];
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -132,7 +453,11 @@ describe('values written into a query text', () => {
     const tags = new Promise<string[]>((resolve) => void LoginApi.registerBrenn(resolve));
     expect(await tags).toEqual(['dept_3001', 'region_north']);
     const req = await sentFor('registerBrenn');
-    expect(argumentOf(req.graphql!.query, 'registerReq')).toEqual({ appName: 'Velmora', deviceType: 'IOS', deviceToken: token });
+    expect(argumentOf(req.graphql!.query, 'registerReq')).toEqual({
+      appName: 'Velmora',
+      deviceType: 'IOS',
+      deviceToken: token,
+    });
     expect(await fx.control.schemaViolations()).toEqual([]);
   });
 
@@ -147,7 +472,10 @@ describe('values written into a query text', () => {
 
   test('registerBrenn: the tag callback is skipped when the tag list is missing, whatever the registration does', async () => {
     await Storage.setString('brenn_device_token', 'tok');
-    await fx.control.fault({ operation: 'userDeptInfo', fault: { kind: 'graphqlErrors', errors: [{ message: '无部门' }] } });
+    await fx.control.fault({
+      operation: 'userDeptInfo',
+      fault: { kind: 'graphqlErrors', errors: [{ message: '无部门' }] },
+    });
     const callback = vi.fn();
     await LoginApi.registerBrenn(callback);
     await sentFor('registerBrenn');
@@ -171,12 +499,15 @@ describe('values written into a query text', () => {
     expect(field.selectionSet).toBeUndefined();
   });
 
-  test.each([['12; drop'], ['1.5'], [' 7'], ['abc']])('a favourite id %j is not sent and fails', async (id) => {
-    const fail = vi.fn();
-    vi.spyOn(console, 'error').mockImplementationOnce(() => {});
-    DcApi.createFavorite({ favoriteType: 1, favoriteId: id }, undefined, fail);
-    expect(fail).toHaveBeenCalledOnce();
-    await LoginApi.getUserInfo();
-    expect(await fx.control.requests({ path: '/mcrm-gateway/graphql' })).toEqual([]);
-  });
+  test.each([['12; drop'], ['1.5'], [' 7'], ['abc']])(
+    'a favourite id %j is not sent and fails',
+    async (id) => {
+      const fail = vi.fn();
+      vi.spyOn(console, 'error').mockImplementationOnce(() => {});
+      DcApi.createFavorite({ favoriteType: 1, favoriteId: id }, undefined, fail);
+      expect(fail).toHaveBeenCalledOnce();
+      await LoginApi.getUserInfo();
+      expect(await fx.control.requests({ path: '/mcrm-gateway/graphql' })).toEqual([]);
+    },
+  );
 });

@@ -49,11 +49,14 @@ export const CUSTOMER_QUERIES = {
     'mutation setOrderMarketingCounselor($orderId: ID!, $param: SetBindUserParam!, $reamrk: String) ' +
     '{ setOrderMarketingCounselor(orderId: $orderId, param: $param, reamrk: $reamrk) { status message } }',
   setSeller: 'mutation setSeller($param: UrlHandleParam!) { setSeller(param: $param) { status message } }',
-  setCounselor: 'mutation setCounselor($param: UrlHandleParam!) { setCounselor(param: $param) { status message } }',
+  setCounselor:
+    'mutation setCounselor($param: UrlHandleParam!) { setCounselor(param: $param) { status message } }',
 } as const;
 
 function send(query: string, variables: Data | undefined, success?: Success, fail?: Fail): Promise<void> {
-  return API.gqlApi(variables === undefined ? { query } : { query, variables }, success, { errCallBack: fail });
+  return API.gqlApi(variables === undefined ? { query } : { query, variables }, success, {
+    errCallBack: fail,
+  });
 }
 
 /** Customer orders, their approval steps and the allocation of site URLs. */

@@ -35,7 +35,10 @@ export class LoginApi {
   /** The sign-in captcha image (Base64 under "data"); the jar is cleared first. */
   static async getAuthCode(success?: Success, fail?: Done): Promise<void> {
     await Cookies.clear();
-    await API.getApi(`/sso/captcha?time=${localTimeParam()}`, null, success, { errCallBack: fail, isReLogin: false });
+    await API.getApi(`/sso/captcha?time=${localTimeParam()}`, null, success, {
+      errCallBack: fail,
+      isReLogin: false,
+    });
   }
 
   /**
@@ -67,7 +70,13 @@ export class LoginApi {
   }
 
   static captchaSend(success?: Success, fail?: Done): Promise<void> {
-    return API.postFormApi('/account/retrieve/captcha/send', { channel: 'mobile' }, success, loginUrl(), fail);
+    return API.postFormApi(
+      '/account/retrieve/captcha/send',
+      { channel: 'mobile' },
+      success,
+      loginUrl(),
+      fail,
+    );
   }
 
   static retrieveVerify(params: Record<string, unknown>, success?: Success, fail?: Done): Promise<void> {
@@ -109,7 +118,10 @@ export class LoginApi {
 
   /** The operator record; its "data" is the source of `User_info`. */
   static getUserInfo(success?: Success, fail?: Done): Promise<void> {
-    return API.getApi('/opt/web/init/operator', { _: Date.now() }, success, { errCallBack: fail, isReLogin: false });
+    return API.getApi('/opt/web/init/operator', { _: Date.now() }, success, {
+      errCallBack: fail,
+      isReLogin: false,
+    });
   }
 
   static sendSms(params: Record<string, unknown>, success?: Success, fail?: Done): Promise<void> {

@@ -30,7 +30,8 @@ export const MINE_QUERIES = {
     '{ time amount couponAmount cashAmount businessSystem businessSystemDesc statusDesc userName } }',
   balanceNotEnoughPromotionUsers:
     'query balanceNotEnoughPromotionUsers { balanceNotEnoughPromotionUsers { userId userName companyName balance } }',
-  recharge: 'mutation recharge($rechargeInput: RechargeInput!) { recharge(rechargeInput: $rechargeInput) { success message } }',
+  recharge:
+    'mutation recharge($rechargeInput: RechargeInput!) { recharge(rechargeInput: $rechargeInput) { success message } }',
   submitAdvice: 'mutation submitAdvice($advice: String!) { submitAdvice(advice: $advice) }',
 } as const;
 

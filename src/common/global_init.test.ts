@@ -26,7 +26,9 @@ describe('Global.init', () => {
   test('runs the start callback only once the store is open, with fresh session defaults, then the status bar', async () => {
     const order: string[] = [];
     vi.spyOn(screenControl, 'lockPortrait').mockImplementation(async () => void order.push('portrait'));
-    vi.spyOn(screenControl, 'transparentStatusBar').mockImplementation(async () => void order.push('status bar'));
+    vi.spyOn(screenControl, 'transparentStatusBar').mockImplementation(
+      async () => void order.push('status bar'),
+    );
     const store = new SlowStore({ isLogin: true });
     Storage.resetForTest(store);
     Global.loginInfo.isLoginReady = true;

@@ -34,7 +34,10 @@ function commit(): void {
   for (const l of listeners) l();
 }
 
-function makeEntry<T>(page: ReactNode, name: string | null | undefined): { entry: Entry; done: Promise<T | undefined> } {
+function makeEntry<T>(
+  page: ReactNode,
+  name: string | null | undefined,
+): { entry: Entry; done: Promise<T | undefined> } {
   let resolve!: (value: unknown) => void;
   const done = new Promise<T | undefined>((r) => {
     resolve = r as (value: unknown) => void;
@@ -77,7 +80,11 @@ export const Navigator = {
   },
 
   /** Replaces the top page with a new one; the old page's promise completes with `value`. */
-  pushReplacement<T = unknown>(page: ReactNode, name?: string | null, value?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(
+    page: ReactNode,
+    name?: string | null,
+    value?: unknown,
+  ): Promise<T | undefined> {
     const old = stack[stack.length - 1];
     if (!old) return Navigator.push<T>(page, name);
     const { entry, done } = makeEntry<T>(page, name);
@@ -171,7 +178,9 @@ export function NavigatorHost({ wrapPage }: { wrapPage?: (page: ReactNode) => Re
           pointerEvents: isTop ? 'auto' : 'none',
         }}
       >
-        <RouteContext.Provider value={route}>{wrapPage ? wrapPage(route.page) : route.page}</RouteContext.Provider>
+        <RouteContext.Provider value={route}>
+          {wrapPage ? wrapPage(route.page) : route.page}
+        </RouteContext.Provider>
       </div>
     );
   });

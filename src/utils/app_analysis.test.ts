@@ -112,7 +112,9 @@ describe('analytics of navigation', () => {
       'start 未命名页面',
     ]);
     await vi.waitFor(async () => expect(await fx.control.requests({ path: LOG_PATH })).toHaveLength(3));
-    const pages = (await fx.control.requests({ path: LOG_PATH })).map((r) => (r.json as { page_name: string }).page_name);
+    const pages = (await fx.control.requests({ path: LOG_PATH })).map(
+      (r) => (r.json as { page_name: string }).page_name,
+    );
     expect(pages).toEqual(['/', '订单详情', '消息']);
   });
 });

@@ -38,7 +38,11 @@ describe('GetDcConst.getData', () => {
     expect(Global.productTypes?.map((t) => t.key)).toEqual(['1', '2', '3']);
     expect(Global.departmentType).toBe(1);
     expect(Global.departmentIds).toEqual([3001, 3002, 3003]);
-    expect((Global.COMMON_INDUSTRY as { label: string }[]).map((i) => i.label)).toEqual(['教育培训', '医疗健康', '商务服务']);
+    expect((Global.COMMON_INDUSTRY as { label: string }[]).map((i) => i.label)).toEqual([
+      '教育培训',
+      '医疗健康',
+      '商务服务',
+    ]);
   });
 
   test.each<[string, number | null, number, unknown[], boolean]>([
@@ -65,7 +69,10 @@ describe('GetDcConst.getData', () => {
 
   test('done is called once, after every load, when all three fail', async () => {
     const http500: Fault = { kind: 'http', status: 500 };
-    await fx.control.fault({ operation: 'getCpcProductType', fault: { kind: 'graphqlErrors', errors: [{ message: '查询失败' }] } });
+    await fx.control.fault({
+      operation: 'getCpcProductType',
+      fault: { kind: 'graphqlErrors', errors: [{ message: '查询失败' }] },
+    });
     await fx.control.fault({ path: '/opt/agent/tree', fault: http500 });
     await fx.control.fault({ path: '/opt/department/tree', fault: { kind: 'restStatus', status: 500 } });
     await fx.control.fault({ path: '/industry.js', fault: http500 });
@@ -122,7 +129,9 @@ describe('DcApi.getIndustryJSON', () => {
     // Nothing listens on port 9; a request through this proxy would fail.
     Global.proxySetting = '127.0.0.1:9';
     try {
-      const got = await new Promise<unknown>((resolve) => void DcApi.getIndustryJSON(resolve, () => resolve('failed')));
+      const got = await new Promise<unknown>(
+        (resolve) => void DcApi.getIndustryJSON(resolve, () => resolve('failed')),
+      );
       expect((got as { label: string }[]).map((i) => i.label)).toEqual(['教育培训', '医疗健康', '商务服务']);
     } finally {
       Global.proxySetting = null;

@@ -45,7 +45,12 @@ describe('LoginChecker', () => {
     ['no stored "isLogin"', {}, null, 0],
     ['status 919', { isLogin: true }, { kind: 'restStatus', status: 919 } as const, 1],
     ['HTTP 500', { isLogin: true }, { kind: 'http', status: 500 } as const, 1],
-    ['HTTP 202 (no callback from the request layer)', { isLogin: true }, { kind: 'http', status: 202 } as const, 1],
+    [
+      'HTTP 202 (no callback from the request layer)',
+      { isLogin: true },
+      { kind: 'http', status: 202 } as const,
+      1,
+    ],
     ['a body that is not an object', { isLogin: true }, { kind: 'nonObject', body: '"text"' } as const, 1],
   ])('%s fails, stores "isLogin" false and does not re-login', async (_name, values, fault, requests) => {
     const store = await fx.fresh(values);
@@ -63,7 +68,12 @@ describe('LoginChecker', () => {
   test('an operator without the app permission is refused like a failed check', async () => {
     const store = await fx.fresh({ isLogin: true }, { signedIn: false });
     const { cookies } = await fx.control.openSession('viewer');
-    await Storage.setString('cookies', Object.entries(cookies).map(([k, v]) => `${k}=${v};`).join(''));
+    await Storage.setString(
+      'cookies',
+      Object.entries(cookies)
+        .map(([k, v]) => `${k}=${v};`)
+        .join(''),
+    );
     const before = Global.userInfo;
     const { c, outcome } = checker();
     await c.checkLogin();
@@ -114,7 +124,11 @@ describe('LoginApi REST calls', () => {
     await fx.fresh();
     const got = await new Promise<unknown>((resolve) => void LoginApi.getCaptcha(resolve));
     expect(got).toBeInstanceOf(Uint8Array);
-    expect(Buffer.from(got as Uint8Array).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(got as Uint8Array)
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
   });
 
   test('logout names the CRM domain as its target', async () => {

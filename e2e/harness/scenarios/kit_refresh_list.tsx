@@ -33,7 +33,11 @@ export default function KitRefreshList() {
   const [hasMore, setHasMore] = useState(true);
   probe.setHasMore = setHasMore;
   const rows = Array.from({ length: 40 }, (_, i) => (
-    <div key={i} className="row" style={{ height: 50, borderBottom: '1px solid #eee', boxSizing: 'border-box' }}>
+    <div
+      key={i}
+      className="row"
+      style={{ height: 50, borderBottom: '1px solid #eee', boxSizing: 'border-box' }}
+    >
       第{i + 1}行
     </div>
   ));

@@ -38,18 +38,27 @@ describe('createAppBar', () => {
   });
 
   test('the gradient runs from the middle of the bar; a flexible space replaces it', () => {
-    const { container, rerender } = render(<>{createAppBar(null, 't', { gradientColors: [0xffff0000, 0xff0000ff] })}</>);
+    const { container, rerender } = render(
+      <>{createAppBar(null, 't', { gradientColors: [0xffff0000, 0xff0000ff] })}</>,
+    );
     expect((container.querySelector('.app-bar-gradient') as HTMLElement).style.background).toMatch(
       /linear-gradient\((to bottom, )?rgb\(255, 0, 0\) 50%, rgb\(0, 0, 255\) 95%\)/,
     );
-    rerender(<>{createAppBar(null, 't', { gradientColors: [0xffff0000], flexibleSpace: <i data-testid="space" /> })}</>);
+    rerender(
+      <>
+        {createAppBar(null, 't', { gradientColors: [0xffff0000], flexibleSpace: <i data-testid="space" /> })}
+      </>,
+    );
     expect(container.querySelector('.app-bar-gradient')).toBeNull();
     expect(screen.getByTestId('space')).toBeTruthy();
   });
 
   test.each([
     [[0xffffffff, 0xfffafafa], 'linear-gradient(to bottom, rgb(255, 255, 255) 50%, rgb(250, 250, 250) 95%)'],
-    [[0xff000000, 0xff808080, 0xffffffff], 'linear-gradient(to bottom, rgb(0, 0, 0) 50%, rgb(128, 128, 128) 72.5%, rgb(255, 255, 255) 95%)'],
+    [
+      [0xff000000, 0xff808080, 0xffffffff],
+      'linear-gradient(to bottom, rgb(0, 0, 0) 50%, rgb(128, 128, 128) 72.5%, rgb(255, 255, 255) 95%)',
+    ],
   ])('gradient of %j', (colors, css) => {
     expect(appBarGradient(colors)).toBe(css);
   });

@@ -67,7 +67,12 @@ function BackArrow() {
 export function createAppBar(
   _context: unknown,
   title: string,
-  { actions = [], flexibleSpace, gradientColors = [0xffffffff, 0xfffafafa], showLeading = false }: AppBarOptions = {},
+  {
+    actions = [],
+    flexibleSpace,
+    gradientColors = [0xffffffff, 0xfffafafa],
+    showLeading = false,
+  }: AppBarOptions = {},
 ): ReactNode {
   return (
     <header
@@ -116,7 +121,13 @@ export function createAppBar(
       </h1>
       <div
         className="app-bar-actions"
-        style={{ position: 'relative', marginLeft: 'auto', display: 'flex', alignItems: 'center', height: '100%' }}
+        style={{
+          position: 'relative',
+          marginLeft: 'auto',
+          display: 'flex',
+          alignItems: 'center',
+          height: '100%',
+        }}
       >
         {actions.map((a, i) => (
           <div key={i} style={{ display: 'flex', alignItems: 'center', height: '100%' }}>

@@ -5,7 +5,10 @@ import noDataPicture from '../../assets/images/no_data.png';
 
 function EmptyState({ picture, text }: { picture: string; text: string }) {
   return (
-    <div className="app-empty-state" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+    <div
+      className="app-empty-state"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}
+    >
       <img
         src={picture}
         alt=""

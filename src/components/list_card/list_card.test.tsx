@@ -14,7 +14,14 @@ function mount(card: React.ReactNode) {
 describe('ListCard', () => {
   test('runs onTap, then pushes the page under its title', () => {
     const order: string[] = [];
-    mount(<ListCard title="消息设置" icon={<IconFont name={IconNames.xiaoxi} />} onTap={() => order.push('tap')} page={<p>设置页</p>} />);
+    mount(
+      <ListCard
+        title="消息设置"
+        icon={<IconFont name={IconNames.xiaoxi} />}
+        onTap={() => order.push('tap')}
+        page={<p>设置页</p>}
+      />,
+    );
     const unobserve = Navigator.addObserver({ didPush: (r) => order.push(`push ${r.name}`) });
     fireEvent.click(screen.getByText('消息设置'));
     expect(order).toEqual(['tap', 'push 消息设置']);
@@ -27,7 +34,9 @@ describe('ListCard', () => {
     ['without onTap: only the push', false, true, 0, 2],
   ])('%s', (_name, withTap, withPage, taps, routes) => {
     const onTap = vi.fn();
-    mount(<ListCard title="入口" onTap={withTap ? onTap : undefined} page={withPage ? <p>页</p> : undefined} />);
+    mount(
+      <ListCard title="入口" onTap={withTap ? onTap : undefined} page={withPage ? <p>页</p> : undefined} />,
+    );
     fireEvent.click(screen.getByText('入口'));
     expect(onTap).toHaveBeenCalledTimes(taps);
     expect(Navigator.routes).toHaveLength(routes);

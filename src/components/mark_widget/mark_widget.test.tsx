@@ -11,14 +11,21 @@ afterEach(() => {
 describe('MarkWidget', () => {
   test('a grid of rowCount x columnCount tilted copies that ignores pointers', () => {
     const { container } = render(
-      <MarkWidget rowCount={3} columnCount={3} text="张三" textStyle={{ color: 'rgba(236, 236, 236, 0.6)' }} />,
+      <MarkWidget
+        rowCount={3}
+        columnCount={3}
+        text="张三"
+        textStyle={{ color: 'rgba(236, 236, 236, 0.6)' }}
+      />,
     );
     const mark = container.querySelector('.app-mark') as HTMLElement;
     expect(mark.style.pointerEvents).toBe('none');
     const rows = container.querySelectorAll('.app-mark-row');
     expect(rows).toHaveLength(3);
     for (const row of rows) expect(row.querySelectorAll('.app-mark-cell')).toHaveLength(3);
-    const copies = [...container.querySelectorAll('.app-mark-cell span')].filter((s) => s.textContent === '张三');
+    const copies = [...container.querySelectorAll('.app-mark-cell span')].filter(
+      (s) => s.textContent === '张三',
+    );
     expect(copies).toHaveLength(9);
     expect((copies[0] as HTMLElement).style.transform).toBe(`rotate(${MARK_ANGLE}rad)`);
     expect((copies[0] as HTMLElement).style.color).toBe('rgba(236, 236, 236, 0.6)');
@@ -45,7 +52,9 @@ describe('MeasureSize', () => {
 
   test('a new size after a rebuild is reported', () => {
     fakeFrames();
-    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 40, 12));
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue(new DOMRect(0, 0, 40, 12));
     const onChange = vi.fn();
     const { rerender } = render(<MeasureSize onChange={onChange}>a</MeasureSize>);
     act(() => vi.advanceTimersToNextFrame());

@@ -19,10 +19,24 @@ export function buildItem({ columnCount, text, textStyle }: MarkWidgetProps): Re
     <div
       key={c}
       className="app-mark-cell"
-      style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'visible',
+      }}
     >
       <MeasureSize onChange={ignore}>
-        <span style={{ display: 'inline-block', whiteSpace: 'nowrap', transform: `rotate(${MARK_ANGLE}rad)`, ...textStyle }}>
+        <span
+          style={{
+            display: 'inline-block',
+            whiteSpace: 'nowrap',
+            transform: `rotate(${MARK_ANGLE}rad)`,
+            ...textStyle,
+          }}
+        >
           {text}
         </span>
       </MeasureSize>

@@ -40,7 +40,11 @@ export function MeasureSize({ child, children, onChange }: MeasureSizeProps) {
   );
 }
 
-function postFrameCallback(el: HTMLElement | null, last: { current: Size | null }, onChange: (size: Size) => void): void {
+function postFrameCallback(
+  el: HTMLElement | null,
+  last: { current: Size | null },
+  onChange: (size: Size) => void,
+): void {
   if (!el || !el.isConnected) return;
   const rect = el.getBoundingClientRect();
   const size = { width: rect.width, height: rect.height };

@@ -3,7 +3,11 @@ import type { ReactNode } from 'react';
 /** A page that is not built yet: its title and a line saying so. */
 export function PlaceholderPage({ title, testId }: { title: string; testId: string }): ReactNode {
   return (
-    <div className="app-placeholder" data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      className="app-placeholder"
+      data-testid={testId}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <header
         style={{
           height: 44,

@@ -32,7 +32,11 @@ export interface ImageConfiguration {
 
 /** What the painter draws on: one line with square caps. */
 export interface IndicatorCanvas {
-  drawLine(from: { x: number; y: number }, to: { x: number; y: number }, paint: { color: number; strokeWidth: number; cap: 'square' }): void;
+  drawLine(
+    from: { x: number; y: number },
+    to: { x: number; y: number },
+    paint: { color: number; strokeWidth: number; cap: 'square' },
+  ): void;
 }
 
 const BAR = 13;
@@ -60,7 +64,12 @@ function lerpColor(a: number, b: number, t: number): number {
 
 function lerpInsets(a: EdgeInsets | DirectionalInsets, b: EdgeInsets | DirectionalInsets, t: number) {
   if ('start' in a && 'start' in b) {
-    return { start: lerp(a.start, b.start, t), top: lerp(a.top, b.top, t), end: lerp(a.end, b.end, t), bottom: lerp(a.bottom, b.bottom, t) };
+    return {
+      start: lerp(a.start, b.start, t),
+      top: lerp(a.top, b.top, t),
+      end: lerp(a.end, b.end, t),
+      bottom: lerp(a.bottom, b.bottom, t),
+    };
   }
   const ra = resolve(a, 'ltr');
   const rb = resolve(b, 'ltr');
@@ -121,7 +130,11 @@ export class _MyUnderlinePainter {
   /** The bar under a tab rect: 13 wide, as tall as the side's width, on the deflated rect's bottom. */
   _indicatorRectFor(rect: Rect, textDirection: TextDirection): Rect {
     const ins = resolve(this.decoration.insets, textDirection);
-    const inner = { left: rect.left + ins.left, right: rect.right - ins.right, bottom: rect.bottom - ins.bottom };
+    const inner = {
+      left: rect.left + ins.left,
+      right: rect.right - ins.right,
+      bottom: rect.bottom - ins.bottom,
+    };
     const w = this.decoration.borderSide.width;
     const left = (inner.left + inner.right) / 2 - BAR / 2;
     return { left, right: left + BAR, bottom: inner.bottom, top: inner.bottom - w };

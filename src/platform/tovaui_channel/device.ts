@@ -9,7 +9,8 @@ interface TovauiPlugin {
 const plugin = registerPlugin<TovauiPlugin>('tovaui');
 
 function sdkLevel(answer: unknown): number {
-  const value = typeof answer === 'object' && answer !== null ? (answer as { value?: unknown }).value : answer;
+  const value =
+    typeof answer === 'object' && answer !== null ? (answer as { value?: unknown }).value : answer;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new TypeError(`tovaui: getPlatformSdkVersion answered ${JSON.stringify(answer)}`);
   }
@@ -24,7 +25,8 @@ export const deviceTovauiChannel: TovauiChannel = {
       answer = await plugin.getPlatformSdkVersion();
     } catch (e) {
       // Every rejection of a plugin call comes from the native side (missing method, plugin error).
-      const code = typeof e === 'object' && e !== null && 'code' in e ? String((e as { code: unknown }).code) : 'ERROR';
+      const code =
+        typeof e === 'object' && e !== null && 'code' in e ? String((e as { code: unknown }).code) : 'ERROR';
       throw new PlatformException(code, e instanceof Error ? e.message : String(e));
     }
     return sdkLevel(answer);

@@ -5,4 +5,6 @@ import type { TovauiChannel } from './types';
 
 export { PlatformException, type TovauiChannel } from './types';
 export { EMULATE_ANDROID_SDK_KEY } from './web';
-export const tovauiChannel: TovauiChannel = Capacitor.isNativePlatform() ? deviceTovauiChannel : webTovauiChannel();
+export const tovauiChannel: TovauiChannel = Capacitor.isNativePlatform()
+  ? deviceTovauiChannel
+  : webTovauiChannel();

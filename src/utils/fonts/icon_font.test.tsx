@@ -60,7 +60,9 @@ describe('icon drawings', () => {
   test.each(TABLE)('%s: viewBox %i wide, fills %j', (name, width, fills) => {
     const drawing = ICON_DRAWINGS[name as IconNames];
     expect(drawing.width).toBe(width);
-    expect(drawing.paths.map((p) => (p.opacity === undefined ? p.fill : `${p.fill}@${p.opacity}`))).toEqual(fills);
+    expect(drawing.paths.map((p) => (p.opacity === undefined ? p.fill : `${p.fill}@${p.opacity}`))).toEqual(
+      fills,
+    );
     for (const p of drawing.paths) expect(p.d === '').toBe(EMPTY.has(name));
   });
 
@@ -91,12 +93,15 @@ describe('IconFont', () => {
     expect(a).toContain('data-icon="saoyisao"');
   });
 
-  test.each(['SaoYiSao', 'saoyisao ', 'toString', '', 'constructor'])('%j names no member: an empty 0 x 0 box', (name) => {
-    const { container } = render(<IconFont name={name} size={30} />);
-    const box = container.firstElementChild as HTMLElement;
-    expect(box.querySelector('svg')).toBeNull();
-    expect([box.style.width, box.style.height]).toEqual(['0px', '0px']);
-  });
+  test.each(['SaoYiSao', 'saoyisao ', 'toString', '', 'constructor'])(
+    '%j names no member: an empty 0 x 0 box',
+    (name) => {
+      const { container } = render(<IconFont name={name} size={30} />);
+      const box = container.firstElementChild as HTMLElement;
+      expect(box.querySelector('svg')).toBeNull();
+      expect([box.style.width, box.style.height]).toEqual(['0px', '0px']);
+    },
+  );
 
   test('a wide drawing is fitted to the width and centred: kaiqi at 30 is 30 x 16.8', () => {
     const { container } = render(<IconFont name={IconNames.kaiqi} size={30} />);

@@ -11,7 +11,10 @@ export interface IconFontProps {
 export function iconMarkup(name: IconNames): string {
   const { width, paths } = ICON_DRAWINGS[name];
   const body = paths
-    .map((p) => `<path d="${p.d}" fill="${p.fill}"${p.opacity === undefined ? '' : ` fill-opacity="${p.opacity}"`}/>`)
+    .map(
+      (p) =>
+        `<path d="${p.d}" fill="${p.fill}"${p.opacity === undefined ? '' : ` fill-opacity="${p.opacity}"`}/>`,
+    )
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} 1024">${body}</svg>`;
 }
@@ -26,14 +29,23 @@ export function fittedSize(drawing: IconDrawing, size: number): { width: number;
 export function IconFont({ name, size = 18 }: IconFontProps) {
   const member = iconNameOf(name);
   if (member === null) {
-    return <span className="app-icon app-icon-none" style={{ display: 'inline-block', width: 0, height: 0 }} />;
+    return (
+      <span className="app-icon app-icon-none" style={{ display: 'inline-block', width: 0, height: 0 }} />
+    );
   }
   const drawing = ICON_DRAWINGS[member];
   return (
     <span
       className="app-icon"
       data-icon={member}
-      style={{ display: 'inline-block', width: size, height: size, lineHeight: 0, flex: 'none', verticalAlign: 'middle' }}
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        lineHeight: 0,
+        flex: 'none',
+        verticalAlign: 'middle',
+      }}
     >
       <svg
         width={size}

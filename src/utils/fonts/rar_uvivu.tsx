@@ -8,7 +8,13 @@ const GLYPHS: Record<number, ReactNode> = {
   // home
   0xe63e: (
     <>
-      <path d="M3 11.2 12 3.5l9 7.7" fill="none" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M3 11.2 12 3.5l9 7.7"
+        fill="none"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
       <path d="M5.5 9.5V20h13V9.5" fill="none" strokeWidth="2" strokeLinejoin="round" />
       <path d="M10 20v-5.5h4V20" fill="none" strokeWidth="2" strokeLinejoin="round" />
     </>
@@ -17,7 +23,12 @@ const GLYPHS: Record<number, ReactNode> = {
   0xe642: (
     <>
       <circle cx="9" cy="8" r="3.6" fill="none" strokeWidth="2" />
-      <path d="M2.5 20c0-3.8 2.9-6.4 6.5-6.4s6.5 2.6 6.5 6.4" fill="none" strokeWidth="2" strokeLinecap="round" />
+      <path
+        d="M2.5 20c0-3.8 2.9-6.4 6.5-6.4s6.5 2.6 6.5 6.4"
+        fill="none"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
       <path d="M15.5 4.8a3.4 3.4 0 0 1 0 6.5" fill="none" strokeWidth="2" strokeLinecap="round" />
       <path d="M17.8 14.2c2.2.8 3.7 2.9 3.7 5.8" fill="none" strokeWidth="2" strokeLinecap="round" />
     </>

@@ -61,7 +61,7 @@ export function polygon(points: readonly Pt[], hole = false): string {
     area += x1 * y2 - x2 * y1;
   }
   // On screen (y down) a negative area is the shape winding; holes wind the other way.
-  const pts = (area < 0) !== hole ? points : [...points].reverse();
+  const pts = area < 0 !== hole ? points : [...points].reverse();
   return `M${pts.map(p).join('L')}Z`;
 }
 
@@ -97,8 +97,18 @@ export function star(cx: number, cy: number, outer: number, inner: number, hole 
 export function cross(cx: number, cy: number, len: number, w: number, hole = false): string {
   const t = w / 2;
   const plus: Pt[] = [
-    [-t, -len], [t, -len], [t, -t], [len, -t], [len, t], [t, t],
-    [t, len], [-t, len], [-t, t], [-len, t], [-len, -t], [-t, -t],
+    [-t, -len],
+    [t, -len],
+    [t, -t],
+    [len, -t],
+    [len, t],
+    [t, t],
+    [t, len],
+    [-t, len],
+    [-t, t],
+    [-len, t],
+    [-len, -t],
+    [-t, -t],
   ];
   const c = Math.SQRT1_2;
   return polygon(

@@ -1,1 +1,8 @@
-export { TovaButton, buttonLook, themes, linethemes, type TovaButtonProps, type ButtonLook } from './tova_button';
+export {
+  TovaButton,
+  buttonLook,
+  themes,
+  linethemes,
+  type TovaButtonProps,
+  type ButtonLook,
+} from './tova_button';

@@ -8,11 +8,27 @@ const c = argb;
 
 describe('button colour resolution', () => {
   test.each<[string, TovaButtonProps, boolean, ReturnType<typeof buttonLook>]>([
-    ['filled, defaults', { onPressed: tap }, false, { enabled: true, text: c(0xffffffff), background: c(0xff409eff) }],
-    ['filled, pressed', { onPressed: tap }, true, { enabled: true, text: c(0xffffffff), background: c(0xff3898fb) }],
+    [
+      'filled, defaults',
+      { onPressed: tap },
+      false,
+      { enabled: true, text: c(0xffffffff), background: c(0xff409eff) },
+    ],
+    [
+      'filled, pressed',
+      { onPressed: tap },
+      true,
+      { enabled: true, text: c(0xffffffff), background: c(0xff3898fb) },
+    ],
     [
       'filled, own colours',
-      { onPressed: tap, textColor: 0xff000000, color: 0xff00ff00, highlightColor: 0xff0000ff, borderColor: 0xffff0000 },
+      {
+        onPressed: tap,
+        textColor: 0xff000000,
+        color: 0xff00ff00,
+        highlightColor: 0xff0000ff,
+        borderColor: 0xffff0000,
+      },
       true,
       { enabled: true, text: c(0xff000000), background: c(0xff0000ff) },
     ],
@@ -22,8 +38,18 @@ describe('button colour resolution', () => {
       false,
       { enabled: false, text: c(0xff123456), background: c(0xffa0cfff) },
     ],
-    ['filled, no onPressed is disabled', { disabled: false }, false, { enabled: false, text: c(0xffffffff), background: c(0xffa0cfff) }],
-    ['outlined, defaults', { onPressed: tap, plain: true }, false, { enabled: true, text: c(0xff409eff), border: c(0xff409eff) }],
+    [
+      'filled, no onPressed is disabled',
+      { disabled: false },
+      false,
+      { enabled: false, text: c(0xffffffff), background: c(0xffa0cfff) },
+    ],
+    [
+      'outlined, defaults',
+      { onPressed: tap, plain: true },
+      false,
+      { enabled: true, text: c(0xff409eff), border: c(0xff409eff) },
+    ],
     [
       'outlined ignores color and highlight, pressed or not',
       { onPressed: tap, plain: true, color: 0xffff0000, highlightColor: 0xff00ff00 },

@@ -7,18 +7,69 @@ type Row = Record<string, number>;
 
 /** Filled buttons, by type. */
 export const themes: Record<string, Row> = {
-  primary: { textColor: 0xffffffff, color: 0xff409eff, borderColor: 0xff409eff, highlightColor: 0xff3898fb, disabledColor: 0xffa0cfff },
-  error: { textColor: 0xffffffff, color: 0xfff56c6c, borderColor: 0xfff56c6c, highlightColor: 0xfff45c5c, disabledColor: 0xfffab6b6 },
-  warning: { textColor: 0xffffffff, color: 0xffe6a23c, borderColor: 0xffe6a23c, highlightColor: 0xffde8b10, disabledColor: 0xffefc588 },
-  cancel: { textColor: 0xff666666, color: 0xfff6f7f8, borderColor: 0xfff6f7f8, highlightColor: 0xffffffff, disabledColor: 0xfffafbfc },
+  primary: {
+    textColor: 0xffffffff,
+    color: 0xff409eff,
+    borderColor: 0xff409eff,
+    highlightColor: 0xff3898fb,
+    disabledColor: 0xffa0cfff,
+  },
+  error: {
+    textColor: 0xffffffff,
+    color: 0xfff56c6c,
+    borderColor: 0xfff56c6c,
+    highlightColor: 0xfff45c5c,
+    disabledColor: 0xfffab6b6,
+  },
+  warning: {
+    textColor: 0xffffffff,
+    color: 0xffe6a23c,
+    borderColor: 0xffe6a23c,
+    highlightColor: 0xffde8b10,
+    disabledColor: 0xffefc588,
+  },
+  cancel: {
+    textColor: 0xff666666,
+    color: 0xfff6f7f8,
+    borderColor: 0xfff6f7f8,
+    highlightColor: 0xffffffff,
+    disabledColor: 0xfffafbfc,
+  },
 };
 
 /** Outlined buttons, by type. */
 export const linethemes: Record<string, Row> = {
-  primary: { textColor: 0xff409eff, color: 0xff409eff, borderColor: 0xff409eff, highlightColor: 0xffecf5ff, disabledBorderColor: 0xffd9ecff, disabledTextColor: 0xff8cc5ff },
-  error: { textColor: 0xfff56c6c, color: 0xfff56c6c, borderColor: 0xfff56c6c, highlightColor: 0xfffde2e2, disabledBorderColor: 0xfffde2e2, disabledTextColor: 0xfff9a7a7 },
-  warning: { textColor: 0xffe6a23c, color: 0xffe6a23c, borderColor: 0xffe6a23c, highlightColor: 0xfffdf6ec, disabledBorderColor: 0xfff8e8cf, disabledTextColor: 0xffebb970 },
-  cancel: { textColor: 0xff666666, color: 0xfff6f6f6, borderColor: 0xffd4d5d6, highlightColor: 0xffffffff, disabledColor: 0xfff0f1f2 },
+  primary: {
+    textColor: 0xff409eff,
+    color: 0xff409eff,
+    borderColor: 0xff409eff,
+    highlightColor: 0xffecf5ff,
+    disabledBorderColor: 0xffd9ecff,
+    disabledTextColor: 0xff8cc5ff,
+  },
+  error: {
+    textColor: 0xfff56c6c,
+    color: 0xfff56c6c,
+    borderColor: 0xfff56c6c,
+    highlightColor: 0xfffde2e2,
+    disabledBorderColor: 0xfffde2e2,
+    disabledTextColor: 0xfff9a7a7,
+  },
+  warning: {
+    textColor: 0xffe6a23c,
+    color: 0xffe6a23c,
+    borderColor: 0xffe6a23c,
+    highlightColor: 0xfffdf6ec,
+    disabledBorderColor: 0xfff8e8cf,
+    disabledTextColor: 0xffebb970,
+  },
+  cancel: {
+    textColor: 0xff666666,
+    color: 0xfff6f6f6,
+    borderColor: 0xffd4d5d6,
+    highlightColor: 0xffffffff,
+    disabledColor: 0xfff0f1f2,
+  },
 };
 
 export interface TovaButtonProps {
@@ -46,7 +97,8 @@ export interface ButtonLook {
   border?: string;
 }
 
-const pick = (given: ColorValue | undefined, row: number): string => (given === undefined ? argb(row) : cssColor(given));
+const pick = (given: ColorValue | undefined, row: number): string =>
+  given === undefined ? argb(row) : cssColor(given);
 
 /** Resolves the button's colours from its parameters and the "primary" rows. */
 export function buttonLook(p: TovaButtonProps, pressed = false): ButtonLook {
@@ -55,7 +107,11 @@ export function buttonLook(p: TovaButtonProps, pressed = false): ButtonLook {
     const row = themes.primary;
     const text = pick(p.textColor, row.textColor);
     if (!enabled) return { enabled, text, background: argb(row.disabledColor) };
-    return { enabled, text, background: pressed ? pick(p.highlightColor, row.highlightColor) : pick(p.color, row.color) };
+    return {
+      enabled,
+      text,
+      background: pressed ? pick(p.highlightColor, row.highlightColor) : pick(p.color, row.color),
+    };
   }
   const row = linethemes.primary;
   if (!enabled) {

@@ -1,1 +1,6 @@
-export { TovaCheckBox, checkBoxColors, TOVA_CHECK_BOX_ACTIVE, type TovaCheckBoxProps } from './tova_check_box';
+export {
+  TovaCheckBox,
+  checkBoxColors,
+  TOVA_CHECK_BOX_ACTIVE,
+  type TovaCheckBoxProps,
+} from './tova_check_box';

@@ -26,24 +26,29 @@ describe('TovaCheckBox states', () => {
     [true, false, true, 0xffedf2fc, 0xffdcdfe6, 'check'],
     [false, false, true, 0xffedf2fc, 0xffdcdfe6, 'none'],
     [false, true, true, 0xffedf2fc, 0xffdcdfe6, 'bar'],
-  ] as const)('value %s, indeterminate %s, disabled %s', (value, indeterminate, disabled, fill, border, mark) => {
-    const { container } = render(
-      <TovaCheckBox value={value} indeterminate={indeterminate} disabled={disabled} onChange={() => {}} />,
-    );
-    const { box, check, bar } = parts(container);
-    expect(box.style.background).toBe(argb(fill));
-    expect(box.style.border).toBe(`1px solid ${argb(border)}`);
-    expect(check !== null).toBe(mark === 'check');
-    expect(bar !== null).toBe(mark === 'bar');
-    const markColor = argb(disabled ? 0xffc0c4cc : 0xffffffff);
-    if (check) expect(check.innerHTML).toContain(markColor);
-    if (bar) expect(bar.style.background).toBe(markColor);
-  });
+  ] as const)(
+    'value %s, indeterminate %s, disabled %s',
+    (value, indeterminate, disabled, fill, border, mark) => {
+      const { container } = render(
+        <TovaCheckBox value={value} indeterminate={indeterminate} disabled={disabled} onChange={() => {}} />,
+      );
+      const { box, check, bar } = parts(container);
+      expect(box.style.background).toBe(argb(fill));
+      expect(box.style.border).toBe(`1px solid ${argb(border)}`);
+      expect(check !== null).toBe(mark === 'check');
+      expect(bar !== null).toBe(mark === 'bar');
+      const markColor = argb(disabled ? 0xffc0c4cc : 0xffffffff);
+      if (check) expect(check.innerHTML).toContain(markColor);
+      if (bar) expect(bar.style.background).toBe(markColor);
+    },
+  );
 
   test('check mark is 0.45 of the box; bar is 0.6 long, 1/12 thick', () => {
     const on = parts(render(<TovaCheckBox value onChange={() => {}} size={40} />).container);
     expect(on.check!.style.width).toBe('18px');
-    const mixed = parts(render(<TovaCheckBox value={false} indeterminate onChange={() => {}} size={24} />).container);
+    const mixed = parts(
+      render(<TovaCheckBox value={false} indeterminate onChange={() => {}} size={24} />).container,
+    );
     expect(mixed.bar!.style.width).toBe(`${24 * 0.6}px`);
     expect(mixed.bar!.style.height).toBe('2px');
   });
@@ -53,7 +58,9 @@ describe('TovaCheckBox states', () => {
     ['default', 24, '3px'],
     ['square', 30, '3px'],
   ])('shape %s of size %i has corner radius %s', (shape, size, radius) => {
-    const { box } = parts(render(<TovaCheckBox value={false} onChange={() => {}} shape={shape} size={size} />).container);
+    const { box } = parts(
+      render(<TovaCheckBox value={false} onChange={() => {}} shape={shape} size={size} />).container,
+    );
     expect(box.style.borderRadius).toBe(radius);
     expect(box.style.width).toBe(`${size}px`);
   });
@@ -62,8 +69,14 @@ describe('TovaCheckBox states', () => {
 describe('TovaCheckBox label and taps', () => {
   test('label takes fontSize over the style size (default 18)', () => {
     const { label } = parts(
-      render(<TovaCheckBox value={false} onChange={() => {}} label="全选" labelStyle={{ fontSize: 14, color: 'red' }} />)
-        .container,
+      render(
+        <TovaCheckBox
+          value={false}
+          onChange={() => {}}
+          label="全选"
+          labelStyle={{ fontSize: 14, color: 'red' }}
+        />,
+      ).container,
     );
     expect(label!.textContent).toBe('全选');
     expect(label!.style.fontSize).toBe('18px');
@@ -87,7 +100,9 @@ describe('TovaCheckBox label and taps', () => {
 
   test('a tap on a disabled box calls nothing', () => {
     const onChange = vi.fn();
-    const { row, label } = parts(render(<TovaCheckBox value onChange={onChange} disabled label="x" />).container);
+    const { row, label } = parts(
+      render(<TovaCheckBox value onChange={onChange} disabled label="x" />).container,
+    );
     fireEvent.click(row);
     fireEvent.click(label!);
     expect(onChange).not.toHaveBeenCalled();

@@ -28,7 +28,14 @@ export function StandardIcon({ name, size, color, style }: StandardIconProps) {
       aria-hidden="true"
       style={{ display: 'block', flex: 'none', ...style }}
     >
-      <path d={d} fill="none" stroke={color} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d={d}
+        fill="none"
+        stroke={color}
+        strokeWidth={width}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

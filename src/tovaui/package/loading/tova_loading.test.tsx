@@ -1,6 +1,15 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { BALL_OPACITIES, LINE_OPACITIES, colourFrames, dotCentres, frameAt, rotateRight, spokes, withOpacity } from './frames';
+import {
+  BALL_OPACITIES,
+  LINE_OPACITIES,
+  colourFrames,
+  dotCentres,
+  frameAt,
+  rotateRight,
+  spokes,
+  withOpacity,
+} from './frames';
 import { TovaBallRotateLoading, TovaLineRotateLoading } from './tova_loading';
 
 const alpha = (c: number) => c >>> 24;
@@ -12,7 +21,7 @@ describe('spinner frames', () => {
     expect(rotateRight([1, 2, 3, 4], 3)).toEqual([2, 3, 4, 1]);
   });
 
-  test('frame 0: twelve o\'clock at 0.2, eleven o\'clock opaque; frame 1: twelve o\'clock opaque', () => {
+  test("frame 0: twelve o'clock at 0.2, eleven o'clock opaque; frame 1: twelve o'clock opaque", () => {
     const frames = colourFrames(LINE_OPACITIES, 0xff2196f3);
     expect(alpha(frames[0][0])).toBe(51);
     expect(alpha(frames[0][11])).toBe(255);
@@ -72,8 +81,25 @@ describe('spinner animation', () => {
   afterEach(() => vi.useRealTimers());
 
   test.each([
-    ['line', <TovaLineRotateLoading key="l" size={20} color={0xff999999} duration={1200} itemCount={12} strokeWidth={1.5} />, 100, 12],
-    ['ball', <TovaBallRotateLoading key="b" ballRadius={1.68} size={14} duration={1200} itemCount={8} />, 150, 8],
+    [
+      'line',
+      <TovaLineRotateLoading
+        key="l"
+        size={20}
+        color={0xff999999}
+        duration={1200}
+        itemCount={12}
+        strokeWidth={1.5}
+      />,
+      100,
+      12,
+    ],
+    [
+      'ball',
+      <TovaBallRotateLoading key="b" ballRadius={1.68} size={14} duration={1200} itemCount={8} />,
+      150,
+      8,
+    ],
   ])('the %s spinner advances one frame per step and wraps after a turn', (_name, view, step, n) => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const { container } = render(view);

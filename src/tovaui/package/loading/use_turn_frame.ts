@@ -15,7 +15,7 @@ export function useTurnFrame(n: number, duration: number, curve: Curve): number 
     const start = performance.now();
     let handle = 0;
     const tick = (now: number) => {
-      const t = duration > 0 ? (((now - start) % duration) + duration) % duration / duration : 0;
+      const t = duration > 0 ? ((((now - start) % duration) + duration) % duration) / duration : 0;
       // setState ignores an unchanged index, so a still frame costs no render.
       setFrame(frameAt(curve(t), n));
       handle = requestAnimationFrame(tick);

@@ -16,8 +16,21 @@ describe('TovaRadioTag choice', () => {
     ['null value chooses the first', periods, null, [true, false, false]],
     ['a value chooses its pill', periods, 3, [false, false, true]],
     ['an unknown value chooses none', periods, 9, [false, false, false]],
-    ['equal values are both chosen', [{ label: 'a', value: 1 }, { label: 'b', value: 1 }], undefined, [true, true]],
-    ['a first option without value, no value given', [{ label: 'a' }, { label: 'b', value: 2 }], undefined, [true, false]],
+    [
+      'equal values are both chosen',
+      [
+        { label: 'a', value: 1 },
+        { label: 'b', value: 1 },
+      ],
+      undefined,
+      [true, true],
+    ],
+    [
+      'a first option without value, no value given',
+      [{ label: 'a' }, { label: 'b', value: 2 }],
+      undefined,
+      [true, false],
+    ],
     ['no options', [], undefined, []],
   ])('%s', (_name, options, value, expected) => {
     render(<TovaRadioTag options={options} value={value} onChange={() => {}} />);

@@ -5,7 +5,11 @@ import { RefreshMode } from './header_state';
 
 // Drives a controller the way the list does: layouts with a pull distance and
 // a finger flag; "after this frame" work runs when `frame()` is called.
-function rig<M>(make: typeof createHeaderController | typeof createFooterController, callback?: () => unknown, timeout = 6) {
+function rig<M>(
+  make: typeof createHeaderController | typeof createFooterController,
+  callback?: () => unknown,
+  timeout = 6,
+) {
   let dragging = false;
   let queued: (() => void)[] = [];
   const c = make({
@@ -128,9 +132,12 @@ describe('refresh header', () => {
 
   test.each([
     ['rejects', () => Promise.reject(new Error('offline'))],
-    ['throws', () => {
-      throw new Error('bad');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('bad');
+      },
+    ],
   ])('a refresh that %s shows the error and is ready for the next pull', async (_n, onRefresh) => {
     const r = rig<RefreshMode>(createHeaderController, onRefresh);
     r.pullAndRelease(150);
@@ -218,18 +225,21 @@ describe('load footer', () => {
   test.each([
     ['never completes', () => new Promise(() => {}), 10_000],
     ['rejects', () => Promise.reject(new Error('offline')), 0],
-  ])('a load that %s shows the failure, closes, and the next pull loads again', async (_n, onLoadImpl, wait) => {
-    const onLoad = vi.fn(onLoadImpl);
-    const r = rig<LoadMode>(createFooterController, onLoad, 10);
-    r.pullAndRelease(90);
-    await vi.advanceTimersByTimeAsync(wait);
-    expect(r.c.getSnapshot()).toMatchObject({ mode: LoadMode.loaded, failed: true, keepBand: true });
-    await vi.advanceTimersByTimeAsync(800);
-    expect(r.c.getSnapshot()).toMatchObject({ failed: false, keepBand: false });
-    r.layout(0);
-    r.pullAndRelease(90);
-    expect(onLoad).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    'a load that %s shows the failure, closes, and the next pull loads again',
+    async (_n, onLoadImpl, wait) => {
+      const onLoad = vi.fn(onLoadImpl);
+      const r = rig<LoadMode>(createFooterController, onLoad, 10);
+      r.pullAndRelease(90);
+      await vi.advanceTimersByTimeAsync(wait);
+      expect(r.c.getSnapshot()).toMatchObject({ mode: LoadMode.loaded, failed: true, keepBand: true });
+      await vi.advanceTimersByTimeAsync(800);
+      expect(r.c.getSnapshot()).toMatchObject({ failed: false, keepBand: false });
+      r.layout(0);
+      r.pullAndRelease(90);
+      expect(onLoad).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test('on short content a finished load returns to inactive at the next layout', async () => {
     const r = rig<LoadMode>(createFooterController, () => Promise.resolve(), 10);

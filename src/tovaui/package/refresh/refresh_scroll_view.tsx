@@ -48,7 +48,13 @@ interface Tracked {
  * drags go through the physics (rubber band at both ends), wheel steps stay
  * within the range.
  */
-export function RefreshScrollView({ physics, children }: { physics: TovaRefreshPhysics; children: ReactNode }) {
+export function RefreshScrollView({
+  physics,
+  children,
+}: {
+  physics: TovaRefreshPhysics;
+  children: ReactNode;
+}) {
   const dispatchTo = useContext(ScrollNotificationContext);
   const dispatchRef = useRef(dispatchTo);
   const viewportRef = useRef<HTMLDivElement>(null);
@@ -98,7 +104,11 @@ export function RefreshScrollView({ physics, children }: { physics: TovaRefreshP
       if (t.axis === null) {
         const axis = gestureAxis(e.clientX - t.x0, e.clientY - t.y0);
         if (axis === null) return;
-        if (axis === 'horizontal' || isPointerClaimed(e.pointerId, owner) || !claimPointer(e.pointerId, owner)) {
+        if (
+          axis === 'horizontal' ||
+          isPointerClaimed(e.pointerId, owner) ||
+          !claimPointer(e.pointerId, owner)
+        ) {
           tracked = null;
           engine.releaseHold();
           return;

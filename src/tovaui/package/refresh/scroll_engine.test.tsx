@@ -13,7 +13,12 @@ describe('drag flag', () => {
   test.each<[string, boolean, ScrollNotification, boolean | null]>([
     ['drag start', false, { kind: 'start', metrics, dragDetails: { y: 10 } }, true],
     ['start of a fling or spring-back', false, { kind: 'start', metrics }, null],
-    ['update under the finger', true, { kind: 'update', metrics, scrollDelta: 3, dragDetails: { y: 10 } }, null],
+    [
+      'update under the finger',
+      true,
+      { kind: 'update', metrics, scrollDelta: 3, dragDetails: { y: 10 } },
+      null,
+    ],
     ['first self-driven update', true, { kind: 'update', metrics, scrollDelta: 3 }, false],
     ['self-driven update, flag already down', false, { kind: 'update', metrics, scrollDelta: 3 }, null],
     ['end while down', true, { kind: 'end', metrics }, false],

@@ -143,7 +143,11 @@ export class ScrollEngine {
     this.setPixels(next - this.physics.applyBoundaryConditions(this.metrics, next), y);
   }
 
-  private adjustForStartThreshold(a: Extract<Activity, { kind: 'drag' }>, delta: number, still: number): number {
+  private adjustForStartThreshold(
+    a: Extract<Activity, { kind: 'drag' }>,
+    delta: number,
+    still: number,
+  ): number {
     const threshold = this.physics.dragStartDistanceMotionThreshold;
     if (a.sinceStop === null && still > motionStoppedMs) a.sinceStop = 0;
     if (a.sinceStop === null) return delta;
@@ -220,7 +224,13 @@ export class ScrollEngine {
     }
     if (announceStart) this.dispatch({ kind: 'start', metrics: this.metrics });
     const startedAt = this.clock.now();
-    const run: Extract<Activity, { kind: 'ballistic' }> = { kind: 'ballistic', sim, startedAt, frame: 0, lastT: 0 };
+    const run: Extract<Activity, { kind: 'ballistic' }> = {
+      kind: 'ballistic',
+      sim,
+      startedAt,
+      frame: 0,
+      lastT: 0,
+    };
     const tick = () => {
       if (this.activity !== run) return;
       const t = (this.clock.now() - startedAt) / 1000;

@@ -10,7 +10,11 @@ export interface ScrollNotificationListenerProps {
 }
 
 /** Keeps the drag flag of the scroll view below it and forwards its notifications. */
-export function ScrollNotificationListener({ children, onNotification, onFocusChange }: ScrollNotificationListenerProps) {
+export function ScrollNotificationListener({
+  children,
+  onNotification,
+  onFocusChange,
+}: ScrollNotificationListenerProps) {
   const parent = useContext(ScrollNotificationContext);
   const focus = useRef(false);
   const latest = useRef({ onNotification, onFocusChange, parent });

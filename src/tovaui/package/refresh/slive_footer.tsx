@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { createFooterController } from './band_controller';
 import { loadIndicatorLayoutExtent, LoadMode } from './footer_state';
 import { useRefreshScroll } from './refresh_scroll_view';
@@ -108,14 +116,22 @@ export function SliveFooter(props: SliveFooterProps) {
   if (extent >= 0 && props.hasMore) {
     if (mode === LoadMode.drag && extent > loadIndicatorLayoutExtent) {
       box = (
-        <div className="tova-refresh-footer-box" style={{ position: 'relative', height: offered, background: props.backgroundColor }}>
-          <div style={{ position: 'absolute', top: 15, left: 0, right: 0, textAlign: 'center' }}>{props.releaseText}</div>
+        <div
+          className="tova-refresh-footer-box"
+          style={{ position: 'relative', height: offered, background: props.backgroundColor }}
+        >
+          <div style={{ position: 'absolute', top: 15, left: 0, right: 0, textAlign: 'center' }}>
+            {props.releaseText}
+          </div>
         </div>
       );
     } else {
       const busy = mode === LoadMode.load || keepBand;
       box = (
-        <div className="tova-refresh-footer-box" style={{ position: 'relative', height: extent, background: props.backgroundColor }}>
+        <div
+          className="tova-refresh-footer-box"
+          style={{ position: 'relative', height: extent, background: props.backgroundColor }}
+        >
           {busy && <div style={centred}>{failed ? '加载失败' : (props.loading ?? '加载中...')}</div>}
         </div>
       );
@@ -134,7 +150,9 @@ export function SliveFooter(props: SliveFooterProps) {
       data-mode={mode}
       style={{ position: 'relative', height: keepBand ? loadIndicatorLayoutExtent : 0 }}
     >
-      {box && <div style={{ position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' }}>{box}</div>}
+      {box && (
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' }}>{box}</div>
+      )}
     </div>
   );
 }

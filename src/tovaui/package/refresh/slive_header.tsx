@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { argb } from '../color';
 import { TovauiIcon, TovauiIcons } from '../icon';
 import { createHeaderController } from './band_controller';
@@ -30,11 +38,25 @@ const centred: CSSProperties = {
 };
 
 /** A 20 x 20 ring spinner with a 2 px stroke. */
-export function CircularSpinner({ color, size = 20, stroke = 2 }: { color: string; size?: number; stroke?: number }) {
+export function CircularSpinner({
+  color,
+  size = 20,
+  stroke = 2,
+}: {
+  color: string;
+  size?: number;
+  stroke?: number;
+}) {
   const r = (size - stroke) / 2;
   const c = 2 * Math.PI * r;
   return (
-    <svg className="tova-refresh-spinner" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
+    <svg
+      className="tova-refresh-spinner"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      aria-hidden
+    >
       <circle
         cx={size / 2}
         cy={size / 2}
@@ -142,7 +164,12 @@ export function SliveHeader(props: SliveHeaderProps) {
       </div>
     );
   } else if (mode === RefreshMode.refresh && view.keepBand) {
-    inner = props.refreshing != null ? <div style={{ position: 'absolute', inset: 0 }}>{props.refreshing}</div> : <RefreshingRow />;
+    inner =
+      props.refreshing != null ? (
+        <div style={{ position: 'absolute', inset: 0 }}>{props.refreshing}</div>
+      ) : (
+        <RefreshingRow />
+      );
   } else if (mode === RefreshMode.error) {
     inner = <div style={centred}>加载失败</div>;
   } else if (mode === RefreshMode.refreshed) {
@@ -155,7 +182,11 @@ export function SliveHeader(props: SliveHeaderProps) {
   }
 
   return (
-    <div className="tova-refresh-header" data-mode={mode} style={{ position: 'relative', height: view.keepBand ? refreshBandHeight : 0 }}>
+    <div
+      className="tova-refresh-header"
+      data-mode={mode}
+      style={{ position: 'relative', height: view.keepBand ? refreshBandHeight : 0 }}
+    >
       {extent > 15 && (
         <div
           style={{

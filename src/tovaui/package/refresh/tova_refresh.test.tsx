@@ -19,35 +19,38 @@ describe.each([
   test.each([
     ['succeeds', () => Promise.resolve(), '数据已更新'],
     ['fails', () => Promise.reject(new Error('offline')), '数据更新失败'],
-  ])('%s: called once after 100 ms, outcome for 800 ms, shrinks, removed 404 ms later', async (_o, impl, text) => {
-    const initData = vi.fn(impl);
-    const { container } = render(
-      wrap(
-        <TovaRefresh
-          onRefresh={() => Promise.resolve()}
-          slivers={<p>rows</p>}
-          initData={initData}
-          refreshing={<span>正在加载</span>}
-        />,
-      ),
-    );
-    expect(box(container)?.textContent).toBe('正在加载');
-    await act(() => vi.advanceTimersByTimeAsync(99));
-    expect(initData).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(initData).toHaveBeenCalledTimes(1);
-    expect(box(container)?.textContent).toBe(text);
+  ])(
+    '%s: called once after 100 ms, outcome for 800 ms, shrinks, removed 404 ms later',
+    async (_o, impl, text) => {
+      const initData = vi.fn(impl);
+      const { container } = render(
+        wrap(
+          <TovaRefresh
+            onRefresh={() => Promise.resolve()}
+            slivers={<p>rows</p>}
+            initData={initData}
+            refreshing={<span>正在加载</span>}
+          />,
+        ),
+      );
+      expect(box(container)?.textContent).toBe('正在加载');
+      await act(() => vi.advanceTimersByTimeAsync(99));
+      expect(initData).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(initData).toHaveBeenCalledTimes(1);
+      expect(box(container)?.textContent).toBe(text);
 
-    await act(() => vi.advanceTimersByTimeAsync(799));
-    expect(box(container)?.classList.contains('tova-refresh-init-shrink')).toBe(false);
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(box(container)?.classList.contains('tova-refresh-init-shrink')).toBe(true);
-    await act(() => vi.advanceTimersByTimeAsync(403));
-    expect(box(container)).not.toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(box(container)).toBeNull();
-    expect(initData).toHaveBeenCalledTimes(1);
-  });
+      await act(() => vi.advanceTimersByTimeAsync(799));
+      expect(box(container)?.classList.contains('tova-refresh-init-shrink')).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(box(container)?.classList.contains('tova-refresh-init-shrink')).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(403));
+      expect(box(container)).not.toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(box(container)).toBeNull();
+      expect(initData).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('a rebuild with new props does not run the initial load again', async () => {
     const initData = vi.fn(() => Promise.resolve());
@@ -62,9 +65,9 @@ describe.each([
 
 describe('assembly', () => {
   const order = (c: HTMLElement) =>
-    Array.from(c.querySelectorAll('[data-s], .tova-refresh-header, .tova-refresh-footer, .tova-refresh-init')).map(
-      (e) => (e as HTMLElement).dataset.s ?? e.className.split(' ')[0],
-    );
+    Array.from(
+      c.querySelectorAll('[data-s], .tova-refresh-header, .tova-refresh-footer, .tova-refresh-init'),
+    ).map((e) => (e as HTMLElement).dataset.s ?? e.className.split(' ')[0]);
 
   test('header, initial-load box, pre slivers, content in order, footer', () => {
     const { container } = render(

@@ -212,7 +212,10 @@ export function TovaRefresh(props: TovaRefreshProps) {
   );
 }
 
-function createPhysics(bouncing: ValueNotifier<BouncingSettings>, gap: ValueNotifier<number>): TovaRefreshPhysics {
+function createPhysics(
+  bouncing: ValueNotifier<BouncingSettings>,
+  gap: ValueNotifier<number>,
+): TovaRefreshPhysics {
   bouncing.value = new BouncingSettings(true, true);
   return new TovaRefreshPhysics(bouncing, gap);
 }

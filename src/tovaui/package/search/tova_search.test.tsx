@@ -119,7 +119,15 @@ describe('TovaSearch cancel button', () => {
     [true, 1],
   ])('showButton %s', (showButton, calls) => {
     const onCancel = vi.fn();
-    render(<TovaSearch placeholder="搜索" onChange={() => {}} onCancel={onCancel} showButton={showButton} value="a" />);
+    render(
+      <TovaSearch
+        placeholder="搜索"
+        onChange={() => {}}
+        onCancel={onCancel}
+        showButton={showButton}
+        value="a"
+      />,
+    );
     const button = screen.queryByRole('button', { name: '取消' });
     expect(button !== null).toBe(showButton);
     if (button) fireEvent.click(button);

@@ -109,7 +109,12 @@ export function TovaSearch({
   return (
     <div
       className="tova-search"
-      style={{ display: 'flex', alignItems: 'center', background: cssColor(backgroundColor), padding: EdgeInsets.css(padding) }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: cssColor(backgroundColor),
+        padding: EdgeInsets.css(padding),
+      }}
     >
       <div
         className="tova-search-box"

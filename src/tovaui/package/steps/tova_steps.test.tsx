@@ -37,7 +37,9 @@ describe('step colours and markers', () => {
     const looks = [0, 1, 2].map((i) => stepLook(i, 3, 5, 1));
     expect(looks.map((l) => l.marker)).toEqual(['active', 'active', 'running']);
     expect(looks.map((l) => l.title)).toEqual(['done', 'done', 'active']);
-    expect(looks.flatMap((l) => [l.left, l.right]).filter((t) => t !== null)).toEqual(Array(4).fill('active'));
+    expect(looks.flatMap((l) => [l.left, l.right]).filter((t) => t !== null)).toEqual(
+      Array(4).fill('active'),
+    );
   });
 });
 
@@ -55,7 +57,9 @@ describe('TovaSteps', () => {
     );
     const items = container.querySelectorAll('.tova-steps-item');
     expect(items).toHaveLength(3);
-    expect((items[1].querySelector('.tova-steps-title') as HTMLElement).style.color).toBe('rgb(245, 108, 108)');
+    expect((items[1].querySelector('.tova-steps-title') as HTMLElement).style.color).toBe(
+      'rgb(245, 108, 108)',
+    );
     expect(items[1].querySelector('.tova-glyph')!.getAttribute('data-glyph')).toBe('e77d');
     expect(items[0].querySelectorAll('.tova-steps-dot')).toHaveLength(1);
     expect(items[0].querySelector('[data-none]')).not.toBeNull();

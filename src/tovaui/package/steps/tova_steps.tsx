@@ -22,7 +22,15 @@ function subscribe(onChange: () => void): () => void {
 const screenWidth = () => window.innerWidth;
 
 /** A horizontal, scrolling row of steps: the flow's node titles with lines and markers between them. */
-export function TovaSteps({ widths, fontSize, current, status, titles, activeColor, warningColor }: TovaStepsProps) {
+export function TovaSteps({
+  widths,
+  fontSize,
+  current,
+  status,
+  titles,
+  activeColor,
+  warningColor,
+}: TovaStepsProps) {
   const width = useSyncExternalStore(subscribe, screenWidth, () => 375);
   const sizes = stepWidths(titles.length, width, widths);
   const tone = (t: StepTone): string => {
@@ -49,7 +57,14 @@ export function TovaSteps({ widths, fontSize, current, status, titles, activeCol
   return (
     <div
       className="tova-steps"
-      style={{ display: 'flex', height: 66, overflowX: 'auto', overflowY: 'hidden', padding: 0, scrollbarWidth: 'none' }}
+      style={{
+        display: 'flex',
+        height: 66,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        padding: 0,
+        scrollbarWidth: 'none',
+      }}
     >
       {titles.map((title, i) => {
         const look = stepLook(i, titles.length, current, status);

@@ -45,7 +45,12 @@ describe('swipe rules with one 120-wide foot action', () => {
   test.each<[string, SwipeState, number, number | null]>([
     ['closed row without foot actions ignores a left swipe', row({ hasFoot: false }), -10, null],
     ['a left move that turns back near the start closes', row({ offset: -15 }), 5, 0],
-    ['pre side, moving back under 10 closes', row({ hasPre: true, preWidth: 80, offset: 8, openKind: OpenKind.closed }), -2, 0],
+    [
+      'pre side, moving back under 10 closes',
+      row({ hasPre: true, preWidth: 80, offset: 8, openKind: OpenKind.closed }),
+      -2,
+      0,
+    ],
     ['pre side reaching its width stays there', row({ hasPre: true, preWidth: 80, offset: 80 }), 10, 80],
     ['offset left over without foot actions resets', row({ hasFoot: false, offset: -30 }), -5, 0],
   ])('%s', (_n, s, dx, expected) => {
@@ -71,7 +76,12 @@ describe('TovaSwipeCell through its ref', () => {
     });
     const ref = createRef<TovaSwipeCellState>();
     const { container } = render(
-      <TovaSwipeCell ref={ref} footActions={footActions.map((w, i) => <button key={i} style={{ width: w }} />)}>
+      <TovaSwipeCell
+        ref={ref}
+        footActions={footActions.map((w, i) => (
+          <button key={i} style={{ width: w }} />
+        ))}
+      >
         <span>内容</span>
       </TovaSwipeCell>,
     );

@@ -90,7 +90,11 @@ export function TovaSwipeCell({ ref, children, footActions = [], preActions = []
       if (!t.swiping) {
         const axis = gestureAxis(e.clientX - t.x0, e.clientY - t.y0);
         if (axis === null) return;
-        if (axis === 'vertical' || isPointerClaimed(e.pointerId, owner) || !claimPointer(e.pointerId, owner)) {
+        if (
+          axis === 'vertical' ||
+          isPointerClaimed(e.pointerId, owner) ||
+          !claimPointer(e.pointerId, owner)
+        ) {
           tracked = null;
           return;
         }
@@ -137,7 +141,10 @@ export function TovaSwipeCell({ ref, children, footActions = [], preActions = []
 
   const { footWidth, preWidth } = state.current;
   return (
-    <div className="tova-swipe-cell" style={{ position: 'relative', overflow: 'hidden', touchAction: 'none' }}>
+    <div
+      className="tova-swipe-cell"
+      style={{ position: 'relative', overflow: 'hidden', touchAction: 'none' }}
+    >
       <div
         style={{
           position: 'absolute',

@@ -17,7 +17,12 @@ describe('TovaTag', () => {
   });
 
   test.each<[string, Partial<TovaTagProps>, Record<string, string>, Record<string, string>]>([
-    ['defaults', {}, { height: '28px', background: 'rgb(240, 240, 240)', padding: '0px 24px 0px 12px' }, { maxWidth: '160px', color: 'rgb(52, 52, 52)', fontSize: '14px' }],
+    [
+      'defaults',
+      {},
+      { height: '28px', background: 'rgb(240, 240, 240)', padding: '0px 24px 0px 12px' },
+      { maxWidth: '160px', color: 'rgb(52, 52, 52)', fontSize: '14px' },
+    ],
     [
       'own look',
       { color: 0xff000000, textColor: '#fff', height: 24, fontSize: 12, maxWidth: 80 },

@@ -16,8 +16,12 @@ export interface TovaTextProps {
 }
 
 /** Style of a text cut to `maxLines` lines with the given overflow. */
-export function lineLimitStyle(maxLines: number | undefined, overflow: TextOverflow | undefined): CSSProperties {
-  if (!maxLines || maxLines < 1) return overflow === 'visible' || overflow === undefined ? {} : { overflow: 'hidden' };
+export function lineLimitStyle(
+  maxLines: number | undefined,
+  overflow: TextOverflow | undefined,
+): CSSProperties {
+  if (!maxLines || maxLines < 1)
+    return overflow === 'visible' || overflow === undefined ? {} : { overflow: 'hidden' };
   const cut: CSSProperties = overflow === 'visible' ? {} : { overflow: 'hidden' };
   if (maxLines === 1) {
     return {
@@ -36,7 +40,16 @@ export function lineLimitStyle(maxLines: number | undefined, overflow: TextOverf
   };
 }
 
-function TovaTextView({ text, children, color, fontSize, fontWeight, maxLines, overflow, style }: TovaTextProps) {
+function TovaTextView({
+  text,
+  children,
+  color,
+  fontSize,
+  fontWeight,
+  maxLines,
+  overflow,
+  style,
+}: TovaTextProps) {
   return (
     <span
       className="tova-text"

@@ -88,7 +88,12 @@ export class Tovaui {
   }
 
   /** Insets in CSS margin-shorthand order; a later value after an absent one gives no insets. */
-  static margin(a: number, b?: number | Absent, c?: number | Absent, d?: number | Absent): EdgeInsets | undefined {
+  static margin(
+    a: number,
+    b?: number | Absent,
+    c?: number | Absent,
+    d?: number | Absent,
+  ): EdgeInsets | undefined {
     if (given(d)) {
       return given(b) && given(c) ? EdgeInsets.fromLTRB(d, a, b, c) : undefined;
     }
