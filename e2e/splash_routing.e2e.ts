@@ -49,12 +49,17 @@ describe('splash routing', () => {
   });
 
   test('a valid session with the agreement opens the shell on its first tab after loading the constants', async () => {
-    const { page } = await start({ isLogin: true, agreement: true, cookies: await signedInJar() });
+    const jar = await signedInJar();
+    const { page } = await start({ isLogin: true, agreement: true, cookies: jar });
     await page.getByRole('tab', { name: '首页' }).waitFor();
     expect(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
     await page.getByTestId('page-index').waitFor();
     expect(await control.requests({ path: '/opt/web/init/operator' })).toHaveLength(1);
-    expect(await control.requests({ operation: 'getCpcProductType' })).toHaveLength(1);
+    const [productTypes] = await control.requests({ operation: 'getCpcProductType' });
+    expect(productTypes).toBeDefined();
+    // The booted app's GraphQL request went through the relay with the jar and its CSRF token.
+    expect(productTypes.headers.cookie).toEqual([jar]);
+    expect(productTypes.headers['orvix-csrf-token']).toEqual([/ORVIX-CSRF-TOKEN=([^;]*)/.exec(jar)![1]]);
     // The demo operator works in department mode: both trees are read.
     expect(await control.requests({ path: '/opt/agent/tree' })).toHaveLength(1);
     expect(await control.requests({ path: '/opt/department/tree' })).toHaveLength(1);
