@@ -55,8 +55,9 @@ describe('splash routing', () => {
     expect(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
     await page.getByTestId('page-index').waitFor();
     expect(await control.requests({ path: '/opt/web/init/operator' })).toHaveLength(1);
-    const [productTypes] = await control.requests({ operation: 'getCpcProductType' });
-    expect(productTypes).toBeDefined();
+    const productTypeRequests = await control.requests({ operation: 'getCpcProductType' });
+    expect(productTypeRequests).toHaveLength(1);
+    const [productTypes] = productTypeRequests;
     // The booted app's GraphQL request went through the relay with the jar and its CSRF token.
     expect(productTypes.headers.cookie).toEqual([jar]);
     expect(productTypes.headers['orvix-csrf-token']).toEqual([/ORVIX-CSRF-TOKEN=([^;]*)/.exec(jar)![1]]);
