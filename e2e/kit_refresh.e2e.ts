@@ -154,6 +154,48 @@ describe('pull to refresh', () => {
   });
 });
 
+describe('moving parts', () => {
+  /** How far the header's pull box and the footer's box are from the rows next to them. */
+  const seams = (page: Page) =>
+    page.evaluate(() => {
+      const rows = document.querySelectorAll('.row');
+      const rect = (e: Element | null | undefined) => e!.getBoundingClientRect();
+      const pullBox = document.querySelector('.tova-refresh-header')!.firstElementChild;
+      const footerBox = document.querySelector('.tova-refresh-footer-box');
+      return {
+        firstRowTop: rect(rows[0]).top,
+        header: pullBox ? rect(rows[0]).top - rect(pullBox).bottom : null,
+        footer: footerBox ? rect(footerBox).top - rect(rows[rows.length - 1]).bottom : null,
+      };
+    });
+
+  test('the header and the footer stay joined to the rows while the list is pulled', async () => {
+    const page = await open('kit_refresh_list');
+    const down = await finger(page, { x: 180, y: 120 });
+    await down.moveTo({ x: 180, y: 420 }, 10);
+    await showsText(page, '.tova-refresh-header', '释放加载');
+    const pulled = await seams(page);
+    expect(pulled.firstRowTop).toBeGreaterThan(100);
+    expect(Math.abs(pulled.header!)).toBeLessThan(0.5);
+    await down.lift();
+    await settledAt(page, '.row', 60);
+    await page.evaluate(() => window.__list.finishRefresh());
+    await settledAt(page, '.row', 0);
+
+    await page.mouse.wheel(0, 5000);
+    await page.waitForFunction(
+      () => document.querySelectorAll('.row')[39].getBoundingClientRect().bottom <= 667.5,
+    );
+    const up = await finger(page, { x: 180, y: 600 });
+    await up.moveTo({ x: 180, y: 150 }, 14);
+    await showsText(page, '.tova-refresh-footer', '释放加载');
+    const pushed = await seams(page);
+    expect(pushed.firstRowTop).toBeLessThan(-1000);
+    expect(Math.abs(pushed.footer!)).toBeLessThan(0.5);
+    await up.lift();
+  });
+});
+
 describe('load more', () => {
   async function pullUpAtEnd(page: Page) {
     await page.mouse.wheel(0, 5000);

@@ -31,9 +31,13 @@ async function oneRun(ctx: BenchContext, url: string): Promise<number[]> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // Given as text: the bench runner's transpiler would wrap named functions in helpers the page lacks.
+    // Frames count from the one the first touch arrives in: those before it belong to no gesture.
     await page.evaluate(`
       window.__frames = [];
       window.__recording = true;
+      window.addEventListener('touchstart', function () {
+        if (window.__touchedAt === undefined) window.__touchedAt = performance.now();
+      }, { capture: true, passive: true });
       requestAnimationFrame(function tick(t) {
         window.__frames.push(t);
         if (window.__recording) requestAnimationFrame(tick);
@@ -56,13 +60,16 @@ async function oneRun(ctx: BenchContext, url: string): Promise<number[]> {
       undefined,
       { timeout: 20_000 },
     );
-    const stamps = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __recording: boolean };
+    const { stamps, touchedAt } = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __recording: boolean; __touchedAt?: number };
       w.__recording = false;
-      return w.__frames;
+      return { stamps: w.__frames, touchedAt: w.__touchedAt };
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return stamps.slice(1).map((t, i) => t - stamps[i]);
+    if (touchedAt === undefined) throw new Error('the page saw no touch');
+    const first = Math.max(0, stamps.findIndex((t) => t >= touchedAt) - 1);
+    const gesture = stamps.slice(first);
+    return gesture.slice(1).map((t, i) => t - gesture[i]);
   } finally {
     await context.close();
   }

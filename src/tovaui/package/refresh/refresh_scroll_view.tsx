@@ -1,4 +1,13 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { TovaRefreshPhysics } from './physics';
 import { claimPointer, gestureAxis, isPointerClaimed, releasePointer, touchSlop } from './pointer_claims';
 import { ScrollNotificationContext } from './scroll_notification';
@@ -22,7 +31,7 @@ const afterFrame = (fn: () => void) => {
   requestAnimationFrame(() => fn());
 };
 
-const viewportStyle: React.CSSProperties = {
+const viewportStyle: CSSProperties = {
   position: 'relative',
   height: '100%',
   overflow: 'hidden',
@@ -33,7 +42,40 @@ const viewportStyle: React.CSSProperties = {
   WebkitUserSelect: 'none',
 };
 
-const contentStyle: React.CSSProperties = { willChange: 'transform', transform: 'translate3d(0, 0, 0)' };
+// One stacking context for all the moving parts, as when the content moved as one box.
+const contentStyle: CSSProperties = { isolation: 'isolate' };
+
+/** For the root of each part that moves with the scroll position. */
+export const scrolledStyle: CSSProperties = { willChange: 'transform' };
+
+/**
+ * Moves the element with the scroll position. The header, the footer and the
+ * content between them each move as their own layer, so a header or footer
+ * that changes while the list moves repaints only itself, never the rows.
+ */
+export function useScrolled(ref: RefObject<HTMLElement | null>): void {
+  const { engine } = useRefreshScroll();
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const paint = () => {
+      el.style.transform = `translate3d(0, ${-engine.pixels}px, 0)`;
+    };
+    paint();
+    return engine.onPosition(paint);
+  }, [engine, ref]);
+}
+
+/** A block of content that moves with the scroll position. */
+export function ScrolledBlock({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useScrolled(ref);
+  return (
+    <div ref={ref} style={scrolledStyle}>
+      {children}
+    </div>
+  );
+}
 
 interface Tracked {
   id: number;
@@ -44,7 +86,7 @@ interface Tracked {
 }
 
 /**
- * A vertical scroll view that moves its content with a transform: pointer
+ * A vertical scroll view whose content moves with transforms: pointer
  * drags go through the physics (rubber band at both ends), wheel steps stay
  * within the range.
  */
@@ -77,10 +119,6 @@ export function RefreshScrollView({
     const engine = scroll.engine;
     const viewport = viewportRef.current!;
     const content = contentRef.current!;
-    const paint = () => {
-      content.style.transform = `translate3d(0, ${-engine.pixels}px, 0)`;
-    };
-    const offPosition = engine.onPosition(paint);
     const measure = () =>
       engine.setDimensions(viewport.getBoundingClientRect().height, content.getBoundingClientRect().height);
     measure();
@@ -163,7 +201,6 @@ export function RefreshScrollView({
       viewport.removeEventListener('click', click, true);
       viewport.removeEventListener('wheel', wheel);
       ro?.disconnect();
-      offPosition();
       engine.stop();
       if (tracked) releasePointer(tracked.id, owner);
     };

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { createFooterController } from './band_controller';
 import { loadIndicatorLayoutExtent, LoadMode } from './footer_state';
-import { useRefreshScroll } from './refresh_scroll_view';
+import { scrolledStyle, useRefreshScroll, useScrolled } from './refresh_scroll_view';
 import type { ScrollEngine } from './scroll_engine';
 import type { ValueNotifier } from './value_notifier';
 
@@ -74,6 +74,8 @@ export function SliveFooter(props: SliveFooterProps) {
   });
   const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const band = useRef(0);
+  const root = useRef<HTMLDivElement>(null);
+  useScrolled(root);
 
   // The band adds to the content's height below it: the position stays.
   useLayoutEffect(() => {
@@ -146,9 +148,10 @@ export function SliveFooter(props: SliveFooterProps) {
 
   return (
     <div
+      ref={root}
       className="tova-refresh-footer"
       data-mode={mode}
-      style={{ position: 'relative', height: keepBand ? loadIndicatorLayoutExtent : 0 }}
+      style={{ ...scrolledStyle, position: 'relative', height: keepBand ? loadIndicatorLayoutExtent : 0 }}
     >
       {box && (
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' }}>{box}</div>

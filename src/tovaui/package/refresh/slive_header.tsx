@@ -11,7 +11,7 @@ import { argb } from '../color';
 import { TovauiIcon, TovauiIcons } from '../icon';
 import { createHeaderController } from './band_controller';
 import { refreshBandHeight, RefreshMode, refreshTriggerDistance } from './header_state';
-import { useRefreshScroll } from './refresh_scroll_view';
+import { scrolledStyle, useRefreshScroll, useScrolled } from './refresh_scroll_view';
 import type { ValueNotifier } from './value_notifier';
 import './tova_refresh.css';
 
@@ -113,6 +113,8 @@ export function SliveHeader(props: SliveHeaderProps) {
   });
   const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const band = useRef(0);
+  const root = useRef<HTMLDivElement>(null);
+  useScrolled(root);
 
   // Opening or closing the band shifts the scroll position by the same amount,
   // so the content stays where it is on screen.
@@ -183,9 +185,10 @@ export function SliveHeader(props: SliveHeaderProps) {
 
   return (
     <div
+      ref={root}
       className="tova-refresh-header"
       data-mode={mode}
-      style={{ position: 'relative', height: view.keepBand ? refreshBandHeight : 0 }}
+      style={{ ...scrolledStyle, position: 'relative', height: view.keepBand ? refreshBandHeight : 0 }}
     >
       {extent > 15 && (
         <div

@@ -1,7 +1,7 @@
 import { Fragment, isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '../color';
 import { BouncingSettings, TovaRefreshPhysics } from './physics';
-import { RefreshScrollView } from './refresh_scroll_view';
+import { RefreshScrollView, ScrolledBlock } from './refresh_scroll_view';
 import type { ScrollNotification } from './scroll_notification';
 import { ScrollNotificationListener } from './scroll_notification_listener';
 import { SliveFooter } from './slive_footer';
@@ -155,9 +155,11 @@ export function TovaRefresh(props: TovaRefreshProps) {
       />,
     );
   }
+  // Everything between header and footer moves as one block.
+  const middle: ReactNode[] = [];
   if (init.loading) {
     // Drawn after the header's (zero-high) slot so the header's pull box stays above everything.
-    sections.push(
+    middle.push(
       <div
         key="init"
         className={init.shrinking ? 'tova-refresh-init tova-refresh-init-shrink' : 'tova-refresh-init'}
@@ -181,8 +183,9 @@ export function TovaRefresh(props: TovaRefreshProps) {
       </div>,
     );
   }
-  preAdapter?.forEach((s, i) => sections.push(<Fragment key={`pre-${i}`}>{s}</Fragment>));
-  contentOf(slivers).forEach((s, i) => sections.push(<Fragment key={`content-${i}`}>{s}</Fragment>));
+  preAdapter?.forEach((s, i) => middle.push(<Fragment key={`pre-${i}`}>{s}</Fragment>));
+  contentOf(slivers).forEach((s, i) => middle.push(<Fragment key={`content-${i}`}>{s}</Fragment>));
+  sections.push(<ScrolledBlock key="content">{middle}</ScrolledBlock>);
   if (onLoad) {
     sections.push(
       <SliveFooter
