@@ -1,15 +1,8 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { createFooterController } from './band_controller';
 import { loadIndicatorLayoutExtent, LoadMode } from './footer_state';
-import { scrolledStyle, useRefreshScroll, useScrolled } from './refresh_scroll_view';
+import { scrolledStyle } from './refresh_scroll_view';
+import { useBand } from './use_band';
 import type { ScrollEngine } from './scroll_engine';
 import type { ValueNotifier } from './value_notifier';
 
@@ -54,64 +47,21 @@ const centred: CSSProperties = {
 
 /** The load-more footer below the content. */
 export function SliveFooter(props: SliveFooterProps) {
-  const { engine, afterFrame } = useRefreshScroll();
-  const { dragFlag, gap } = props;
-  const [controller] = useState(() =>
-    createFooterController({
-      callback: props.onLoad ?? undefined,
-      timeout: props.timeout,
-      dragging: () => dragFlag.value,
-      afterFrame,
-    }),
-  );
-  useLayoutEffect(() => {
-    controller.options = {
-      ...controller.options,
-      callback: props.onLoad ?? undefined,
-      timeout: props.timeout,
-      dragging: () => dragFlag.value,
-    };
-  });
-  const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const band = useRef(0);
-  const root = useRef<HTMLDivElement>(null);
-  useScrolled(root);
-
-  // The band adds to the content's height below it: the position stays.
-  useLayoutEffect(() => {
-    const next = view.keepBand ? loadIndicatorLayoutExtent : 0;
-    const delta = next - band.current;
-    if (delta !== 0) {
-      band.current = next;
-      engine.correctBy(0, delta);
-    }
-  }, [view.keepBand, engine]);
-
-  useEffect(() => {
-    controller.attach();
-    const relayout = () => {
-      const g = footerGeometry(engine, band.current);
+  const { gap } = props;
+  const { view, root } = useBand({
+    create: createFooterController,
+    callback: props.onLoad,
+    timeout: props.timeout,
+    dragFlag: props.dragFlag,
+    bandHeight: loadIndicatorLayoutExtent,
+    // The band adds to the content's height below it: the position stays.
+    correctBy: (engine, delta) => engine.correctBy(0, delta),
+    relayout: (controller, engine, band) => {
+      const g = footerGeometry(engine, band);
       gap.value = g.gap;
       controller.layout(g.offered - g.gap, g.gap);
-    };
-    const offPosition = engine.onPosition(relayout);
-    const offDrag = dragFlag.subscribe(relayout);
-    relayout();
-    return () => {
-      offPosition();
-      offDrag();
-      controller.dispose();
-    };
-  }, [controller, engine, dragFlag, gap]);
-
-  useLayoutEffect(
-    () => () => {
-      if (band.current) engine.correctBy(0, -band.current);
-      band.current = 0;
     },
-    [engine],
-  );
-
+  });
   const { mode, extent, keepBand, failed } = view;
   const offered = extent + view.gap;
   let box: ReactNode = null;

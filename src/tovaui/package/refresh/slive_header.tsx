@@ -1,17 +1,10 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../color';
 import { TovauiIcon, TovauiIcons } from '../icon';
 import { createHeaderController } from './band_controller';
 import { refreshBandHeight, RefreshMode, refreshTriggerDistance } from './header_state';
-import { scrolledStyle, useRefreshScroll, useScrolled } from './refresh_scroll_view';
+import { scrolledStyle } from './refresh_scroll_view';
+import { useBand } from './use_band';
 import type { ValueNotifier } from './value_notifier';
 import './tova_refresh.css';
 
@@ -93,61 +86,17 @@ function FinishedRow() {
 
 /** The pull-to-refresh header: prompts while pulled, a 60-high band while refreshing. */
 export function SliveHeader(props: SliveHeaderProps) {
-  const { engine, afterFrame } = useRefreshScroll();
-  const { dragFlag } = props;
-  const [controller] = useState(() =>
-    createHeaderController({
-      callback: props.onRefresh ?? undefined,
-      timeout: props.timeout,
-      dragging: () => dragFlag.value,
-      afterFrame,
-    }),
-  );
-  useLayoutEffect(() => {
-    controller.options = {
-      ...controller.options,
-      callback: props.onRefresh ?? undefined,
-      timeout: props.timeout,
-      dragging: () => dragFlag.value,
-    };
+  const { view, root } = useBand({
+    create: createHeaderController,
+    callback: props.onRefresh,
+    timeout: props.timeout,
+    dragFlag: props.dragFlag,
+    bandHeight: refreshBandHeight,
+    // Opening or closing the band shifts the scroll position by the same amount,
+    // so the content stays where it is on screen.
+    correctBy: (engine, delta) => engine.correctBy(delta),
+    relayout: (controller, engine, band) => controller.layout(band + Math.max(-engine.pixels, 0)),
   });
-  const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const band = useRef(0);
-  const root = useRef<HTMLDivElement>(null);
-  useScrolled(root);
-
-  // Opening or closing the band shifts the scroll position by the same amount,
-  // so the content stays where it is on screen.
-  useLayoutEffect(() => {
-    const next = view.keepBand ? refreshBandHeight : 0;
-    const delta = next - band.current;
-    if (delta !== 0) {
-      band.current = next;
-      engine.correctBy(delta);
-    }
-  }, [view.keepBand, engine]);
-
-  useEffect(() => {
-    controller.attach();
-    const relayout = () => controller.layout(band.current + Math.max(-engine.pixels, 0));
-    const offPosition = engine.onPosition(relayout);
-    const offDrag = dragFlag.subscribe(relayout);
-    relayout();
-    return () => {
-      offPosition();
-      offDrag();
-      controller.dispose();
-    };
-  }, [controller, engine, dragFlag]);
-
-  useLayoutEffect(
-    () => () => {
-      if (band.current) engine.correctBy(-band.current);
-      band.current = 0;
-    },
-    [engine],
-  );
-
   const { mode, extent } = view;
   let inner: ReactNode = null;
   if (mode === RefreshMode.drag) {
