@@ -2,6 +2,22 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { TovaRadioTag } from './tova_radio_tag';
 
+/** Runs `act` and returns the errors it raised inside event handlers, which the DOM reports instead of throwing. */
+function handlerErrors(act: () => void): unknown[] {
+  const errors: unknown[] = [];
+  const onError = (e: ErrorEvent) => {
+    errors.push(e.error);
+    e.preventDefault();
+  };
+  window.addEventListener('error', onError);
+  try {
+    act();
+  } finally {
+    window.removeEventListener('error', onError);
+  }
+  return errors;
+}
+
 const periods = [
   { label: '日', value: 1 },
   { label: '周', value: 2 },
@@ -60,6 +76,7 @@ describe('TovaRadioTag choice', () => {
     expect(second.style.color).toBe('rgb(52, 52, 52)');
     expect(first.style.margin).toBe('6px 5px 6px 0px');
     expect(second.style.margin).toBe('6px 0px 6px 5px');
-    expect(() => fireEvent.click(second)).not.toThrow();
+    expect(handlerErrors(() => fireEvent.click(second))).toEqual([]);
+    expect(chosen()).toEqual([true, false]);
   });
 });

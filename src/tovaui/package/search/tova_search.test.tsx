@@ -3,6 +3,22 @@ import { describe, expect, test, vi } from 'vitest';
 import { FocusNode } from '../field';
 import { TovaSearch } from './tova_search';
 
+/** Runs `act` and returns the errors it raised inside event handlers, which the DOM reports instead of throwing. */
+function handlerErrors(act: () => void): unknown[] {
+  const errors: unknown[] = [];
+  const onError = (e: ErrorEvent) => {
+    errors.push(e.error);
+    e.preventDefault();
+  };
+  window.addEventListener('error', onError);
+  try {
+    act();
+  } finally {
+    window.removeEventListener('error', onError);
+  }
+  return errors;
+}
+
 const field = () => screen.getByRole('searchbox') as HTMLInputElement;
 const clearIcon = () => screen.queryByRole('button', { name: '清除' });
 const typeText = (text: string) => fireEvent.change(field(), { target: { value: text } });
@@ -109,7 +125,7 @@ describe('TovaSearch value', () => {
     render(<TovaSearch placeholder="请输入客户名称" onChange={null} />);
     expect(field().value).toBe('');
     expect(field().placeholder).toBe('请输入客户名称');
-    expect(() => typeText('x')).not.toThrow();
+    expect(handlerErrors(() => typeText('x'))).toEqual([]);
   });
 });
 

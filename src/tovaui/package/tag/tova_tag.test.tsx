@@ -2,6 +2,22 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { TovaTag, type TovaTagProps } from './tova_tag';
 
+/** Runs `act` and returns the errors it raised inside event handlers, which the DOM reports instead of throwing. */
+function handlerErrors(act: () => void): unknown[] {
+  const errors: unknown[] = [];
+  const onError = (e: ErrorEvent) => {
+    errors.push(e.error);
+    e.preventDefault();
+  };
+  window.addEventListener('error', onError);
+  try {
+    act();
+  } finally {
+    window.removeEventListener('error', onError);
+  }
+  return errors;
+}
+
 describe('TovaTag', () => {
   test('the cross reports the value; the tag stays until the caller removes it', () => {
     const onClose = vi.fn();
@@ -13,7 +29,8 @@ describe('TovaTag', () => {
 
   test('without onClose the cross is drawn and a tap does nothing', () => {
     render(<TovaTag text="x" />);
-    expect(() => fireEvent.click(screen.getByRole('button', { name: '关闭' }))).not.toThrow();
+    expect(handlerErrors(() => fireEvent.click(screen.getByRole('button', { name: '关闭' })))).toEqual([]);
+    expect(screen.getByText('x')).toBeTruthy();
   });
 
   test.each<[string, Partial<TovaTagProps>, Record<string, string>, Record<string, string>]>([
