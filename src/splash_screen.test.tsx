@@ -9,7 +9,7 @@ import { Auth } from './pages/login/auth';
 import { LoginWidget } from './pages/login/login_widget';
 import { MemoryKeyValueStore } from './platform/storage/memory';
 import type { StoredValue } from './platform/storage';
-import { SPLASH_DELAY_MS, SplashScreen, splashTarget } from './splash_screen';
+import { SplashScreen, splashTarget } from './splash_screen';
 import { LoginApi } from './api/login_api';
 import { Storage } from './utils/storage';
 
@@ -38,7 +38,7 @@ describe('SplashScreen timeline', () => {
     void Navigator.push('home', '/');
     render(<SplashScreen />);
     const replaceAll = vi.spyOn(Navigator, 'replaceAll');
-    await act(() => vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1));
+    await act(() => vi.advanceTimersByTimeAsync(799));
     expect(replaceAll).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(replaceAll).toHaveBeenCalledOnce();
