@@ -1,10 +1,10 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ensureCertificates } from '../../../../localserver/certs';
 
 /** A throwaway CA and a server certificate for 127.0.0.1, made with openssl in a temp folder. */
 export interface TlsFixture {
@@ -16,60 +16,14 @@ export interface TlsFixture {
 }
 
 export function makeTlsFixture(): TlsFixture {
-  const dir = mkdtempSync(join(tmpdir(), 'velmora-tls-'));
-  const p = (name: string) => join(dir, name);
-  const run = (...args: string[]) => execFileSync('openssl', args, { cwd: dir, stdio: 'pipe' });
-  run(
-    'req',
-    '-x509',
-    '-newkey',
-    'rsa:2048',
-    '-nodes',
-    '-keyout',
-    'ca.key',
-    '-out',
-    'ca.pem',
-    '-days',
-    '2',
-    '-subj',
-    '/CN=Throwaway Test CA',
-  );
-  run(
-    'req',
-    '-newkey',
-    'rsa:2048',
-    '-nodes',
-    '-keyout',
-    'server.key',
-    '-out',
-    'server.csr',
-    '-subj',
-    '/CN=127.0.0.1',
-  );
-  writeFileSync(p('ext.cnf'), 'subjectAltName=IP:127.0.0.1,DNS:localhost\n');
-  run(
-    'x509',
-    '-req',
-    '-in',
-    'server.csr',
-    '-CA',
-    'ca.pem',
-    '-CAkey',
-    'ca.key',
-    '-CAcreateserial',
-    '-out',
-    'server.pem',
-    '-days',
-    '2',
-    '-extfile',
-    'ext.cnf',
-  );
+  const root = mkdtempSync(join(tmpdir(), 'velmora-tls-'));
+  const set = ensureCertificates(join(root, 'certs'), 'Throwaway Test CA');
   return {
-    dir,
-    caFile: p('ca.pem'),
-    key: readFileSync(p('server.key'), 'utf8'),
-    cert: readFileSync(p('server.pem'), 'utf8'),
-    remove: () => rmSync(dir, { recursive: true, force: true }),
+    dir: set.dir,
+    caFile: set.caFile,
+    key: readFileSync(set.keyFile, 'utf8'),
+    cert: readFileSync(set.certFile, 'utf8'),
+    remove: () => rmSync(root, { recursive: true, force: true }),
   };
 }
 
