@@ -2,22 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { FocusNode } from '../field';
 import { TovaSearch } from './tova_search';
-
-/** Runs `act` and returns the errors it raised inside event handlers, which the DOM reports instead of throwing. */
-function handlerErrors(act: () => void): unknown[] {
-  const errors: unknown[] = [];
-  const onError = (e: ErrorEvent) => {
-    errors.push(e.error);
-    e.preventDefault();
-  };
-  window.addEventListener('error', onError);
-  try {
-    act();
-  } finally {
-    window.removeEventListener('error', onError);
-  }
-  return errors;
-}
+import { handlerErrors } from '../../../testing/handler_errors';
 
 const field = () => screen.getByRole('searchbox') as HTMLInputElement;
 const clearIcon = () => screen.queryByRole('button', { name: '清除' });

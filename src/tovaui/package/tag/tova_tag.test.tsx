@@ -1,22 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { TovaTag, type TovaTagProps } from './tova_tag';
-
-/** Runs `act` and returns the errors it raised inside event handlers, which the DOM reports instead of throwing. */
-function handlerErrors(act: () => void): unknown[] {
-  const errors: unknown[] = [];
-  const onError = (e: ErrorEvent) => {
-    errors.push(e.error);
-    e.preventDefault();
-  };
-  window.addEventListener('error', onError);
-  try {
-    act();
-  } finally {
-    window.removeEventListener('error', onError);
-  }
-  return errors;
-}
+import { handlerErrors } from '../../../testing/handler_errors';
 
 describe('TovaTag', () => {
   test('the cross reports the value; the tag stays until the caller removes it', () => {
