@@ -1,15 +1,10 @@
-import { afterEach, expect, test } from 'vitest';
-import { openScenario, type PhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import { scenarioPerTest } from './support/browser';
 
-let phone: PhonePage | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const openPage = scenarioPerTest();
 
 test('taps pass through the watermark to the button under it', async () => {
-  phone = await openScenario('kit_watermark');
-  const { page } = phone;
+  const page = await openPage('kit_watermark');
   await page.waitForSelector('#under');
   // The centre cell's copy of the text lies right over the button.
   const hit = await page.evaluate(() => document.elementFromPoint(150, 150)?.id);
@@ -27,8 +22,7 @@ test('taps pass through the watermark to the button under it', async () => {
 });
 
 test('ListCard runs its callback, then pushes its page; the back arrow pops it', async () => {
-  phone = await openScenario('kit_navigation');
-  const { page } = phone;
+  const page = await openPage('kit_navigation');
   await page.waitForSelector('#home');
   expect(await page.$('#home .app-bar-back')).toBeNull();
   await page.touchscreen.tap(187, 56 + 20);
@@ -43,8 +37,7 @@ test('ListCard runs its callback, then pushes its page; the back arrow pops it',
 });
 
 test('the kit page at 375 wide: controls fit and respond', async () => {
-  phone = await openScenario('kit_basics');
-  const { page } = phone;
+  const page = await openPage('kit_basics');
   await page.waitForSelector('.tova-search');
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth);
   expect(overflow).toBe(375);

@@ -1,18 +1,10 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openScenario, type PhonePage } from './support/browser';
+import { scenarioPerTest } from './support/browser';
 import { touchDrag } from './support/gestures';
 
-let phone: PhonePage | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
-
-async function open(name: string, touch = true): Promise<Page> {
-  phone = await openScenario(name, { touch });
-  return phone.page;
-}
+const openPage = scenarioPerTest();
+const open = (name: string, touch = true): Promise<Page> => openPage(name, { touch });
 const result = (page: Page) => page.textContent('#result');
 async function box(page: Page, selector: string) {
   const b = await page.locator(selector).first().boundingBox();

@@ -1,18 +1,12 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openScenario, type PhonePage } from './support/browser';
+import { scenarioPerTest } from './support/browser';
 import { mouseDrag, touchDrag } from './support/gestures';
 
-let phone: PhonePage | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const openPage = scenarioPerTest();
 
 async function open(name: string, touch = true): Promise<Page> {
-  phone = await openScenario(name, { touch });
-  const page = phone.page;
-  await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
+  const page = await openPage(name, { touch });
   // The scenario is rendered after `__ready`: wait for the list and its effects.
   await page.waitForSelector('.tova-refresh');
   await nextFrames(page);

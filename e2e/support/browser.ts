@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
-import { inject } from 'vitest';
+import { afterEach, inject } from 'vitest';
 
 let shared: Browser | undefined;
 
@@ -56,4 +56,20 @@ export async function openScenario(name: string, opts: { touch?: boolean } = {})
   const phone = await openPhone(`/e2e/harness/index.html?s=${encodeURIComponent(name)}`, opts);
   await phone.page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
   return phone;
+}
+
+/**
+ * For a test file that opens one scenario page per test: returns the opener and
+ * closes the page after each test.
+ */
+export function scenarioPerTest(): (name: string, opts?: { touch?: boolean }) => Promise<Page> {
+  let phone: PhonePage | undefined;
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+  return async (name, opts = {}) => {
+    phone = await openScenario(name, opts);
+    return phone.page;
+  };
 }
