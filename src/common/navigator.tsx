@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { BackDispatcher } from './back_dispatcher';
 
 /** One page on the stack. `name` is the route name (the page's Chinese title), or null. */
@@ -141,20 +141,6 @@ export const Navigator = {
 // The navigator is the last handler of the back action.
 BackDispatcher.add(() => Navigator.pop());
 
-const RouteContext = createContext<Route | null>(null);
-
-/** The route of the page being rendered (null outside the navigator). */
-export function useRoute(): Route | null {
-  return useContext(RouteContext);
-}
-
-/** Whether the page being rendered is the top of the stack. */
-export function useIsCurrentRoute(): boolean {
-  const route = useRoute();
-  const routes = useSyncExternalStore(Navigator.subscribe, () => snapshot);
-  return route !== null && routes[routes.length - 1]?.id === route.id;
-}
-
 /**
  * Renders the stack: every page mounted, only the top one visible.
  * `wrapPage` wraps each page on its own (the app puts an error guard there, so
@@ -178,9 +164,7 @@ export function NavigatorHost({ wrapPage }: { wrapPage?: (page: ReactNode) => Re
           pointerEvents: isTop ? 'auto' : 'none',
         }}
       >
-        <RouteContext.Provider value={route}>
-          {wrapPage ? wrapPage(route.page) : route.page}
-        </RouteContext.Provider>
+        {wrapPage ? wrapPage(route.page) : route.page}
       </div>
     );
   });
