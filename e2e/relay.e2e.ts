@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
-import { ControlClient } from '../localserver/control_client';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { controlClient } from './support/env';
 import type { GqlOutcome } from './harness/scenarios/relay';
 import { openPhone, type PhonePage } from './support/browser';
 
-const control = new ControlClient(inject('controlUrl'));
+const control = controlClient();
 let phone: PhonePage;
 let jar: string;
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, inject, test } from 'vitest';
-import { ControlClient } from '../localserver/control_client';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { controlClient } from './support/env';
 import { openPhone, type PhonePage } from './support/browser';
 
-const control = new ControlClient(inject('controlUrl'));
+const control = controlClient();
 let phone: PhonePage | null = null;
 
 beforeEach(async () => {

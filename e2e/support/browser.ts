@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
-import { afterEach, inject } from 'vitest';
+import { afterEach } from 'vitest';
+import { e2eEnv } from './env';
 
 let shared: Browser | undefined;
 
@@ -36,7 +37,7 @@ export async function openPhone(
     hasTouch: touch,
     isMobile: touch,
     locale: 'zh-CN',
-    baseURL: inject('webShellUrl'),
+    baseURL: e2eEnv().webShellUrl,
   });
   if (opts.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

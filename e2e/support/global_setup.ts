@@ -1,30 +1,82 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+import { createInterface } from 'node:readline';
 import type { TestProject } from 'vitest/node';
-import { startWebShell } from '../../scripts/web_shell';
-import { startLocalServers } from '../../localserver/index';
 import { findChromium } from './browser';
+
+/** One web shell with its own local servers; each test worker uses one of them alone. */
+export interface E2eEnv {
+  webShellUrl: string;
+  controlUrl: string;
+  hosts: Record<string, string>;
+}
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    webShellUrl: string;
-    controlUrl: string;
-    hosts: Record<string, string>;
+    e2eEnvs: E2eEnv[];
   }
+}
+
+/** How many test files run at once: each has its own servers, so their demo state never mixes. */
+export function e2eWorkers(): number {
+  const fromEnv = Number(process.env.VELMORA_E2E_WORKERS);
+  if (Number.isInteger(fromEnv) && fromEnv > 0) return fromEnv;
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 3)));
+}
+
+const ENV_SCRIPT = new URL('./env_process.ts', import.meta.url).pathname;
+
+function startEnv(): Promise<{ env: E2eEnv; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', ENV_SCRIPT], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    const lines = createInterface({ input: child.stdout! });
+    const timer = setTimeout(
+      () => reject(new Error('an end-to-end environment did not start in 90 s')),
+      90_000,
+    );
+    lines.once('line', (line) => {
+      clearTimeout(timer);
+      try {
+        resolve({ env: JSON.parse(line) as E2eEnv, child });
+      } catch (e) {
+        reject(new Error(`an end-to-end environment printed ${line}: ${String(e)}`));
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`an end-to-end environment exited with ${code} before it started`));
+    });
+  });
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const kill = setTimeout(() => child.kill('SIGKILL'), 10_000);
+    child.once('exit', () => {
+      clearTimeout(kill);
+      resolve();
+    });
+    child.stdin?.end();
+  });
 }
 
 export default async function setup(project: TestProject) {
   findChromium();
-  const servers = await startLocalServers({ quiet: true });
-  const shell = await startWebShell({
-    hosts: servers.hosts,
-    caFile: servers.caFile,
-    quiet: true,
-    hmr: false,
-  });
-  project.provide('webShellUrl', shell.url);
-  project.provide('controlUrl', servers.controlUrl);
-  project.provide('hosts', servers.hosts);
+  const started = await Promise.allSettled(Array.from({ length: e2eWorkers() }, () => startEnv()));
+  const children = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value.child] : []));
+  const failed = started.find((s) => s.status === 'rejected');
+  if (failed) {
+    await Promise.all(children.map(stop));
+    throw failed.reason;
+  }
+  project.provide(
+    'e2eEnvs',
+    started.map((s) => (s as PromiseFulfilledResult<{ env: E2eEnv }>).value.env),
+  );
   return async () => {
-    await shell.close();
-    await servers.close();
+    await Promise.all(children.map(stop));
   };
 }
