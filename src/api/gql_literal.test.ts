@@ -1,6 +1,16 @@
-import { Kind, parseValue, type IntValueNode, type StringValueNode } from 'graphql';
+import { Kind, parseValue, type IntValueNode, type ObjectValueNode, type StringValueNode } from 'graphql';
 import { describe, expect, test } from 'vitest';
-import { GqlLiteralError, gqlInt, gqlIntOrNull, gqlString } from './gql_literal';
+import {
+  GqlLiteralError,
+  gqlEnum,
+  gqlId,
+  gqlInt,
+  gqlIntOrNull,
+  gqlObject,
+  gqlString,
+  gqlValue,
+  type GqlValue,
+} from './gql_literal';
 
 describe('gqlString', () => {
   test.each([
@@ -69,5 +79,48 @@ describe('gqlInt', () => {
     expect(gqlIntOrNull(undefined)).toBe('null');
     expect(gqlIntOrNull('15')).toBe('15');
     expect(() => gqlIntOrNull('1 OR 1')).toThrow(GqlLiteralError);
+  });
+});
+
+describe('input-object writer', () => {
+  test.each<[string, GqlValue, string]>([
+    [
+      'entries in the given order, undefined left out',
+      { b: 1, a: 'x', c: undefined, d: null },
+      '{b: 1, a: "x", d: null}',
+    ],
+    [
+      'lists, booleans and floats',
+      { ids: [3, 1], on: false, rate: 0.5 },
+      '{ids: [3, 1], on: false, rate: 0.5}',
+    ],
+    ['nested objects', { order: { sort: 'income', asc: true } }, '{order: {sort: "income", asc: true}}'],
+    [
+      'ids: digits bare, others quoted',
+      { agentIds: [gqlId('12'), gqlId('a"1'), gqlId('007')] },
+      '{agentIds: [12, "a\\"1", "007"]}',
+    ],
+    ['an enum bare', { type: gqlEnum('SCAN') }, '{type: SCAN}'],
+    ['an empty object', {}, '{}'],
+  ])('%s', (_name, value, text) => {
+    expect(gqlValue(value)).toBe(text);
+    expect(() => parseValue(text)).not.toThrow();
+  });
+
+  test('a typed text reads back unchanged inside an object', () => {
+    const text = 'a"b\\c\n}) { x }';
+    const node = parseValue(gqlValue({ name: text })) as ObjectValueNode;
+    expect((node.fields[0].value as StringValueNode).value).toBe(text);
+  });
+
+  test.each<[string, () => unknown]>([
+    ['a key that is no name', () => gqlObject({ 'a b': 1 })],
+    ['NaN', () => gqlValue(Number.NaN)],
+    ['an unsafe whole number', () => gqlValue(2 ** 60)],
+    ['a class instance', () => gqlValue(new Date() as unknown as GqlValue)],
+    ['an enum that is a keyword', () => gqlEnum('true')],
+    ['an enum with a space', () => gqlEnum('A B')],
+  ])('refuses %s', (_name, write) => {
+    expect(write).toThrow(GqlLiteralError);
   });
 });
