@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { signedInJar, storeEntries } from './support/app';
 import { controlClient } from './support/env';
 import { openPhone, type PhonePage } from './support/browser';
 
@@ -14,17 +15,9 @@ afterEach(async () => {
   phone = null;
 });
 
-/** The store as the web shell keeps it: one localStorage entry per key, JSON-encoded. */
-function store(values: Record<string, boolean | string | number>): Record<string, string> {
-  return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
-}
+const store = storeEntries;
 
-async function signedInJar(userName?: string): Promise<string> {
-  const { cookies } = await control.openSession(userName);
-  return Object.entries(cookies)
-    .map(([k, v]) => `${k}=${v};`)
-    .join('');
-}
+const jarOf = (userName?: string) => signedInJar(control, userName);
 
 async function start(values: Record<string, boolean | string | number>): Promise<PhonePage> {
   phone = await openPhone('/', { storage: store(values) });
@@ -49,7 +42,7 @@ describe('splash routing', () => {
   });
 
   test('a valid session with the agreement opens the shell on its first tab after loading the constants', async () => {
-    const jar = await signedInJar();
+    const jar = await jarOf();
     const { page } = await start({ isLogin: true, agreement: true, cookies: jar });
     await page.getByRole('tab', { name: '首页' }).waitFor();
     expect(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
@@ -73,7 +66,7 @@ describe('splash routing', () => {
       isLogin: true,
       agreement: true,
       fingerprint: true,
-      cookies: await signedInJar(),
+      cookies: await jarOf(),
     });
     const auth = page.getByTestId('page-auth');
     await auth.waitFor();
@@ -83,7 +76,7 @@ describe('splash routing', () => {
   });
 
   test('a valid session without the agreement still loads the operator, then shows the login page', async () => {
-    const { page } = await start({ isLogin: true, cookies: await signedInJar() });
+    const { page } = await start({ isLogin: true, cookies: await jarOf() });
     await page.getByTestId('page-login').waitFor();
     expect(await control.requests({ path: '/opt/web/init/operator' })).toHaveLength(1);
     expect(await control.requests({ path: '/opt/agent/tree' })).toHaveLength(1);
@@ -91,7 +84,7 @@ describe('splash routing', () => {
 
   test('an operator answer of 919 shows the login page once, stores "isLogin" false and does not re-login', async () => {
     await control.fault({ path: '/opt/web/init/operator', fault: { kind: 'restStatus', status: 919 } });
-    const p = await start({ isLogin: true, agreement: true, cookies: await signedInJar() });
+    const p = await start({ isLogin: true, agreement: true, cookies: await jarOf() });
     await p.page.getByTestId('page-login').waitFor();
     await expect.poll(() => p.page.evaluate(() => localStorage.getItem('isLogin'))).toBe('false');
     // The splash's own replacement is the only whole-stack replacement.
@@ -100,7 +93,7 @@ describe('splash routing', () => {
   });
 
   test('a stored session of an operator without the app permission ends on the login page', async () => {
-    const p = await start({ isLogin: true, agreement: true, cookies: await signedInJar('viewer') });
+    const p = await start({ isLogin: true, agreement: true, cookies: await jarOf('viewer') });
     await p.page.getByTestId('page-login').waitFor();
     expect(await control.requests({ path: '/opt/web/init/operator' })).toHaveLength(1);
     await expect.poll(() => p.page.evaluate(() => localStorage.getItem('isLogin'))).toBe('false');
@@ -109,7 +102,7 @@ describe('splash routing', () => {
   });
 
   test('the back action after the routing never returns to the splash', async () => {
-    const { page } = await start({ isLogin: true, agreement: true, cookies: await signedInJar() });
+    const { page } = await start({ isLogin: true, agreement: true, cookies: await jarOf() });
     await page.getByTestId('page-index').waitFor();
     await page.goBack().catch(() => null);
     await page.goBack().catch(() => null);
@@ -120,7 +113,7 @@ describe('splash routing', () => {
 
 describe('app shell in the browser', () => {
   test("switching tabs by touch shows only the chosen tab's page", async () => {
-    const { page } = await start({ isLogin: true, agreement: true, cookies: await signedInJar() });
+    const { page } = await start({ isLogin: true, agreement: true, cookies: await jarOf() });
     await page.getByTestId('page-index').waitFor();
     await page.getByRole('tab', { name: '数据中心' }).tap();
     await page.getByTestId('page-dc').waitFor();

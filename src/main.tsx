@@ -2,6 +2,8 @@ import { Global } from './common/global';
 import { createRoot } from 'react-dom/client';
 import { DARIRA } from './app_root';
 import { installErrorGuards, reportErrorAndLog } from './error_guard';
+import { registerPages } from './pages/routes';
+import { installDevHooks } from './dev_hooks';
 
 function start(): void {
   const root = createRoot(document.getElementById('root')!, {
@@ -15,6 +17,8 @@ function start(): void {
 
 function main(): void {
   installErrorGuards();
+  registerPages();
+  installDevHooks();
   Global.init(start).catch((e: unknown) => reportErrorAndLog(e, e instanceof Error ? e.stack : null));
 }
 

@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
 
-/** A page that is not built yet: its title and a line saying so. */
-export function PlaceholderPage({ title, testId }: { title: string; testId: string }): ReactNode {
+/** A page that is not built yet: its title, a line saying so, and what it was opened with. */
+export function PlaceholderPage({
+  title,
+  testId,
+  detail,
+}: {
+  title: string;
+  testId: string;
+  detail?: string;
+}): ReactNode {
   return (
     <div
       className="app-placeholder"
@@ -20,7 +28,14 @@ export function PlaceholderPage({ title, testId }: { title: string; testId: stri
       >
         {title}
       </header>
-      <p style={{ margin: 'auto', color: '#999', fontSize: 14 }}>{title}页面建设中</p>
+      <p style={{ margin: 'auto', color: '#999', fontSize: 14, textAlign: 'center', wordBreak: 'break-all' }}>
+        {title}页面建设中
+        {detail ? (
+          <span data-testid="placeholder-args" style={{ display: 'block', marginTop: 8 }}>
+            {detail}
+          </span>
+        ) : null}
+      </p>
     </div>
   );
 }

@@ -1,0 +1,14 @@
+import { PageRegistry } from './common/page_registry';
+
+declare global {
+  interface Window {
+    /** Dev server only: pushes a registered page by name, for end-to-end tests of pages whose openers are not built. */
+    __velmoraPushPage?: (key: string, args: object, name: string) => void;
+  }
+}
+
+/** Test hooks of the dev server's build; a production build leaves them out. */
+export function installDevHooks(): void {
+  if (!import.meta.env.DEV) return;
+  window.__velmoraPushPage = (key, args, name) => void PageRegistry.push(key, args, name);
+}
