@@ -1,5 +1,6 @@
 import { Global } from './common/global';
 import { createRoot } from 'react-dom/client';
+import { registerAppPage } from './app';
 import { DARIRA } from './app_root';
 import { installErrorGuards, reportErrorAndLog } from './error_guard';
 import { registerPages } from './pages/routes';
@@ -17,6 +18,7 @@ function start(): void {
 
 function main(): void {
   installErrorGuards();
+  registerAppPage();
   registerPages();
   installDevHooks();
   Global.init(start).catch((e: unknown) => reportErrorAndLog(e, e instanceof Error ? e.stack : null));

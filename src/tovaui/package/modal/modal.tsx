@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { BackDispatcher } from '../../../common/back_dispatcher';
+import { BackDispatcher } from '../shared/back_dispatcher';
 import { argb } from '../color';
 import { Overlay } from '../overlay';
 import './modal.css';
