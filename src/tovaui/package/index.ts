@@ -22,3 +22,4 @@ export * from './dialog';
 export * from './picker';
 export * from './date_picker';
 export * from './action_sheet';
+export * from './guide_tour';

@@ -1,0 +1,13 @@
+export {
+  BusinessSys,
+  BusinessType,
+  BUSINESS_SYS_OPTIONS,
+  BUSINESS_TYPE_OPTIONS,
+  type SelectorChange,
+  type SelectorProps,
+} from './business_selectors';
+export { H3 } from './h3';
+export { ListCard, type DcListCardProps } from './dc_list_card';
+export { InfoCard, finishFavoriteTour, type InfoCardProps } from './info_card';
+export { DcProgress } from './dc_progress';
+export { MyStepWidgetBuilder } from './my_step_widget_builder';
