@@ -23,3 +23,4 @@ export * from './picker';
 export * from './date_picker';
 export * from './action_sheet';
 export * from './guide_tour';
+export * from './tab_bar';
