@@ -28,7 +28,6 @@ function currentWidth(): number {
   return screenWidth;
 }
 
-
 export interface LabelOption {
   label: string;
   value: string;
