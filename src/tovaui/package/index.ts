@@ -22,3 +22,5 @@ export * from './dialog';
 export * from './picker';
 export * from './date_picker';
 export * from './action_sheet';
+export * from './drawer_frame';
+export * from './chips';
