@@ -1,13 +1,12 @@
-import { createElement, createRef } from 'react';
+import { createRef } from 'react';
 import { Global, type ProductType } from '../common/global';
 import { Navigator, type Route } from '../common/navigator';
-import { LoginWidget } from '../pages/login/login_widget';
+import { PageRegistry } from '../common/page_registry';
 import { appInfo } from '../platform/app_info';
 import { nativeToast } from '../platform/native_toast';
 import { argb } from '../tovaui/package/color';
 import { formatYmd, quarterRange } from './calendar';
 import { formatScaled } from './money';
-import { clearLocalSession } from './session';
 
 const DESIGN_WIDTH = 750;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -80,15 +79,17 @@ export class Utils {
     nativeToast.show({ text, fontSize: Utils.px(24), durationMs: appInfo.platform === 'ios' ? 3000 : 2000 });
   }
 
-  /** Replaces the whole stack with the login page, at most once per 2 s. */
+  /**
+   * Replaces the whole stack with the login page (registered as "LoginWidget"), at most once per 2 s.
+   * It clears nothing itself: the login page clears the local session when it is shown.
+   */
   static reLogin(): void {
     if (reLogining) return;
     reLogining = true;
     setTimeout(() => {
       reLogining = false;
     }, RELOGIN_GUARD_MS);
-    clearLocalSession().catch((e: unknown) => console.error('clearing the session failed', e));
-    void Navigator.replaceAll(createElement(LoginWidget), null);
+    void PageRegistry.replaceAll('LoginWidget', {}, null);
   }
 
   /** The page on top of the navigator. */

@@ -1,3 +1,4 @@
+export * from './theme';
 export * from './color';
 export * from './icon';
 export * from './check_box';

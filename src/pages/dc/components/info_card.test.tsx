@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DcApi } from '../../../api/dc_api';
-import { BackDispatcher } from '../../../common/back_dispatcher';
+import { BackDispatcher } from '../../../tovaui/package/shared/back_dispatcher';
 import { bus } from '../../../common/event_bus';
 import { Global } from '../../../common/global';
 import { Navigator, NavigatorHost } from '../../../common/navigator';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { DcApi } from '../../../api/dc_api';
-import { BackDispatcher } from '../../../common/back_dispatcher';
+import { BackDispatcher } from '../../../tovaui/package/shared/back_dispatcher';
 import { bus } from '../../../common/event_bus';
 import { Global } from '../../../common/global';
 import { MarkWidget } from '../../../components/mark_widget';

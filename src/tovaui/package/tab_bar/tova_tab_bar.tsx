@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { argb } from '../color';
-import { claimPointer, gestureAxis, isPointerClaimed, releasePointer } from '../refresh/pointer_claims';
+import { claimPointer, gestureAxis, isPointerClaimed, releasePointer } from '../shared/pointer_claims';
 import { useTabIndex, type TabController } from './tab_controller';
 import './tab_bar.css';
 
