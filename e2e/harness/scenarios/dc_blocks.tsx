@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { LoginApi } from '../../../src/api/login_api';
-import { BackDispatcher } from '../../../src/common/back_dispatcher';
+import { BackDispatcher } from '../../../src/tovaui/package/shared/back_dispatcher';
 import { Global } from '../../../src/common/global';
 import { Navigator, NavigatorHost } from '../../../src/common/navigator';
 import { User_info } from '../../../src/models/user_info';
