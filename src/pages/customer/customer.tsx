@@ -6,6 +6,7 @@ import { IconFont, IconNames } from '../../utils/fonts';
 import { useTabPageView } from '../../utils/tab_page_view';
 import { Utils } from '../../utils/utils';
 import { CustomerOrder } from './customer_order';
+import '../../tovaui/package/theme/tokens.css';
 import './customer.css';
 
 export const CUSTOMER_TITLE = '客情中心';

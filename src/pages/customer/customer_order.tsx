@@ -6,6 +6,7 @@ import { IconFont, IconNames } from '../../utils/fonts';
 import { useCachedPagedList, PAGE_SIZE, type ListTab } from './cached_paged_list';
 import { CachedPagedListView } from './components/cached_paged_list_view';
 import { ListCard } from './components/list_card';
+import '../../tovaui/package/theme/tokens.css';
 import './customer_order.css';
 
 export const ORDER_LIST_PERMISSION = 'CRM:NCRM_CUSTOMER_ORDER_LIST';
