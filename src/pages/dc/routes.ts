@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { PageRegistry } from '../../common/page_registry';
+import { FilterBenchPage, type FilterBenchArgs } from './components/filter/testing/filter_bench_page';
 import {
   DcListKpi,
   DcListSmeIncome,
@@ -10,11 +11,15 @@ import { ListTestHost } from './list/list_test_host';
 
 /** Registers this area's pages by name (see PageRegistry); each page is added here when it is built. */
 export function registerDcPages(): void {
-  if (import.meta.env.DEV) registerListTestEntries();
+  if (import.meta.env.DEV) registerTestEntries();
 }
 
-/** Ranking lists on pages of their own, for the dev server until their tab pages host them. */
-function registerListTestEntries(): void {
+/**
+ * Dev builds only: pages for the end-to-end tests — a filter bar with its drawer, and the ranking
+ * lists on pages of their own until their tab pages host them.
+ */
+function registerTestEntries(): void {
+  PageRegistry.register<FilterBenchArgs>('DcFilterBench', (args) => createElement(FilterBenchPage, args));
   PageRegistry.register<DcListKpiProps>('DcListKpi', (args) =>
     createElement(ListTestHost, { filterKey: 'kpi' }, createElement(DcListKpi, args)),
   );

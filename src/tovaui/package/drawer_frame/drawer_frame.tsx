@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { BackDispatcher } from '../shared/back_dispatcher';
 import { Overlay, type OverlayEntry } from '../overlay';
+import '../theme/tokens.css';
 import './drawer_frame.css';
 
 /** What the content of a frame (and of its drawer) reaches through `useTovaDrawerFrame`. */

@@ -6,6 +6,7 @@ import { IconFont, IconNames } from '../../../../utils/fonts';
 import { Utils } from '../../../../utils/utils';
 import { itemLabel, SEARCH_PAGES, type SearchItem } from './search_rules';
 import { WRealtimeDrawerSearch } from './w_realtime_drawer_search';
+import '../../../../tovaui/package/theme/tokens.css';
 import './w_realtime_drawer.css';
 
 export interface WRealtimeDrawerProps {

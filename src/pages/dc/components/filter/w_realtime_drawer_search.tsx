@@ -26,6 +26,7 @@ import {
   type SearchKind,
   SEARCH_PAGES,
 } from './search_rules';
+import '../../../../tovaui/package/theme/tokens.css';
 import './w_realtime_drawer_search.css';
 
 export interface WRealtimeDrawerSearchProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { bus } from '../../../../common/event_bus';
-import { Global } from '../../../../common/global';
+import { Global, type DcFilter } from '../../../../common/global';
 import { resetOverlayForTest, TovaDrawerFrame } from '../../../../tovaui/package';
 import { WRealtimeDrawer, type WRealtimeDrawerProps } from './w_realtime_drawer';
 import { WRealtimeFilter, type WRealtimeFilterProps } from './w_realtime_filter';
@@ -81,7 +81,10 @@ describe('column choices', () => {
   });
 
   test('a bar over a stored favourite shows it; the initial product does not override a stored one', () => {
-    Global.dcFilterData.kpi.favorite = { name: '我的收藏', id: 1, value: true };
+    Global.dcFilterData.kpi = {
+      ...Global.dcFilterData.kpi,
+      favorite: { name: '我的收藏', id: 1, value: true } as DcFilter['favorite'],
+    };
     render(<Bar initialValue={{ product: 2 }} />);
     expect(titles()).toEqual(['我的收藏', '业务线', '默认排序', '行业筛选', '产品线']);
   });

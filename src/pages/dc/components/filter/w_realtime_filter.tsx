@@ -24,6 +24,7 @@ import {
   type FilterFlags,
   type WorkingFilter,
 } from './filter_rules';
+import '../../../../tovaui/package/theme/tokens.css';
 import './w_realtime_filter.css';
 
 export interface WRealtimeFilterProps extends FilterFlags {
