@@ -52,8 +52,9 @@ export function incomeListRows(operation: string): IncomeListRow[] {
   const rows: IncomeListRow[] = [];
   for (let person = 0; person < PEOPLE_PER_ROLE; person++) {
     for (const [b, business] of INCOME_BUSINESSES.entries()) {
-      const seed = (person + 1) * 7919 + (b + 1) * 104729 + role.idBase;
-      const yesterday = (seed % 900000) + 10000;
+      const seed = Number((BigInt(person * 3 + b + role.idBase) * 2654435761n) % 4294967296n);
+      // Sorted by yesterday's income the lines interleave, so every page holds all three.
+      const yesterday = (100 - (person * 3 + b)) * 1_000_000 + (seed % 1_000_000);
       const income = yesterday * 60 + (seed % 9973);
       const kpi = income + 5000000;
       const rate = Math.round((income / kpi) * 1000) / 10;
