@@ -164,3 +164,30 @@ export function reqLiteral(entries: readonly (readonly [string, GqlValue | undef
 export function queryText(field: string, req: string, fields: readonly string[]): string {
   return `query { ${field}(req: ${req}) { ${fields.join(' ')} } }`;
 }
+
+/**
+ * The entries several kinds write the same way, by key; each kind picks the ones it sends and
+ * their order. Lists and texts that are empty are undefined (left out).
+ */
+export function commonEntries<E>(
+  state: DetailState<E>,
+  departmentType: number | null,
+  departmentIds: readonly unknown[] | null,
+): Record<string, GqlValue | undefined> {
+  const ids = (v: unknown[]) => (v.length > 0 ? idList(v) : undefined);
+  const name = (v: string) => (v !== '' ? v : undefined);
+  return {
+    dataAuthType: 1,
+    departmentType,
+    departmentIds: idList(departmentIds),
+    mergedBusinessTypes: state.productId !== 0 ? [state.productId] : [],
+    businessSystem: state.businessSystemId >= 1 ? state.businessSystemId : 0,
+    industry3Ids: ids(state.industry),
+    userIds: ids(state.userIds),
+    customerIds: ids(state.customerIds),
+    agentIds: ids(state.agentIds),
+    agentName: name(state.agentName),
+    customerName: name(state.customerName),
+    queryUserName: name(state.queryUserName),
+  };
+}
