@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { API } from '../../../api/api';
 import { Global } from '../../../common/global';
-import type { ChartViewProps } from '../../../platform/chart_view';
 import { resetOverlayForTest } from '../../../tovaui/package';
 import type { DetailKind } from './detail_kind';
 import { commonEntries, reqLiteral, type DetailParams } from './detail_rules';
