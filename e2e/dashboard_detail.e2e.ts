@@ -173,12 +173,17 @@ describe('period and source tags', () => {
     await control.seed('incomeRows', {
       kaChannelSales: [{ kpiBusinessName: '总收入', yesterdayIncome: '100000', income: '200000' }],
     });
+    await control.seed('incomeTrendRows', {
+      kaChannelSales: [{ kpiBusinessName: '总收入', date: '12-01', income: '100000' }],
+    });
     const page = await openDetail('DcDetailKpi', {
       cardQuery: 'getIncomeDashboardKaChannelSales',
       chartQuery: 'getIncomeTrendKaChannelSales',
       detailTitle: '业绩收入(渠道经理)',
     });
-    await expect.poll(() => page.getByTestId('income-sources').textContent()).toBe('总收入');
+    await expect.poll(() => control.requests({ operation: 'getIncomeTrendKaChannelSales' })).toHaveLength(1);
+    await page.locator('.tova-chart-view svg').waitFor();
+    expect(await page.getByTestId('income-sources').textContent()).toBe('总收入');
     expect(await chosen(page, 'income-sources')).toEqual(['总收入']);
   });
 });
