@@ -39,7 +39,9 @@ async function balanceAnswered(page: Page): Promise<void> {
     (r) => r.url().includes('/__relay') && (r.request().postData() ?? '').includes('loginUserBalance'),
   );
   await response.finished();
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
 }
 
 const pools = (...balances: [number, string][]) =>
