@@ -31,6 +31,17 @@ async function reenter(page: Page): Promise<void> {
   await page.getByTestId('page-mine').waitFor();
 }
 
+/** The route names reported to analytics as page starts, oldest first. */
+const routeStarts = (page: Page) =>
+  page.evaluate(() =>
+    (window.__brennCalls ?? []).filter((c) => c.method === 'pageStart').map((c) => String(c.args[0])),
+  );
+
+const historyTypes = async () =>
+  (await control.requests({ operation: 'rechargeRecords' })).map(
+    (r) => (r.json as { variables: { businessType: number } }).variables.businessType,
+  );
+
 const balanceRequests = () => control.requests({ operation: 'loginUserBalance' });
 
 /** Resolves once the next balance reply has reached the page and two frames have been drawn since. */
@@ -128,8 +139,9 @@ describe('balance card', () => {
     await page.getByRole('tab', { name: '信息流推广效果余额(元)' }).tap();
     expect(await page.getByTestId('mine-balance').textContent()).toBe('50000.00');
     await page.getByText('转账历史').tap();
-    await page.getByTestId('placeholder-TransferRecord').waitFor();
-    expect(await page.getByTestId('placeholder-args').textContent()).toBe('{"businessType":2}');
+    await page.getByTestId('page-transfer-record').waitFor();
+    await expect.poll(historyTypes).toContain(2);
+    expect(new Set(await historyTypes())).toEqual(new Set([2]));
   });
 
   test('"转账历史" without business types opens the history of type 1', async () => {
@@ -137,8 +149,9 @@ describe('balance card', () => {
     const page = await openMine();
     await page.getByTestId('mine-balance-card').waitFor();
     await page.getByText('转账历史').tap();
-    await page.getByTestId('placeholder-TransferRecord').waitFor();
-    expect(await page.getByTestId('placeholder-args').textContent()).toBe('{"businessType":1}');
+    await page.getByTestId('page-transfer-record').waitFor();
+    await expect.poll(historyTypes).toContain(1);
+    expect(new Set(await historyTypes())).toEqual(new Set([1]));
   });
 });
 
@@ -174,26 +187,23 @@ describe('entry', () => {
   });
 
   test.each([
-    ['设置', 'page-system-setting'],
-    ['二维码', 'placeholder-QrcodeShare'],
-    ['关于Velmora', 'placeholder-About'],
-  ])('"%s" opens its page', async (entry, testId) => {
+    ['设置', '设置'],
+    ['二维码', '二维码分享'],
+    ['关于Velmora', '关于Velmora'],
+  ])('"%s" opens its page under the route name "%s"', async (entry, route) => {
     const page = await openMine();
     await page.locator('.mine-entries').getByText(entry, { exact: true }).tap();
-    await page.getByTestId(testId).waitFor();
+    await expect.poll(async () => (await routeStarts(page)).at(-1)).toBe(route);
   });
 
   test('the balance card buttons open the payee selection and the low-balance list', async () => {
     const page = await openMine();
     await page.getByRole('button', { name: '选择账户充值' }).tap();
-    await page.getByTestId('placeholder-SelectAccount').waitFor();
-    const starts = await page.evaluate(() =>
-      (window.__brennCalls ?? []).filter((c) => c.method === 'pageStart').map((c) => c.args[0]),
-    );
-    expect(starts.at(-1)).toBe('选择账户');
+    await page.getByTestId('page-select-account').waitFor();
+    expect((await routeStarts(page)).at(-1)).toBe('选择账户');
     await page.goBack();
     await page.getByRole('button', { name: '余额不足待充值帐户' }).tap();
-    await page.getByTestId('placeholder-LowBalance').waitFor();
+    await page.getByTestId('page-low-balance').waitFor();
   });
 
   test('the name opens the personal information', async () => {
@@ -204,31 +214,29 @@ describe('entry', () => {
 });
 
 describe('avatar taps', () => {
-  const expertPages = (page: Page) => page.getByTestId('placeholder-ExpertMode').count();
+  const expertStarts = async (page: Page) => (await routeStarts(page)).filter((n) => n === '专家模式').length;
+  const expertEnds = (page: Page) =>
+    page.evaluate(
+      () =>
+        (window.__brennCalls ?? []).filter((c) => c.method === 'pageEnd' && c.args[0] === '专家模式').length,
+    );
 
   test('six taps open nothing, the seventh and each later one open the expert mode; a new page counts anew', async () => {
     const page = await openMine();
     const avatar = page.getByTestId('mine-avatar');
     for (let i = 0; i < 6; i++) await avatar.tap();
-    expect(await expertPages(page)).toBe(0);
-    await avatar.tap();
-    await page.getByTestId('placeholder-ExpertMode').waitFor();
-    await page.goBack();
-    await page.getByTestId('placeholder-ExpertMode').waitFor({ state: 'detached' });
-    await avatar.tap();
-    await page.getByTestId('placeholder-ExpertMode').waitFor();
-    await page.goBack();
-    await page.getByTestId('placeholder-ExpertMode').waitFor({ state: 'detached' });
+    expect(await expertStarts(page)).toBe(0);
+    for (const opened of [1, 2]) {
+      await avatar.tap();
+      await expect.poll(() => expertStarts(page)).toBe(opened);
+      await page.goBack();
+      await expect.poll(() => expertEnds(page)).toBe(opened);
+    }
 
     await reenter(page);
     for (let i = 0; i < 6; i++) await page.getByTestId('mine-avatar').tap();
-    expect(await expertPages(page)).toBe(0);
-    const starts = await page.evaluate(
-      () =>
-        (window.__brennCalls ?? []).filter((c) => c.method === 'pageStart' && c.args[0] === '专家模式')
-          .length,
-    );
-    expect(starts).toBe(2);
+    // A tap pushes in its own handler, so the seventh one's push would be on record by now.
+    expect(await expertStarts(page)).toBe(2);
   });
 });
 
