@@ -1,5 +1,6 @@
 import { INCOME_LIST_ROLES, incomeListRows, type IncomeListRow } from '../data/dc_income_lists';
 import type { RequestContext, ResolverMap } from '../types';
+import { summary } from './dc_detail';
 
 const PAGE_SIZE = 20;
 const SORTS = ['yesterdayIncome', 'income', 'compRateNum'] as const;
@@ -55,12 +56,25 @@ function answer(operation: string, req: IncomeListReq | null | undefined, ctx: R
   }));
 }
 
+/** The detail pages' summary role of each list operation. */
+const SUMMARY_ROLE: Record<string, string> = Object.fromEntries(
+  Object.keys(INCOME_LIST_ROLES).map((op) => [
+    op,
+    op.replace('getIncomeDetailKa', 'ka').replace('getIncomeDetail', 'sme'),
+  ]),
+);
+
+// A detail page asks a list operation for one subject's summary (with its dimension ids); the
+// ranking list asks it for pages of every subject.
 const resolvers: ResolverMap = {
   Query: Object.fromEntries(
     Object.keys(INCOME_LIST_ROLES).map((operation) => [
       operation,
-      (_parent: unknown, args: Record<string, unknown>, ctx: RequestContext) =>
-        answer(operation, args.req as IncomeListReq | null, ctx),
+      (parent: unknown, args: Record<string, unknown>, ctx: RequestContext) => {
+        const req = args.req as IncomeListReq | null;
+        if (req?.dimensionIds?.length) return summary(SUMMARY_ROLE[operation])(parent, args, ctx);
+        return answer(operation, req, ctx);
+      },
     ]),
   ),
 };

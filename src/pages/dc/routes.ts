@@ -2,6 +2,12 @@ import { createElement } from 'react';
 import { PageRegistry } from '../../common/page_registry';
 import { FilterBenchPage, type FilterBenchArgs } from './components/filter/testing/filter_bench_page';
 import {
+  DcDetailKpi,
+  DcDetailSmeIncome,
+  type DcDetailKpiProps,
+  type DcDetailSmeIncomeProps,
+} from './detail/income_detail';
+import {
   DcListKpi,
   DcListSmeIncome,
   type DcListKpiProps,
@@ -11,6 +17,10 @@ import { ListTestHost } from './list/list_test_host';
 
 /** Registers this area's pages by name (see PageRegistry); each page is added here when it is built. */
 export function registerDcPages(): void {
+  PageRegistry.register<DcDetailKpiProps>('DcDetailKpi', (args) => createElement(DcDetailKpi, args));
+  PageRegistry.register<DcDetailSmeIncomeProps>('DcDetailSmeIncome', (args) =>
+    createElement(DcDetailSmeIncome, args),
+  );
   if (import.meta.env.DEV) registerTestEntries();
 }
 
