@@ -195,6 +195,6 @@ describe('re-login', () => {
     expect(Global.userInfo).toBeNull();
     expect(Global.loginInfo.isLoginReady).toBe(false);
     expect(Storage.getBool('isLogin')).toBe(false);
-    expect(Storage.getString('cookies')).toBe('SsoCaptchaCode=9');
+    expect(Storage.getSecret('cookies')).toBe('SsoCaptchaCode=9');
   });
 });
