@@ -6,7 +6,9 @@ export const deviceProtectedStore: ProtectedBackend = {
   async open(): Promise<ProtectedHandle> {
     const values = new Map<string, string>();
     const keys = await SecureStorage.keys();
-    const entries = await Promise.all(keys.map(async (key) => [key, await SecureStorage.getItem(key)] as const));
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, await SecureStorage.getItem(key)] as const),
+    );
     for (const [key, value] of entries) if (value !== null) values.set(key, value);
     return {
       values,
