@@ -117,6 +117,7 @@ export class _LoginWidget {
     if (fill.password !== undefined) this.password = fill.password;
     this.passwordFilledFromMemory = fill.filledFromMemory;
     this.rememberedUserName = fill.rememberedUserName;
+    this.fillVersion++;
     this.agreementAccepted = Storage.getBool('agreement');
     if (!this.agreementAccepted) this.later(AGREEMENT_DELAY_MS, () => void this.showAgreement());
     if (this.ssoUrl) {

@@ -71,7 +71,9 @@ export function StaticWebView({ url, http = platformHttpClient }: StaticWebViewP
       data-testid="static-web-view"
       data-url={url}
       title={url}
-      sandbox=""
+      // No "allow-scripts": nothing of the page runs, so sharing the app's origin (which keeps the
+      // frame in the app's own renderer) gives the page no way to reach the app.
+      sandbox="allow-same-origin"
       srcDoc={current ? framedDocument(current.html, url) : ''}
       style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
     />
