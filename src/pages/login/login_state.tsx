@@ -1,10 +1,8 @@
 import { createElement } from 'react';
-import { App } from '../../app';
 import { Constant } from '../../api/constant';
 import { LoginApi } from '../../api/login_api';
 import type { ApiEnvelope } from '../../api/types';
 import { Global } from '../../common/global';
-import { Navigator } from '../../common/navigator';
 import { PageRegistry } from '../../common/page_registry';
 import { Settings } from '../../common/settings';
 import { User_info } from '../../models/user_info';
