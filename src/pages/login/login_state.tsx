@@ -350,7 +350,7 @@ export class _LoginWidget {
         if (this._auth()) {
           void Storage.setBool('isLogin', true);
           void GetDcConst.getData(
-            () => void Navigator.replaceAll(createElement(App), null),
+            () => void PageRegistry.replaceAll('App', {}, null),
             () => {},
           );
           void LoginApi.registerBrenn((tags) => {
