@@ -55,7 +55,8 @@ export const webAppFiles: AppFiles = {
   async open(path) {
     const { folder, name } = parse(path);
     const file = await (await (await folderHandle(folder)).getFileHandle(name)).getFile();
-    const href = URL.createObjectURL(file);
+    // A typed blob keeps the browser from adding an extension of its own guess to the name.
+    const href = URL.createObjectURL(new Blob([file], { type: 'application/octet-stream' }));
     const a = document.createElement('a');
     a.href = href;
     a.download = name;
