@@ -1,10 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackDispatcher } from './common/back_dispatcher';
+import { BackDispatcher } from './tovaui/package/shared/back_dispatcher';
 import { Navigator, NavigatorHost } from './common/navigator';
 import { ErrorGuard } from './error_guard';
 import { HomePage } from './home_page';
 import { backButton } from './platform/back_button';
 import { argb } from './tovaui/package/color';
+import { OverlayHost } from './tovaui/package/overlay';
 import { AppAnalysis } from './utils/app_analysis';
 
 export const APP_TITLE = 'Velmora';
@@ -49,6 +50,7 @@ export function DARIRA(): ReactNode {
       <ErrorGuard>
         <NavigatorHost wrapPage={guardPage} />
       </ErrorGuard>
+      <OverlayHost />
     </div>
   );
 }

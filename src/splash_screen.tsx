@@ -1,8 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { App } from './app';
-import { Navigator } from './common/navigator';
-import { Auth } from './pages/login/auth';
-import { LoginWidget } from './pages/login/login_widget';
+import { PageRegistry } from './common/page_registry';
 import { LoginLogo, StartPicture } from './splash_pictures';
 import { GetDcConst } from './utils/get_dc_const';
 import { LoginChecker } from './utils/login_checker';
@@ -16,11 +13,18 @@ interface UnlockFlags {
   allauth: boolean;
 }
 
+/** A registered page (see PageRegistry) and the arguments it is opened with. */
+export interface SplashTarget {
+  key: 'LoginWidget' | 'App' | 'Auth';
+  args: object;
+}
+
 /** The page after a valid stored session, by the agreement and the unlock flags. */
-export function splashTarget(agreement: boolean, flags: UnlockFlags): ReactNode {
-  if (!agreement) return <LoginWidget />;
-  if (!flags.fingerprint && !flags.faceLogin && !flags.allauth) return <App />;
-  return <Auth faceLogin={flags.faceLogin} fingerprint={flags.fingerprint} allauth={flags.allauth} />;
+export function splashTarget(agreement: boolean, flags: UnlockFlags): SplashTarget {
+  if (!agreement) return { key: 'LoginWidget', args: {} };
+  if (!flags.fingerprint && !flags.faceLogin && !flags.allauth) return { key: 'App', args: {} };
+  const { faceLogin, fingerprint, allauth } = flags;
+  return { key: 'Auth', args: { faceLogin, fingerprint, allauth } };
 }
 
 /** The splash: 800 ms after it is shown the stored session decides the first page. */
@@ -42,13 +46,14 @@ export function SplashScreen(): ReactNode {
       void GetDcConst.getData(
         () => {
           const agreement = Storage.getBool('agreement');
-          void Navigator.replaceAll(splashTarget(agreement, flags.current), null);
+          const { key, args } = splashTarget(agreement, flags.current);
+          void PageRegistry.replaceAll(key, args, null);
         },
         () => {},
       );
     };
     const onFail = () => {
-      void Navigator.replaceAll(<LoginWidget />, null);
+      void PageRegistry.replaceAll('LoginWidget', {}, null);
     };
     await new LoginChecker(onSuccess, onFail).checkLogin();
   };

@@ -9,7 +9,13 @@ import {
   type RefObject,
 } from 'react';
 import type { TovaRefreshPhysics } from './physics';
-import { claimPointer, gestureAxis, isPointerClaimed, releasePointer, touchSlop } from './pointer_claims';
+import {
+  claimPointer,
+  gestureAxis,
+  isPointerClaimed,
+  releasePointer,
+  touchSlop,
+} from '../shared/pointer_claims';
 import { ScrollNotificationContext } from './scroll_notification';
 import { ScrollEngine } from './scroll_engine';
 

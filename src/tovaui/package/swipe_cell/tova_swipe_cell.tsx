@@ -1,5 +1,5 @@
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import { claimPointer, gestureAxis, isPointerClaimed, releasePointer } from '../refresh/pointer_claims';
+import { claimPointer, gestureAxis, isPointerClaimed, releasePointer } from '../shared/pointer_claims';
 import { OpenKind, swipeEnd, swipeUpdate, type SwipeState } from './swipe_rules';
 
 /** What a page can do with a row through its ref. */
