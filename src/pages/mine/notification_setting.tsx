@@ -11,6 +11,7 @@ import {
   subscriptionMutation,
   type NtMsType,
 } from './notification_setting_rules';
+import '../../tovaui/package/theme/tokens.css';
 import './notification_setting.css';
 
 /** The message types the server offers, each with its subscription switch. */

@@ -2,6 +2,7 @@ import tipPicture from '../../../assets/images/tip_notification.png';
 import { notificationPermission } from '../../../platform/notification_permission';
 import { showDialog } from '../../../tovaui/package/modal';
 import { IconFont, IconNames } from '../../../utils/fonts';
+import '../../../tovaui/package/theme/tokens.css';
 import './check_notification.css';
 
 function NotificationDialogView({ close }: { close: () => void }) {

@@ -1,3 +1,4 @@
+import '../../../tovaui/package/theme/tokens.css';
 import './ios_switch.css';
 
 export interface IosSwitchProps {

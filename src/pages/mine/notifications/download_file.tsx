@@ -1,5 +1,6 @@
 import { appFiles } from '../../../platform/app_files';
 import { attachmentTarget } from './attachment_name';
+import '../../../tovaui/package/theme/tokens.css';
 import './download_file.css';
 
 /** Files being written now, by name: a second writer on the same file would corrupt it. */

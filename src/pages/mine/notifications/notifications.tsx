@@ -12,6 +12,7 @@ import { useReplyGuard } from '../../../utils/reply_guard';
 import { pageFailed, pageLoaded, pagedList, usePagedLoads, type PagedList } from '../../../utils/paged_loads';
 import { NotificationDialog } from '../components/check_notification';
 import { PAGE_SIZE, fetchInnMsgQuery, innMsgList, offsetOf, previewOf, type InnMsg } from './inn_msg';
+import '../../../tovaui/package/theme/tokens.css';
 import './notifications.css';
 
 /** Delay before the notification reminder shows over the page. */

@@ -4,6 +4,7 @@ import { createAppBar } from '../../../components/app_bar';
 import { useReplyGuard } from '../../../utils/reply_guard';
 import { DownloadFile } from './download_file';
 import { detailQuery, innMsgOf, readMutation, type InnMsg } from './inn_msg';
+import '../../../tovaui/package/theme/tokens.css';
 import './notifications_detail.css';
 
 export interface NotificationDetailProps {
