@@ -8,6 +8,9 @@ import { SystemSetting } from './system_setting';
 import { TransferRecord } from './transfer_record';
 import { UserInfo } from './user_info';
 import { Privacy, QrcodeShare, TermsService, WebPage } from './static_pages/static_pages';
+import { NotificationSetting } from './notification_setting';
+import { Notifications } from './notifications/notifications';
+import { Notification_detail, type NotificationDetailProps } from './notifications/notifications_detail';
 
 /** Registers this area's pages by name (see PageRegistry); each page is added here when it is built. */
 export function registerMinePages(): void {
@@ -24,4 +27,9 @@ export function registerMinePages(): void {
   PageRegistry.register('Privacy', () => createElement(Privacy));
   PageRegistry.register('TermsService', () => createElement(TermsService));
   PageRegistry.register('QrcodeShare', () => createElement(QrcodeShare));
+  PageRegistry.register('Notifications', () => createElement(Notifications));
+  PageRegistry.register<NotificationDetailProps>('Notification_detail', (args) =>
+    createElement(Notification_detail, args),
+  );
+  PageRegistry.register('NotificationSetting', () => createElement(NotificationSetting));
 }
