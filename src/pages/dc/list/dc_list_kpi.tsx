@@ -1,9 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { gqlId, gqlObject, type GqlValue } from '../../../api/gql_literal';
+import { gqlObject } from '../../../api/gql_literal';
 import { TovaRadioTag } from '../../../tovaui/package';
 import { Storage } from '../../../utils/storage';
 import { Utils } from '../../../utils/utils';
 import { InfoCard } from '../components';
+import { idList } from '../detail/detail_rules';
 import {
   WDcListBase,
   useDcListBase,
@@ -45,7 +46,7 @@ export function kpiListReq(s: ListRequestState, role: string): string {
     sort: s.sort,
     asc: s.asc,
     inFavorite: role === 'agent' && s.inFavorite ? true : undefined,
-    agentIds: s.agentIds.length ? ids(s.agentIds) : undefined,
+    agentIds: s.agentIds.length ? idList(s.agentIds) : undefined,
   });
 }
 
@@ -59,7 +60,7 @@ export function smeIncomeListReq(s: ListRequestState): string {
     timeAgg: 4,
     sort: s.sort,
     asc: s.asc,
-    agentIds: s.agentIds.length ? ids(s.agentIds) : undefined,
+    agentIds: s.agentIds.length ? idList(s.agentIds) : undefined,
     inFavorite: s.inFavorite ? true : undefined,
   });
 }
