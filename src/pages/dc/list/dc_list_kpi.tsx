@@ -32,9 +32,6 @@ export const INCOME_LIST_FIELDS = [
   'inFavorite',
 ] as const;
 
-const ids = (list: readonly unknown[]): GqlValue[] =>
-  list.map((id) => gqlId(typeof id === 'number' ? id : String(id)));
-
 /** The key-account list's `req`: its entries in their order, the optional ones only when they apply. */
 export function kpiListReq(s: ListRequestState, role: string): string {
   const { startDate, endDate } = Utils.getSeasonDay();
