@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openSignedInApp } from './support/app';
+import type { PhonePage } from './support/browser';
+import { controlClient } from './support/env';
+import { touchDrag } from './support/gestures';
+
+const control = controlClient();
+let phone: PhonePage | undefined;
+
+const CODES = {
+  realtime: 'CRM:MCRM_GATEWAY_REALTIME_BOARD',
+  effect: 'CRM:MCRM_GATEWAY_CPC_DATA_BOARD',
+  vantor: 'CRM:MCRM_GATEWAY_VTR_BOARD',
+  kpi_agent: 'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_KA_AGENT',
+  sme_agent: 'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_AGENT',
+  sme_region_support: 'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_REGION_SUPPORT',
+} as const;
+type CardName = keyof typeof CODES;
+
+beforeEach(() => control.reset());
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+async function openHome(cards: CardName[], store: Record<string, unknown> = {}): Promise<Page> {
+  // Codes seeded in an order unlike the registry's.
+  const codes = [...cards].reverse().map((c) => CODES[c]);
+  await control.seed('permissions', ['CRM:CRM_APP_USABLE_AUTH', ...codes]);
+  phone = await openSignedInApp(control, { store });
+  const page = phone.page;
+  await page.getByTestId('page-index').waitFor();
+  return page;
+}
+
+const rowNames = (page: Page) =>
+  page.$$eval('[data-testid^="index-row-"]', (rows) =>
+    rows.map((r) => r.getAttribute('data-testid')!.slice('index-row-'.length)),
+  );
+const requestsOf = async (operation: string) => control.requests({ operation });
+const reqText = (q: string) => /\(req: (\{.*?\})\)/.exec(q)![1];
+
+async function pullDown(page: Page) {
+  await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 420 }, 14, 16);
+}
+
+describe('cards by permission', () => {
+  test('the permitted cards show in registry order, each asking for its summary once', async () => {
+    const page = await openHome(['sme_region_support', 'kpi_agent', 'effect', 'realtime']);
+    await page.getByText('编辑数据').waitFor();
+    await page.getByText('季度累计').first().waitFor();
+    await page.screenshot({ path: 'e2e/.artifacts/home_page.png' });
+    expect(await rowNames(page)).toEqual(['realtime', 'effect', 'kpi_agent', 'sme_region_support']);
+    await expect.poll(async () => (await requestsOf('getIncomeDashboardRegionSupport')).length).toBe(1);
+    expect(await requestsOf('getCpcDataDashboard')).toHaveLength(1);
+    expect(await requestsOf('getVTRConsumeDashboard')).toHaveLength(0);
+    expect(await control.schemaViolations()).toEqual([]);
+  });
+
+  test('a user with none of the codes sees only the edit button', async () => {
+    const page = await openHome([]);
+    await page.getByText('编辑数据').waitFor();
+    expect(await rowNames(page)).toEqual([]);
+  });
+});
+
+describe('hide and restore', () => {
+  test('a stored hidden card shows in the edit mode with its restore icon; restoring stores ""', async () => {
+    const page = await openHome(['realtime', 'effect'], { index_cell_hide_map: ',effect,' });
+    await page.getByText('编辑数据').waitFor();
+    expect(await rowNames(page)).toEqual(['realtime']);
+    await page.getByText('编辑数据').tap();
+    await page.getByText('完成').waitFor();
+    expect(await rowNames(page)).toEqual(['realtime', 'effect']);
+    const restore = page.getByTestId('index-action-effect');
+    expect(await restore.getAttribute('aria-label')).toBe('恢复');
+    // The cells open after the redraw: the action is uncovered.
+    await expect.poll(async () => (await restore.boundingBox())?.x ?? 999).toBeLessThan(375);
+    await restore.tap();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('index_cell_hide_map'))).toBe('""');
+    await page.getByText('完成').tap();
+    expect(await rowNames(page)).toEqual(['realtime', 'effect']);
+  });
+
+  test('hiding a card in the edit mode removes it when the mode ends', async () => {
+    const page = await openHome(['realtime', 'vantor']);
+    await page.getByText('编辑数据').tap();
+    const hide = page.getByTestId('index-action-vantor');
+    await expect.poll(async () => (await hide.boundingBox())?.x ?? 999).toBeLessThan(375);
+    await hide.tap();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('index_cell_hide_map')))
+      .toBe('"vantor"');
+    await page.getByText('完成').tap();
+    expect(await rowNames(page)).toEqual(['realtime']);
+  });
+});
+
+describe('refresh and badge', () => {
+  test('a pull-down asks the badge and every shown card once more; a slow badge reply gets a second request', async () => {
+    const page = await openHome(['realtime', 'kpi_agent']);
+    await expect.poll(async () => (await requestsOf('unreadCount')).length).toBe(1);
+    await expect.poll(async () => (await requestsOf('getIncomeDashboardKaAgent')).length).toBe(1);
+    await control.fault({ operation: 'unreadCount', fault: { kind: 'delay', ms: 4000 } });
+    await pullDown(page);
+    await expect.poll(async () => (await requestsOf('getRealtimeDashboard')).length).toBe(2);
+    await expect.poll(async () => (await requestsOf('getIncomeDashboardKaAgent')).length).toBe(2);
+    expect(await requestsOf('unreadCount')).toHaveLength(2);
+    await page.waitForTimeout(1500);
+    await pullDown(page);
+    await expect.poll(async () => (await requestsOf('unreadCount')).length).toBe(3);
+  });
+
+  test.each([
+    [0, false],
+    [null, false],
+    [12, true],
+  ])('a count of %s shows the dot: %s', async (count, dot) => {
+    await control.seed('unreadCount', count);
+    const page = await openHome([]);
+    await expect.poll(async () => (await requestsOf('unreadCount')).length).toBe(1);
+    await page.waitForFunction(() => document.querySelector('[data-testid="index-unread"]') !== null);
+    if (dot) await page.getByTestId('index-unread-dot').waitFor();
+    else {
+      await page.waitForTimeout(300);
+      expect(await page.getByTestId('index-unread-dot').count()).toBe(0);
+    }
+    expect(await page.getByTestId('index-unread').innerText()).toBe('');
+  });
+
+  test('a failed count keeps the dot; a tap opens the messages', async () => {
+    await control.seed('unreadCount', 5);
+    const page = await openHome(['realtime']);
+    await page.getByTestId('index-unread-dot').waitFor();
+    await control.fault({
+      operation: 'unreadCount',
+      fault: { kind: 'graphqlErrors', errors: [{ message: '稍后再试' }] },
+    });
+    await pullDown(page);
+    await page.getByText('稍后再试').waitFor();
+    expect(await page.getByTestId('index-unread-dot').count()).toBe(1);
+    await page.getByTestId('index-unread').tap();
+    await page.getByTestId('placeholder-Notifications').waitFor();
+  });
+});
+
+describe('card requests and taps', () => {
+  test('the effect card sends 全部 and no business system as [] and 0, and shows the estimate line until it is off', async () => {
+    const page = await openHome(['effect']);
+    await expect.poll(async () => (await requestsOf('getCpcDataDashboard')).length).toBe(1);
+    const [first] = await requestsOf('getCpcDataDashboard');
+    expect(reqText(first.graphql!.query)).toMatch(/mergedBusinessTypes: \[\], businessSystem: 0/);
+    await page.getByText('昨日数据为预估值，仅供参考；准确数据预计9点前产出').waitFor();
+    await control.seed('dashboardTempData', false);
+    await pullDown(page);
+    await expect.poll(async () => (await requestsOf('getCpcDataDashboard')).length).toBe(2);
+    await page.getByText('昨日数据为预估值').waitFor({ state: 'detached' });
+  });
+
+  test('choosing a business system and a product line queries with them; a tap opens the dashboard', async () => {
+    const page = await openHome(['realtime']);
+    await expect.poll(async () => (await requestsOf('getRealtimeDashboard')).length).toBe(1);
+    const before = await page.getByTestId('dc-info-card-left-figure').innerText();
+    await page.getByTestId('dc-business-sys').tap();
+    await page.getByText('SME', { exact: true }).tap();
+    await page.getByText('确定').tap();
+    await expect.poll(async () => (await requestsOf('getRealtimeDashboard')).length).toBe(2);
+    await page.getByTestId('dc-business-type').tap();
+    await page.getByText('Tessen', { exact: true }).tap();
+    await page.getByText('确定').tap();
+    await expect.poll(async () => (await requestsOf('getRealtimeDashboard')).length).toBe(3);
+    const last = (await requestsOf('getRealtimeDashboard'))[2];
+    expect(reqText(last.graphql!.query)).toMatch(/mergedBusinessTypes: \[2\], businessSystem: 2/);
+    await expect.poll(() => page.getByTestId('dc-info-card-left-figure').innerText()).not.toBe(before);
+    await page.getByTestId('home-card-realtime-figures').tap();
+    const placeholder = page.getByTestId('placeholder-WRealtime');
+    await placeholder.waitFor();
+    expect(await placeholder.innerText()).toContain('"productType":2');
+  });
+
+  test('the Vantor card switches between 实时 and 历史', async () => {
+    const page = await openHome(['vantor']);
+    await page.getByText('今日收入（万元）').waitFor();
+    await page.getByText('历史', { exact: true }).tap();
+    await page.getByText('昨日收入（万元）').waitFor();
+    await page.getByText('环比前日：').waitFor();
+    const calls = await requestsOf('getVTRConsumeDashboard');
+    expect(calls.map((c) => /realtimeOrHistory: (\d)/.exec(c.graphql!.query)![1])).toEqual(['1', '2']);
+    await page.getByText('实时', { exact: true }).tap();
+    await page.getByText(/更新时间 10:30/).waitFor();
+  });
+
+  test('three business lines give three tags; the second shows without a request; a refresh picks the first', async () => {
+    const page = await openHome(['kpi_agent']);
+    const card = page.getByTestId('home-card-kpi-agent');
+    await card.getByRole('radio').first().waitFor();
+    expect(await card.getByRole('radio').allInnerTexts()).toEqual(['Ravik', '总收入', 'Tessen二类']);
+    const first = await card.getByTestId('dc-info-card-left-figure').innerText();
+    await card.getByRole('radio', { name: '总收入' }).tap();
+    await expect.poll(() => card.getByTestId('dc-info-card-left-figure').innerText()).not.toBe(first);
+    expect(await requestsOf('getIncomeDashboardKaAgent')).toHaveLength(1);
+    await pullDown(page);
+    await expect.poll(async () => (await requestsOf('getIncomeDashboardKaAgent')).length).toBe(2);
+    await expect
+      .poll(() => card.getByRole('radio', { name: 'Ravik' }).getAttribute('aria-checked'))
+      .toBe('true');
+    await card.getByTestId('home-card-kpi-agent-figures').tap();
+    const placeholder = page.getByTestId('placeholder-DcDetailKpi');
+    await placeholder.waitFor();
+    const text = await placeholder.innerText();
+    expect(text).toContain('"cardQuery":"getIncomeDashboardKaAgent"');
+    expect(text).toContain('"chartQuery":"getIncomeTrendKaAgent"');
+    expect(text).toContain('"kpiBusinessName":"Ravik"');
+  });
+
+  test('a late reply to an older filter does not overwrite the figures of the new one', async () => {
+    const page = await openHome(['effect']);
+    await expect.poll(async () => (await requestsOf('getCpcDataDashboard')).length).toBe(1);
+    await control.fault({ operation: 'getCpcDataDashboard', fault: { kind: 'delay', ms: 2500 } });
+    await pullDown(page);
+    await expect.poll(async () => (await requestsOf('getCpcDataDashboard')).length).toBe(2);
+    await page.getByTestId('dc-business-type').tap();
+    await page.getByText('分发', { exact: true }).tap();
+    await page.getByText('确定').tap();
+    await expect.poll(async () => (await requestsOf('getCpcDataDashboard')).length).toBe(3);
+    const fresh = await page.getByTestId('dc-info-card-left-figure').innerText();
+    await page.waitForTimeout(3000);
+    expect(await page.getByTestId('dc-info-card-left-figure').innerText()).toBe(fresh);
+  });
+});
+
+describe('page view', () => {
+  test('each entry reports the page view to analytics and the usage log', async () => {
+    const page = await openHome([]);
+    await expect
+      .poll(async () =>
+        (await control.requests({ path: '/data-gateway/access/log/write' })).filter((r) =>
+          JSON.stringify(r.json).includes('访问首页'),
+        ),
+      )
+      .toHaveLength(1);
+    const events = await page.evaluate(() => (window.__brennCalls ?? []).filter((c) => c.method === 'event'));
+    expect(events).toEqual([{ method: 'event', args: ['viewPage', { value: '访问首页' }] }]);
+    expect(await page.evaluate(() => localStorage.getItem('auto-checked-updated-time'))).toMatch(
+      /^"\d{4}-\d{2}-\d{2}"$/,
+    );
+  });
+});
