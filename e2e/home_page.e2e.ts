@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openSignedInApp } from './support/app';
-import type { PhonePage } from './support/browser';
+import { openSignedInApp, signedInJar, storeEntries } from './support/app';
+import { openPhone, type PhonePage } from './support/browser';
 import { controlClient } from './support/env';
 import { touchDrag } from './support/gestures';
 
@@ -71,7 +71,7 @@ describe('hide and restore', () => {
     await page.getByText('编辑数据').waitFor();
     expect(await rowNames(page)).toEqual(['realtime']);
     await page.getByText('编辑数据').tap();
-    await page.getByText('完成').waitFor();
+    await page.getByText('完成', { exact: true }).waitFor();
     expect(await rowNames(page)).toEqual(['realtime', 'effect']);
     const restore = page.getByTestId('index-action-effect');
     expect(await restore.getAttribute('aria-label')).toBe('恢复');
@@ -79,7 +79,7 @@ describe('hide and restore', () => {
     await expect.poll(async () => (await restore.boundingBox())?.x ?? 999).toBeLessThan(375);
     await restore.tap();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('index_cell_hide_map'))).toBe('""');
-    await page.getByText('完成').tap();
+    await page.getByText('完成', { exact: true }).tap();
     expect(await rowNames(page)).toEqual(['realtime', 'effect']);
   });
 
@@ -92,8 +92,47 @@ describe('hide and restore', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('index_cell_hide_map')))
       .toBe('"vantor"');
-    await page.getByText('完成').tap();
+    await page.getByText('完成', { exact: true }).tap();
     expect(await rowNames(page)).toEqual(['realtime']);
+  });
+});
+
+describe('swipe cells and scrolling', () => {
+  const actionX = async (page: Page, name: string) =>
+    (await page.getByTestId(`index-action-${name}`).boundingBox())?.x ?? 999;
+
+  test('a cell swiped open in the view mode closes on the next scroll', async () => {
+    const page = await openHome(['realtime', 'effect', 'vantor', 'kpi_agent']);
+    await page.getByText('季度累计').first().waitFor();
+    const row = (await page.getByTestId('index-row-realtime').boundingBox())!;
+    await touchDrag(page, { x: 300, y: row.y + 120 }, { x: 150, y: row.y + 122 }, 10, 16);
+    await expect.poll(() => actionX(page, 'realtime')).toBeLessThan(375);
+    await touchDrag(page, { x: 180, y: 500 }, { x: 180, y: 400 }, 8, 16);
+    await expect.poll(() => actionX(page, 'realtime')).toBeGreaterThanOrEqual(375);
+  });
+
+  test('in the edit mode cells that scroll into view open', async () => {
+    const page = await openHome([
+      'realtime',
+      'effect',
+      'vantor',
+      'kpi_agent',
+      'sme_agent',
+      'sme_region_support',
+    ]);
+    await page.getByText('编辑数据').waitFor();
+    // The edit button sits below the cards: reach it by scrolling the list.
+    for (let i = 0; i < 6 && (await page.getByText('编辑数据').boundingBox())!.y > 600; i++) {
+      await touchDrag(page, { x: 180, y: 550 }, { x: 180, y: 150 }, 10, 16);
+      await page.waitForTimeout(400);
+    }
+    await page.getByText('编辑数据').tap();
+    await page.getByText('完成', { exact: true }).waitFor();
+    for (let i = 0; i < 6 && (await page.getByTestId('index-row-realtime').boundingBox())!.y < 60; i++) {
+      await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 550 }, 10, 16);
+      await page.waitForTimeout(400);
+    }
+    await expect.poll(() => actionX(page, 'realtime')).toBeLessThan(375);
   });
 });
 
@@ -142,6 +181,25 @@ describe('refresh and badge', () => {
     expect(await page.getByTestId('index-unread-dot').count()).toBe(1);
     await page.getByTestId('index-unread').tap();
     await page.getByTestId('placeholder-Notifications').waitFor();
+  });
+});
+
+describe('income range by the clock', () => {
+  test.each([
+    ['2024-04-01T09:00:00', '20240101', '20240331'],
+    ['2024-01-02T09:00:00', '20240101', '20240101'],
+  ])('on %s the income cards ask from %s to %s', async (at, start, end) => {
+    await control.seed('permissions', ['CRM:CRM_APP_USABLE_AUTH', CODES.kpi_agent]);
+    const cookies = await signedInJar(control);
+    phone = await openPhone('/e2e/harness/index.html?s=smoke', {
+      storage: storeEntries({ isLogin: true, agreement: true, cookies }),
+    });
+    await phone.page.clock.setFixedTime(new Date(at));
+    await phone.page.goto('/');
+    await phone.page.getByTestId('page-index').waitFor();
+    await expect.poll(async () => (await requestsOf('getIncomeDashboardKaAgent')).length).toBe(1);
+    const [req] = await requestsOf('getIncomeDashboardKaAgent');
+    expect(reqText(req.graphql!.query)).toBe(`{startDate: "${start}", endDate: "${end}", timeAgg: 4}`);
   });
 });
 
@@ -231,17 +289,26 @@ describe('card requests and taps', () => {
 });
 
 describe('page view', () => {
+  const views = async () =>
+    (await control.requests({ path: '/data-gateway/access/log/write' })).filter((r) =>
+      JSON.stringify(r.json).includes('访问首页'),
+    );
+
   test('each entry reports the page view to analytics and the usage log', async () => {
     const page = await openHome([]);
-    await expect
-      .poll(async () =>
-        (await control.requests({ path: '/data-gateway/access/log/write' })).filter((r) =>
-          JSON.stringify(r.json).includes('访问首页'),
-        ),
-      )
-      .toHaveLength(1);
-    const events = await page.evaluate(() => (window.__brennCalls ?? []).filter((c) => c.method === 'event'));
-    expect(events).toEqual([{ method: 'event', args: ['viewPage', { value: '访问首页' }] }]);
+    await expect.poll(async () => (await views()).length).toBe(1);
+    await page.getByRole('tab', { name: '客情中心' }).tap();
+    await page.getByRole('tab', { name: '首页' }).tap();
+    await expect.poll(async () => (await views()).length).toBe(2);
+    const events = await page.evaluate(() =>
+      (window.__brennCalls ?? []).filter(
+        (c) => c.method === 'event' && (c.args[1] as { value?: string } | undefined)?.value === '访问首页',
+      ),
+    );
+    expect(events).toEqual([
+      { method: 'event', args: ['viewPage', { value: '访问首页' }] },
+      { method: 'event', args: ['viewPage', { value: '访问首页' }] },
+    ]);
     expect(await page.evaluate(() => localStorage.getItem('auto-checked-updated-time'))).toMatch(
       /^"\d{4}-\d{2}-\d{2}"$/,
     );
