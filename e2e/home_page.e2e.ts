@@ -253,7 +253,7 @@ describe('card requests and taps', () => {
     const page = await openHome(['kpi_agent']);
     const card = page.getByTestId('home-card-kpi-agent');
     await card.getByRole('radio').first().waitFor();
-    expect(await card.getByRole('radio').allInnerTexts()).toEqual(['Ravik', '总收入', 'Tessen二类']);
+    expect(await card.getByRole('radio').allInnerTexts()).toEqual(['Ravik收入', '总收入', 'Tessen二类收入']);
     const first = await card.getByTestId('dc-info-card-left-figure').innerText();
     await card.getByRole('radio', { name: '总收入' }).tap();
     await expect.poll(() => card.getByTestId('dc-info-card-left-figure').innerText()).not.toBe(first);
@@ -261,15 +261,14 @@ describe('card requests and taps', () => {
     await pullDown(page);
     await expect.poll(async () => (await requestsOf('getIncomeDashboardKaAgent')).length).toBe(2);
     await expect
-      .poll(() => card.getByRole('radio', { name: 'Ravik' }).getAttribute('aria-checked'))
+      .poll(() => card.getByRole('radio', { name: 'Ravik收入' }).getAttribute('aria-checked'))
       .toBe('true');
     await card.getByTestId('home-card-kpi-agent-figures').tap();
-    const placeholder = page.getByTestId('placeholder-DcDetailKpi');
-    await placeholder.waitFor();
-    const text = await placeholder.innerText();
-    expect(text).toContain('"cardQuery":"getIncomeDashboardKaAgent"');
-    expect(text).toContain('"chartQuery":"getIncomeTrendKaAgent"');
-    expect(text).toContain('"kpiBusinessName":"Ravik"');
+    // The detail page opens with the card's operations and title.
+    await page.getByTestId('dc-detail').waitFor();
+    await page.getByText('业绩收入(代理商)').first().waitFor();
+    await expect.poll(async () => (await requestsOf('getIncomeTrendKaAgent')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await requestsOf('getIncomeDashboardKaAgent')).length).toBe(3);
   });
 
   test('a late reply to an older filter does not overwrite the figures of the new one', async () => {

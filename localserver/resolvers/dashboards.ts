@@ -1,12 +1,10 @@
 import {
   cpcDataDashboard,
-  incomeRows,
   realtimeDashboard,
   vtrConsumeDashboard,
   type DashboardFilter,
-  type IncomeRow,
 } from '../data/dashboards';
-import type { FieldResolver, RequestContext, ResolverMap } from '../types';
+import type { ResolverMap } from '../types';
 
 type Req = Record<string, unknown>;
 
@@ -22,33 +20,7 @@ function filterOf(req: Req): DashboardFilter {
   };
 }
 
-/**
- * Seeds: "dashboardTempData" (effect replies are estimates until it is false) and "incomeRows"
- * (operation name → the rows to answer, [] for an empty reply).
- */
-function seededRows(ctx: RequestContext, operation: string): IncomeRow[] {
-  const seeded = ctx.state.get<Record<string, IncomeRow[]>>('incomeRows', () => ({}));
-  return seeded[operation] ?? incomeRows(operation);
-}
-
-const INCOME_OPERATIONS = [
-  'getIncomeDashboardKaAgent',
-  'getIncomeDashboardKaChannelSales',
-  'getIncomeDashboardKaIndustrySales',
-  'getIncomeDashboardKaMarketingConsultant',
-  'getIncomeDashboardAgent',
-  'getIncomeDashboardChannelSales',
-  'getIncomeDashboardRegionManager',
-  'getIncomeDashboardRegionSupport',
-];
-
-const income: Record<string, FieldResolver> = Object.fromEntries(
-  INCOME_OPERATIONS.map((op) => [
-    op,
-    (_p: unknown, _a: Record<string, unknown>, ctx: RequestContext) => seededRows(ctx, op),
-  ]),
-);
-
+// Seeds: "dashboardTempData" (effect replies are estimates until it is false), "unreadCount".
 const resolvers: ResolverMap = {
   Query: {
     getCpcDataDashboard: (_p, args, ctx) =>
@@ -58,7 +30,6 @@ const resolvers: ResolverMap = {
       ),
     getRealtimeDashboard: (_p, args) => realtimeDashboard(filterOf(reqOf(args))),
     getVTRConsumeDashboard: (_p, args) => vtrConsumeDashboard(filterOf(reqOf(args))),
-    ...income,
     unreadCount: (_p, _a, ctx) => ctx.state.get<number | null>('unreadCount', () => 3),
   },
 };
