@@ -132,7 +132,7 @@ describe('swipe cells and scrolling', () => {
       await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 550 }, 10, 16);
       await page.waitForTimeout(400);
     }
-    await expect.poll(() => actionX(page, 'realtime')).toBeLessThan(375);
+    await expect.poll(() => actionX(page, 'realtime'), { timeout: 5000 }).toBeLessThan(375);
   });
 });
 
@@ -266,7 +266,7 @@ describe('card requests and taps', () => {
     await card.getByTestId('home-card-kpi-agent-figures').tap();
     // The detail page opens with the card's operations and title.
     await page.getByTestId('dc-detail').waitFor();
-    await page.getByText('业绩收入(代理商)').first().waitFor();
+    await page.getByTestId('dc-detail').getByText('业绩收入(代理商)', { exact: true }).first().waitFor();
     await expect.poll(async () => (await requestsOf('getIncomeTrendKaAgent')).length).toBeGreaterThan(0);
     await expect.poll(async () => (await requestsOf('getIncomeDashboardKaAgent')).length).toBe(3);
   });
@@ -274,6 +274,8 @@ describe('card requests and taps', () => {
   test('a late reply to an older filter does not overwrite the figures of the new one', async () => {
     const page = await openHome(['effect']);
     await expect.poll(async () => (await requestsOf('getCpcDataDashboard')).length).toBe(1);
+    await expect.poll(() => page.getByTestId('dc-info-card-left-figure').innerText()).not.toBe('-');
+    const before = await page.getByTestId('dc-info-card-left-figure').innerText();
     await control.fault({ operation: 'getCpcDataDashboard', fault: { kind: 'delay', ms: 2500 } });
     await pullDown(page);
     await expect.poll(async () => (await requestsOf('getCpcDataDashboard')).length).toBe(2);
@@ -281,9 +283,15 @@ describe('card requests and taps', () => {
     await page.getByText('分发', { exact: true }).tap();
     await page.getByText('确定').tap();
     await expect.poll(async () => (await requestsOf('getCpcDataDashboard')).length).toBe(3);
-    const fresh = await page.getByTestId('dc-info-card-left-figure').innerText();
+    const figure = () => page.getByTestId('dc-info-card-left-figure').innerText();
+    // The new filter's figures arrive first; the delayed reply to the old filter comes after them.
+    await expect.poll(figure).not.toBe(before);
+    const fresh = await figure();
+    await expect
+      .poll(async () => (await control.requests({ operation: 'getCpcDataDashboard' })).length)
+      .toBe(3);
     await page.waitForTimeout(3000);
-    expect(await page.getByTestId('dc-info-card-left-figure').innerText()).toBe(fresh);
+    expect(await figure()).toBe(fresh);
   });
 });
 

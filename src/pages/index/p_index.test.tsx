@@ -108,17 +108,23 @@ describe('edit mode', () => {
     expect(screen.queryByTestId('index-row-effect')).toBeNull();
   });
 
-  test('a scroll update brings every cell on screen to the swipe position, and is consumed', () => {
+  test('a scroll update brings every cell on screen to the swipe position after the frame, and is consumed', () => {
+    vi.useFakeTimers();
     render(<PIndex />);
     seen.states.set('vantor', -1);
     let consumed = false;
     act(() => {
       consumed = seen.refresh!.onNotification(update);
+      seen.refresh!.onNotification(update);
     });
     expect(consumed).toBe(true);
+    expect(seen.drags).toEqual([]);
+    act(() => vi.advanceTimersToNextFrame());
     expect(seen.drags).toEqual([['vantor', 0]]);
     seen.drags = [];
+    seen.states.set('vantor', -1);
     act(() => void seen.refresh!.onNotification({ kind: 'end', metrics: {} }));
+    act(() => vi.advanceTimersToNextFrame());
     expect(seen.drags).toEqual([]);
   });
 

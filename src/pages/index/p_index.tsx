@@ -103,11 +103,22 @@ export function PIndex() {
     void Storage.setString(HIDE_MAP_KEY, showMapText(entries, next));
   };
 
+  // Which cells are on screen is read after the frame that moved the list has been laid out.
+  const pendingFrame = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (pendingFrame.current !== null) cancelAnimationFrame(pendingFrame.current);
+    },
+    [],
+  );
   const onNotification = (n: ScrollNotification) => {
-    if (n.kind === 'update') {
-      for (const cell of cellsOnScreen()) {
-        if (cell.getState() !== swipePosition.current) cell.drag(swipePosition.current);
-      }
+    if (n.kind === 'update' && pendingFrame.current === null) {
+      pendingFrame.current = requestAnimationFrame(() => {
+        pendingFrame.current = null;
+        for (const cell of cellsOnScreen()) {
+          if (cell.getState() !== swipePosition.current) cell.drag(swipePosition.current);
+        }
+      });
     }
     return true;
   };
