@@ -7,6 +7,12 @@ import {
   type DcDetailKpiProps,
   type DcDetailSmeIncomeProps,
 } from './detail/income_detail';
+import {
+  DcDetailEffect,
+  DcDetailRealtime,
+  DcDetailVantor,
+  type DcDetailSpendProps,
+} from './detail/spend_detail';
 
 /** Registers this area's pages by name (see PageRegistry); each page is added here when it is built. */
 export function registerDcPages(): void {
@@ -14,6 +20,11 @@ export function registerDcPages(): void {
   PageRegistry.register<DcDetailSmeIncomeProps>('DcDetailSmeIncome', (args) =>
     createElement(DcDetailSmeIncome, args),
   );
+  PageRegistry.register<DcDetailSpendProps>('DcDetailEffect', (args) => createElement(DcDetailEffect, args));
+  PageRegistry.register<DcDetailSpendProps>('DcDetailRealtime', (args) =>
+    createElement(DcDetailRealtime, args),
+  );
+  PageRegistry.register<DcDetailSpendProps>('DcDetailVantor', (args) => createElement(DcDetailVantor, args));
   // Dev builds only: the end-to-end tests host a filter bar and its drawer on a page of their own.
   if (import.meta.env.DEV) {
     PageRegistry.register<FilterBenchArgs>('DcFilterBench', (args) => createElement(FilterBenchPage, args));
