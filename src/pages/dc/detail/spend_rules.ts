@@ -384,15 +384,18 @@ export function vantorTooltip(data: LineChartData): string {
 
 const or = (v: unknown, fallback: string): string =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : fallback;
+/** A rate: a number stays a number (the card writes it as a percentage), a text stays a text. */
+const orRate = (v: unknown, fallback: string): string | number =>
+  typeof v === 'number' && Number.isFinite(v) ? v : or(v, fallback);
 
 /** The metric card's parameters from a card row. */
 export function spendCardProps(variant: SpendVariant, row: Row, ext: SpendExt): Partial<InfoCardProps> {
   if (variant === 'effect') {
     return {
       yesterdayIncome: or(row.realCharge, '-'),
-      overPeriod: or(row.overPeriodRealChargeRate, '-'),
+      overPeriod: orRate(row.overPeriodRealChargeRate, '-'),
       overPeriodGap: or(row.overPeriodRealChargeDif, '-'),
-      samePeriod: or(row.samePeriodRealChargeRate, '-'),
+      samePeriod: orRate(row.samePeriodRealChargeRate, '-'),
       samePeriodGap: or(row.samePeriodRealChargeDif, '-'),
       unitType: ext.unitType,
       accuracy: 'milli',
@@ -402,7 +405,7 @@ export function spendCardProps(variant: SpendVariant, row: Row, ext: SpendExt): 
     return {
       realCharge: or(row.realCharge, ''),
       hm: or(row.hm, ''),
-      overPeriod: or(row.overPeriodRealChargeRate, ''),
+      overPeriod: orRate(row.overPeriodRealChargeRate, ''),
       overPeriodGap: or(row.overPeriodRealChargeDif, ''),
       adShow: or(row.adShow, ''),
       click: or(row.click, ''),
