@@ -71,7 +71,10 @@ describe('requests by kind and subject', () => {
     for (const req of [literals.cardReq, literals.chartReq]) {
       if (idEntry) expect(entry(req, idEntry[0])).toEqual(idEntry[1]);
       if (idEntry) expect(req).toContain(literalPart);
-      else expect(keys(req).filter((k) => /Ids$|^regionName$|^agentRegions$/.test(k))).toEqual(['departmentIds']);
+      else
+        expect(keys(req).filter((k) => /Ids$|^regionName$|^agentRegions$/.test(k))).toEqual([
+          'departmentIds',
+        ]);
       expect(entry(req, 'businessSystem')).toBe(0);
       for (const absent of [
         'industry3Ids',
