@@ -146,11 +146,16 @@ describe('what the lists show', () => {
     );
   });
 
-  test('the real-time request leaves the empty sort out; the effect request sends it', async () => {
+  test('a first visit writes the default order into the entry and sends it', async () => {
     await openList('realtimeRegion');
     const [realtime] = await requests('getRealtimeDetailForAgentRegion');
-    expect(Object.keys(reqOf(realtime))).toContain('sort');
     expect(queryField(realtime).name).toBe('getRealtimeDetailForAgentRegion');
+    expect(reqOf(realtime)).toMatchObject({
+      sort: 'overPeriodRealChargeDif',
+      asc: false,
+      pageNo: 1,
+      pageSize: 20,
+    });
   });
 });
 

@@ -46,7 +46,6 @@ export function spendListAnswer(operation: string, req: Req, ctx: RequestContext
       ...s.fields,
       ...spendFigures(kind, s, variant, i),
       ...(kind === 'vantor' ? {} : { inFavorite: favs.has(s.key) }),
-      ...(kind === 'effect' ? { tempData: i === 0 } : {}),
     } as Record<string, unknown>,
   }));
   const byIds = (field: string) => idSet(req[field]);
@@ -69,6 +68,8 @@ export function spendListAnswer(operation: string, req: Req, ctx: RequestContext
     const dir = req.asc === true ? 1 : -1;
     rows = [...rows].sort((a, b) => dir * (Number(a.row[sort] ?? 0) - Number(b.row[sort] ?? 0)));
   }
+  // The first effect row of a list is an estimate (yesterday's figures not final yet).
+  if (kind === 'effect') rows = rows.map((r, i) => ({ ...r, row: { ...r.row, tempData: i === 0 } }));
   const size = typeof req.pageSize === 'number' && req.pageSize > 0 ? req.pageSize : 20;
   const page = typeof req.pageNo === 'number' && req.pageNo > 0 ? req.pageNo : 1;
   return rows.slice((page - 1) * size, page * size).map((r) => r.row);
