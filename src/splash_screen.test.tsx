@@ -10,6 +10,7 @@ import { LoginWidget } from './pages/login/login_widget';
 import { MemoryKeyValueStore } from './platform/storage/memory';
 import type { StoredValue } from './platform/storage';
 import { SplashScreen, splashTarget } from './splash_screen';
+import { loadAfterSplash } from './after_splash';
 import { LoginApi } from './api/login_api';
 import { Storage } from './utils/storage';
 
@@ -20,7 +21,9 @@ async function openStore(values: Record<string, StoredValue>): Promise<MemoryKey
   return store;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The pages the splash routes to, loaded as the app's start-up loads them.
+  await loadAfterSplash();
   Navigator.resetForTest();
   Object.assign(Global.loginInfo, initLoginInfo());
 });
@@ -65,12 +68,12 @@ describe('splashTarget', () => {
     ['agreement, face unlock', true, { ...off, faceLogin: true }, Auth],
     ['agreement, device authentication', true, { ...off, allauth: true }, Auth],
   ])('%s', (_name, agreement, flags, page) => {
-    const target: ReactNode = splashTarget(agreement, flags);
+    const target: ReactNode = splashTarget(agreement, flags, { App });
     expect(isValidElement(target) && target.type).toBe(page);
   });
 
   test('the unlock page gets each flag under its own name', () => {
-    const target = splashTarget(true, { fingerprint: true, faceLogin: false, allauth: true });
+    const target = splashTarget(true, { fingerprint: true, faceLogin: false, allauth: true }, { App });
     expect(isValidElement(target) && target.props).toEqual({
       faceLogin: false,
       fingerprint: true,

@@ -1,8 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { App } from './app';
+import { createElement, useEffect, useRef, type ReactNode } from 'react';
+import { loadAfterSplash, type AfterSplash } from './after_splash';
 import { Navigator } from './common/navigator';
-import { Auth } from './pages/login/auth';
-import { LoginWidget } from './pages/login/login_widget';
+import { PageRegistry } from './common/page_registry';
 import { LoginLogo, StartPicture } from './splash_pictures';
 import { GetDcConst } from './utils/get_dc_const';
 import { LoginChecker } from './utils/login_checker';
@@ -17,10 +16,14 @@ interface UnlockFlags {
 }
 
 /** The page after a valid stored session, by the agreement and the unlock flags. */
-export function splashTarget(agreement: boolean, flags: UnlockFlags): ReactNode {
-  if (!agreement) return <LoginWidget />;
-  if (!flags.fingerprint && !flags.faceLogin && !flags.allauth) return <App />;
-  return <Auth faceLogin={flags.faceLogin} fingerprint={flags.fingerprint} allauth={flags.allauth} />;
+export function splashTarget(agreement: boolean, flags: UnlockFlags, loaded: AfterSplash): ReactNode {
+  if (!agreement) return PageRegistry.page('LoginWidget');
+  if (!flags.fingerprint && !flags.faceLogin && !flags.allauth) return createElement(loaded.App);
+  return PageRegistry.page('Auth', {
+    faceLogin: flags.faceLogin,
+    fingerprint: flags.fingerprint,
+    allauth: flags.allauth,
+  });
 }
 
 /** The splash: 800 ms after it is shown the stored session decides the first page. */
@@ -33,22 +36,35 @@ export function SplashScreen(): ReactNode {
       faceLogin: Storage.getBool('faceLogin'),
       allauth: Storage.getBool('allauth'),
     };
-    const timer = setTimeout(() => void _nextStep(), SPLASH_DELAY_MS);
-    return () => clearTimeout(timer);
+    // The pages after the splash load while it is shown; it routes when both are done.
+    const loaded = loadAfterSplash();
+    let cancelled = false;
+    const timer = setTimeout(() => {
+      loaded.then(
+        (pages) => {
+          if (!cancelled) void _nextStep(pages);
+        },
+        (e: unknown) => console.error('loading the pages failed', e),
+      );
+    }, SPLASH_DELAY_MS);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
   }, []);
 
-  const _nextStep = async () => {
+  const _nextStep = async (pages: AfterSplash) => {
     const onSuccess = () => {
       void GetDcConst.getData(
         () => {
           const agreement = Storage.getBool('agreement');
-          void Navigator.replaceAll(splashTarget(agreement, flags.current), null);
+          void Navigator.replaceAll(splashTarget(agreement, flags.current, pages), null);
         },
         () => {},
       );
     };
     const onFail = () => {
-      void Navigator.replaceAll(<LoginWidget />, null);
+      void Navigator.replaceAll(PageRegistry.page('LoginWidget'), null);
     };
     await new LoginChecker(onSuccess, onFail).checkLogin();
   };

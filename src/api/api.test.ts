@@ -6,6 +6,7 @@ import { startLocalServers, type LocalServers } from '../../localserver/index';
 import { Navigator } from '../common/navigator';
 import { Settings } from '../common/settings';
 import { LoginWidget } from '../pages/login/login_widget';
+import { registerLoginPages } from '../pages/login/routes';
 import { closeNodeHttpClient, nodeHttpClient } from '../platform/http/node';
 import { TransportError } from '../platform/http/types';
 import type { StoredValue } from '../platform/storage';
@@ -24,6 +25,8 @@ let toasts: string[];
 let sessionJar: string;
 
 beforeAll(async () => {
+  // Re-login opens the login page by its registered name.
+  registerLoginPages();
   servers = await startLocalServers({ quiet: true });
   control = new ControlClient(servers.controlUrl);
   process.env.VELMORA_CA_FILE = servers.caFile;

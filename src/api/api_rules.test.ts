@@ -4,6 +4,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../common/navigator';
 import { Settings } from '../common/settings';
 import { LoginWidget } from '../pages/login/login_widget';
+import { registerLoginPages } from '../pages/login/routes';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http';
 import { MemoryKeyValueStore } from '../platform/storage/memory';
 import { Storage } from '../utils/storage';
@@ -48,6 +49,9 @@ afterAll(() => {
   vi.restoreAllMocks();
   Settings.reset();
 });
+
+// Re-login opens the login page by its registered name.
+registerLoginPages();
 
 const reLoggedIn = () => (Navigator.routes[0]?.page as ReactElement | undefined)?.type === LoginWidget;
 

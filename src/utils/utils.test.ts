@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { Global } from '../common/global';
 import { LoginWidget } from '../pages/login/login_widget';
+import { registerLoginPages } from '../pages/login/routes';
 import { Navigator } from '../common/navigator';
 import { User_info } from '../models/user_info';
 import { MemoryKeyValueStore } from '../platform/storage/memory';
@@ -170,6 +171,7 @@ describe('re-login', () => {
   });
 
   it('replaces the stack with the login page at most once per 2 s', () => {
+    registerLoginPages();
     let replacements = 0;
     Navigator.addObserver({ didPush: (_r, previous) => previous === null && replacements++ });
     void Navigator.push('page A', 'A');

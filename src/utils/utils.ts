@@ -1,7 +1,7 @@
-import { createElement, createRef } from 'react';
+import { createRef } from 'react';
 import { Global, type ProductType } from '../common/global';
 import { Navigator, type Route } from '../common/navigator';
-import { LoginWidget } from '../pages/login/login_widget';
+import { PageRegistry } from '../common/page_registry';
 import { appInfo } from '../platform/app_info';
 import { nativeToast } from '../platform/native_toast';
 import { argb } from '../tovaui/package/color';
@@ -95,7 +95,7 @@ export class Utils {
       reLogining = false;
     }, RELOGIN_GUARD_MS);
     clearLocalSession().catch((e: unknown) => console.error('clearing the session failed', e));
-    void Navigator.replaceAll(createElement(LoginWidget), null);
+    void Navigator.replaceAll(PageRegistry.page('LoginWidget'), null);
   }
 
   /** The page on top of the navigator. */
