@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './scripts/lint/import_layers.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'node_modules', '.local', 'e2e/.artifacts'] },
@@ -20,7 +21,12 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    plugins: { layers },
+    rules: { 'layers/import-layers': 'error' },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'capacitor.config.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -8,7 +8,12 @@ export default defineConfig({
   envPrefix: 'VELMORA_',
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'localserver/**/*.test.ts', 'webshell/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'localserver/**/*.test.ts',
+      'webshell/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     setupFiles: ['./src/test_setup.ts'],
     testTimeout: 20000,
   },

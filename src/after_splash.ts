@@ -1,15 +1,14 @@
-import type { ComponentType } from 'react';
 import { registerPages } from './pages/routes';
 
-/** What the splash may route to, loaded while it is shown. */
-export interface AfterSplash {
-  App: ComponentType;
-}
+let loading: Promise<void> | null = null;
 
-let loading: Promise<AfterSplash> | null = null;
-
-/** Starts loading the shell and every page area (once); completes when all are registered. */
-export function loadAfterSplash(): Promise<AfterSplash> {
-  loading ??= Promise.all([import('./app'), registerPages()]).then(([shell]) => ({ App: shell.App }));
+/**
+ * Starts loading the shell and every page area (once) and registers their pages by name;
+ * completes when all are registered. The splash starts it as it appears.
+ */
+export function loadAfterSplash(): Promise<void> {
+  loading ??= Promise.all([import('./app').then((m) => m.registerAppPage()), registerPages()]).then(
+    () => undefined,
+  );
   return loading;
 }

@@ -1,4 +1,5 @@
-import { useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { createElement, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { PageRegistry } from './common/page_registry';
 import { ErrorGuard } from './error_guard';
 import { Customer } from './pages/customer/customer';
 import { DC } from './pages/dc/dc';
@@ -100,4 +101,9 @@ export function App(): ReactNode {
       </nav>
     </div>
   );
+}
+
+/** Registers the shell as "App", so the splash and the sign-in pages open it by name. */
+export function registerAppPage(): void {
+  PageRegistry.register('App', () => createElement(App));
 }

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackDispatcher } from './common/back_dispatcher';
+import { BackDispatcher } from './tovaui/package/shared/back_dispatcher';
 import { Navigator, NavigatorHost } from './common/navigator';
 import { ErrorGuard } from './error_guard';
 import { HomePage } from './home_page';

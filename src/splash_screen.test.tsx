@@ -1,12 +1,9 @@
 import { act, render } from '@testing-library/react';
-import { isValidElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { App } from './app';
 import { Global } from './common/global';
 import { Navigator } from './common/navigator';
 import { initLoginInfo } from './models/login_info';
-import { Auth } from './pages/login/auth';
-import { LoginWidget } from './pages/login/login_widget';
+import { registerLoginStandIn, showsLoginOnly } from './testing/login_stand_in';
 import { MemoryKeyValueStore } from './platform/storage/memory';
 import type { StoredValue } from './platform/storage';
 import { SplashScreen, splashTarget } from './splash_screen';
@@ -22,9 +19,10 @@ async function openStore(values: Record<string, StoredValue>): Promise<MemoryKey
 }
 
 beforeEach(async () => {
-  // The pages the splash routes to, loaded as the app's start-up loads them.
+  // The splash routes once the pages after it are loaded; load them (once) as start-up does.
   await loadAfterSplash();
   Navigator.resetForTest();
+  registerLoginStandIn();
   Object.assign(Global.loginInfo, initLoginInfo());
 });
 
@@ -45,9 +43,8 @@ describe('SplashScreen timeline', () => {
     expect(replaceAll).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(replaceAll).toHaveBeenCalledOnce();
-    const [page, name] = replaceAll.mock.calls[0];
-    expect(isValidElement(page) && page.type).toBe(LoginWidget);
-    expect(name).toBeNull();
+    expect(replaceAll.mock.calls[0][1]).toBeNull();
+    expect(showsLoginOnly()).toBe(true);
     expect(Navigator.routes.map((r) => r.name)).toEqual([null]);
     expect(getUserInfo).not.toHaveBeenCalled();
     expect(store.persisted.get('isLogin')).toBe(false);
@@ -56,28 +53,23 @@ describe('SplashScreen timeline', () => {
 
 describe('splashTarget', () => {
   const off = { fingerprint: false, faceLogin: false, allauth: false };
-  test.each<[string, boolean, typeof off, unknown]>([
+  test.each<[string, boolean, typeof off, string]>([
     [
       'no agreement, unlock flags set',
       false,
       { fingerprint: true, faceLogin: true, allauth: true },
-      LoginWidget,
+      'LoginWidget',
     ],
-    ['no agreement, no flags', false, off, LoginWidget],
-    ['agreement, no flags', true, off, App],
-    ['agreement, face unlock', true, { ...off, faceLogin: true }, Auth],
-    ['agreement, device authentication', true, { ...off, allauth: true }, Auth],
+    ['no agreement, no flags', false, off, 'LoginWidget'],
+    ['agreement, no flags', true, off, 'App'],
+    ['agreement, face unlock', true, { ...off, faceLogin: true }, 'Auth'],
+    ['agreement, device authentication', true, { ...off, allauth: true }, 'Auth'],
   ])('%s', (_name, agreement, flags, page) => {
-    const target: ReactNode = splashTarget(agreement, flags, { App });
-    expect(isValidElement(target) && target.type).toBe(page);
+    expect(splashTarget(agreement, flags).key).toBe(page);
   });
 
   test('the unlock page gets each flag under its own name', () => {
-    const target = splashTarget(true, { fingerprint: true, faceLogin: false, allauth: true }, { App });
-    expect(isValidElement(target) && target.props).toEqual({
-      faceLogin: false,
-      fingerprint: true,
-      allauth: true,
-    });
+    const target = splashTarget(true, { fingerprint: true, faceLogin: false, allauth: true });
+    expect(target.args).toEqual({ faceLogin: false, fingerprint: true, allauth: true });
   });
 });

@@ -1,6 +1,5 @@
-import { createElement, useEffect, useRef, type ReactNode } from 'react';
-import { loadAfterSplash, type AfterSplash } from './after_splash';
-import { Navigator } from './common/navigator';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { loadAfterSplash } from './after_splash';
 import { PageRegistry } from './common/page_registry';
 import { LoginLogo, StartPicture } from './splash_pictures';
 import { GetDcConst } from './utils/get_dc_const';
@@ -15,15 +14,18 @@ interface UnlockFlags {
   allauth: boolean;
 }
 
+/** A registered page (see PageRegistry) and the arguments it is opened with. */
+export interface SplashTarget {
+  key: 'LoginWidget' | 'App' | 'Auth';
+  args: object;
+}
+
 /** The page after a valid stored session, by the agreement and the unlock flags. */
-export function splashTarget(agreement: boolean, flags: UnlockFlags, loaded: AfterSplash): ReactNode {
-  if (!agreement) return PageRegistry.page('LoginWidget');
-  if (!flags.fingerprint && !flags.faceLogin && !flags.allauth) return createElement(loaded.App);
-  return PageRegistry.page('Auth', {
-    faceLogin: flags.faceLogin,
-    fingerprint: flags.fingerprint,
-    allauth: flags.allauth,
-  });
+export function splashTarget(agreement: boolean, flags: UnlockFlags): SplashTarget {
+  if (!agreement) return { key: 'LoginWidget', args: {} };
+  if (!flags.fingerprint && !flags.faceLogin && !flags.allauth) return { key: 'App', args: {} };
+  const { faceLogin, fingerprint, allauth } = flags;
+  return { key: 'Auth', args: { faceLogin, fingerprint, allauth } };
 }
 
 /** The splash: 800 ms after it is shown the stored session decides the first page. */
@@ -41,8 +43,8 @@ export function SplashScreen(): ReactNode {
     let cancelled = false;
     const timer = setTimeout(() => {
       loaded.then(
-        (pages) => {
-          if (!cancelled) void _nextStep(pages);
+        () => {
+          if (!cancelled) void _nextStep();
         },
         (e: unknown) => console.error('loading the pages failed', e),
       );
@@ -53,18 +55,19 @@ export function SplashScreen(): ReactNode {
     };
   }, []);
 
-  const _nextStep = async (pages: AfterSplash) => {
+  const _nextStep = async () => {
     const onSuccess = () => {
       void GetDcConst.getData(
         () => {
           const agreement = Storage.getBool('agreement');
-          void Navigator.replaceAll(splashTarget(agreement, flags.current, pages), null);
+          const { key, args } = splashTarget(agreement, flags.current);
+          void PageRegistry.replaceAll(key, args, null);
         },
         () => {},
       );
     };
     const onFail = () => {
-      void Navigator.replaceAll(PageRegistry.page('LoginWidget'), null);
+      void PageRegistry.replaceAll('LoginWidget', {}, null);
     };
     await new LoginChecker(onSuccess, onFail).checkLogin();
   };

@@ -1,12 +1,10 @@
 // @vitest-environment node
-import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControlClient, type Fault } from '../../localserver/control_client';
 import { startLocalServers, type LocalServers } from '../../localserver/index';
 import { Navigator } from '../common/navigator';
 import { Settings } from '../common/settings';
-import { LoginWidget } from '../pages/login/login_widget';
-import { registerLoginPages } from '../pages/login/routes';
+import { registerLoginStandIn, showsLoginOnly } from '../testing/login_stand_in';
 import { closeNodeHttpClient, nodeHttpClient } from '../platform/http/node';
 import { TransportError } from '../platform/http/types';
 import type { StoredValue } from '../platform/storage';
@@ -25,8 +23,6 @@ let toasts: string[];
 let sessionJar: string;
 
 beforeAll(async () => {
-  // Re-login opens the login page by its registered name.
-  registerLoginPages();
   servers = await startLocalServers({ quiet: true });
   control = new ControlClient(servers.controlUrl);
   process.env.VELMORA_CA_FILE = servers.caFile;
@@ -57,11 +53,12 @@ beforeEach(async () => {
   Navigator.resetForTest();
   void Navigator.push('start', 'start');
   resetReLoginGuardForTest();
+  registerLoginStandIn();
   toasts = [];
   vi.spyOn(Utils, 'toast').mockImplementation((t) => void toasts.push(t));
 });
 
-const reLoggedIn = () => (Navigator.routes[0]?.page as ReactElement | undefined)?.type === LoginWidget;
+const reLoggedIn = showsLoginOnly;
 
 type Outcome = { called: 'success' | 'failure' | 'none'; value?: unknown };
 

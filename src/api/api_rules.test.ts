@@ -1,10 +1,8 @@
 // @vitest-environment node
-import type { ReactElement } from 'react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../common/navigator';
 import { Settings } from '../common/settings';
-import { LoginWidget } from '../pages/login/login_widget';
-import { registerLoginPages } from '../pages/login/routes';
+import { registerLoginStandIn, showsLoginOnly } from '../testing/login_stand_in';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http';
 import { MemoryKeyValueStore } from '../platform/storage/memory';
 import { Storage } from '../utils/storage';
@@ -40,6 +38,7 @@ beforeEach(async () => {
   Navigator.resetForTest();
   void Navigator.push('start', 'start');
   resetReLoginGuardForTest();
+  registerLoginStandIn();
   toasts = [];
   vi.spyOn(Utils, 'toast').mockImplementation((t) => void toasts.push(t));
   sent.length = 0;
@@ -50,10 +49,7 @@ afterAll(() => {
   Settings.reset();
 });
 
-// Re-login opens the login page by its registered name.
-registerLoginPages();
-
-const reLoggedIn = () => (Navigator.routes[0]?.page as ReactElement | undefined)?.type === LoginWidget;
+const reLoggedIn = showsLoginOnly;
 
 type Outcome = { success?: unknown; failure?: unknown };
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Navigator, NavigatorHost, type NavigatorObserver } from './navigator';
-import { BackDispatcher } from './back_dispatcher';
+import { BackDispatcher } from '../tovaui/package/shared/back_dispatcher';
 
 afterEach(() => Navigator.resetForTest());
 

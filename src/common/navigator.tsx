@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { BackDispatcher } from './back_dispatcher';
+import { BackDispatcher } from '../tovaui/package/shared/back_dispatcher';
 
 /** One page on the stack. `name` is the route name (the page's Chinese title), or null. */
 export interface Route {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../components/placeholder_page';
+import { PlaceholderPage } from './placeholder_page';
 import { Navigator } from './navigator';
 
 /** Builds a page from the arguments its opener passes. */

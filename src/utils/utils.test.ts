@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
 import { Global } from '../common/global';
-import { LoginWidget } from '../pages/login/login_widget';
-import { registerLoginPages } from '../pages/login/routes';
 import { Navigator } from '../common/navigator';
 import { User_info } from '../models/user_info';
 import { MemoryKeyValueStore } from '../platform/storage/memory';
 import { argb } from '../tovaui/package/color';
+import { registerLoginStandIn, showsLoginOnly } from '../testing/login_stand_in';
 import { Storage } from './storage';
 import { Utils, resetReLoginGuardForTest } from './utils';
 
@@ -162,6 +160,7 @@ describe('re-login', () => {
     vi.useFakeTimers();
     Navigator.resetForTest();
     resetReLoginGuardForTest();
+    registerLoginStandIn();
     Storage.resetForTest(new MemoryKeyValueStore({ isLogin: true, cookies: 'sid=1;SsoCaptchaCode=9;' }));
     await Storage.getInstance();
   });
@@ -171,7 +170,6 @@ describe('re-login', () => {
   });
 
   it('replaces the stack with the login page at most once per 2 s', () => {
-    registerLoginPages();
     let replacements = 0;
     Navigator.addObserver({ didPush: (_r, previous) => previous === null && replacements++ });
     void Navigator.push('page A', 'A');
@@ -179,9 +177,8 @@ describe('re-login', () => {
     replacements = 0;
 
     Utils.reLogin();
-    expect(Navigator.routes).toHaveLength(1);
+    expect(showsLoginOnly()).toBe(true);
     expect(Navigator.routes[0].name).toBeNull();
-    expect((Navigator.routes[0].page as ReactElement).type).toBe(LoginWidget);
     vi.advanceTimersByTime(1000);
     Utils.reLogin();
     expect(replacements).toBe(1);
@@ -190,13 +187,14 @@ describe('re-login', () => {
     expect(replacements).toBe(2);
   });
 
-  it('clears the local session but the captcha cookie', () => {
-    Global.userInfo = new User_info();
+  it('leaves the local session to the login page', () => {
+    const user = new User_info();
+    Global.userInfo = user;
     Global.loginInfo.isLoginReady = true;
     Utils.reLogin();
-    expect(Global.userInfo).toBeNull();
-    expect(Global.loginInfo.isLoginReady).toBe(false);
-    expect(Storage.getBool('isLogin')).toBe(false);
-    expect(Storage.getString('cookies')).toBe('SsoCaptchaCode=9');
+    expect(Global.userInfo).toBe(user);
+    expect(Global.loginInfo.isLoginReady).toBe(true);
+    expect(Storage.getBool('isLogin')).toBe(true);
+    expect(Storage.getString('cookies')).toBe('sid=1;SsoCaptchaCode=9;');
   });
 });

@@ -5,8 +5,8 @@ import { PageRegistry } from '../common/page_registry';
 import { appInfo } from '../platform/app_info';
 import { nativeToast } from '../platform/native_toast';
 import { argb } from '../tovaui/package/color';
+import { formatYmd, quarterRange } from './calendar';
 import { formatScaled } from './money';
-import { clearLocalSession } from './session';
 
 const DESIGN_WIDTH = 750;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -25,14 +25,6 @@ function currentWidth(): number {
     }
   }
   return screenWidth;
-}
-
-function yyyyMMdd(d: Date): string {
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-}
-
-function quarterStart(d: Date): Date {
-  return new Date(d.getFullYear(), Math.floor(d.getMonth() / 3) * 3, 1);
 }
 
 export interface LabelOption {
@@ -87,15 +79,17 @@ export class Utils {
     nativeToast.show({ text, fontSize: Utils.px(24), durationMs: appInfo.platform === 'ios' ? 3000 : 2000 });
   }
 
-  /** Replaces the whole stack with the login page, at most once per 2 s. */
+  /**
+   * Replaces the whole stack with the login page (registered as "LoginWidget"), at most once per 2 s.
+   * It clears nothing itself: the login page clears the local session when it is shown.
+   */
   static reLogin(): void {
     if (reLogining) return;
     reLogining = true;
     setTimeout(() => {
       reLogining = false;
     }, RELOGIN_GUARD_MS);
-    clearLocalSession().catch((e: unknown) => console.error('clearing the session failed', e));
-    void Navigator.replaceAll(PageRegistry.page('LoginWidget'), null);
+    void PageRegistry.replaceAll('LoginWidget', {}, null);
   }
 
   /** The page on top of the navigator. */
@@ -122,15 +116,13 @@ export class Utils {
     const yesterday = new Date(now.getTime() - DAY_MS);
     // On the first day of a quarter the period is the whole previous quarter.
     const firstOfQuarter = now.getDate() === 1 && now.getMonth() % 3 === 0;
-    const start = quarterStart(firstOfQuarter ? yesterday : now);
-    return { startDate: yyyyMMdd(start), endDate: yyyyMMdd(yesterday) };
+    const [start] = quarterRange(firstOfQuarter ? yesterday : now);
+    return { startDate: formatYmd(start), endDate: formatYmd(yesterday) };
   }
 
   /** The first and last day of the date's quarter, local time. */
   static getQuarterDay(date: Date): [Date, Date] {
-    const first = quarterStart(date);
-    const next = new Date(first.getFullYear(), first.getMonth() + 3, 1);
-    return [first, new Date(next.getTime() - DAY_MS)];
+    return quarterRange(date);
   }
 
   /** The distinct "kpiBusinessName" values as options, the total first and the Tessen sources last. */

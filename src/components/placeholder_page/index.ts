@@ -1,1 +1,1 @@
-export { PlaceholderPage } from './placeholder_page';
+export { PlaceholderPage } from '../../common/placeholder_page';

@@ -24,3 +24,5 @@ export * from './dialog';
 export * from './picker';
 export * from './date_picker';
 export * from './action_sheet';
+export * from './guide_tour';
+export * from './tab_bar';

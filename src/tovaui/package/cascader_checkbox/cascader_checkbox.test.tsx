@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { expect, test, vi } from 'vitest';
-import type { NameIdOption } from '../drop_down/name_id_option';
+import type { NameIdOption } from '../shared/name_id_option';
 import { TovaCascaderCheckbox } from './cascader_checkbox';
 import type { CascaderNode } from './cascader_tree';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { argb } from '../color';
 import { TovaCheckBox } from '../check_box';
-import type { NameIdOption } from '../drop_down/name_id_option';
+import type { NameIdOption } from '../shared/name_id_option';
 import {
   buildWorkingTree,
   columnsOf,

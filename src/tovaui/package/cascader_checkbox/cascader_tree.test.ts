@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { NameIdOption } from '../drop_down/name_id_option';
+import type { NameIdOption } from '../shared/name_id_option';
 import {
   buildWorkingTree,
   columnsOf,

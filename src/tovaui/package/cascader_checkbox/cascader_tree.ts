@@ -4,7 +4,7 @@
 // node in place: every change gives a new tree (new nodes along the changed
 // path), so React callers can store what they receive.
 
-import type { NameIdOption } from '../drop_down/name_id_option';
+import type { NameIdOption } from '../shared/name_id_option';
 
 /** 0 not ticked, 1 ticked, 2 half-ticked. */
 export type CheckState = 0 | 1 | 2;

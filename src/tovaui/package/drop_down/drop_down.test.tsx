@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { BackDispatcher } from '../../../common/back_dispatcher';
+import { BackDispatcher } from '../shared/back_dispatcher';
 import { Overlay, resetOverlayForTest } from '../overlay';
 import { TovaDropDown, type TovaDropDownItem, type TovaDropDownState } from './drop_down';
-import type { NameIdOption } from './name_id_option';
+import type { NameIdOption } from '../shared/name_id_option';
 
 // jsdom lays nothing out: give the bar and its columns a place on a 375 x 667
 // screen. The bar's top edge is `barTop`; column i spans [i * 125, i * 125 + 100).

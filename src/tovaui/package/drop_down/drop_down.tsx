@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { BackDispatcher } from '../../../common/back_dispatcher';
+import { BackDispatcher } from '../shared/back_dispatcher';
 import { argb } from '../color';
 import { Overlay, type OverlayEntry } from '../overlay';
 import { DropArrow, Tick } from './drop_down_icons';
@@ -21,7 +21,7 @@ import {
   titleByState,
   type Placement,
 } from './drop_down_layout';
-import type { NameIdOption } from './name_id_option';
+import type { NameIdOption } from '../shared/name_id_option';
 import { Slide } from './slide';
 
 /** A column that runs its own action instead of opening a panel. */

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { columnAt, placePanel, titleByState, type Placement } from './drop_down_layout';
-import type { NameIdOption } from './name_id_option';
+import type { NameIdOption } from '../shared/name_id_option';
 
 const OPTIONS: NameIdOption[] = [
   { name: '全部', id: 0 },

@@ -1,7 +1,7 @@
 // Pure rules of the drop-down bar: column titles from the selection, and on
 // which side of the bar a panel opens and how high it may be.
 
-import type { NameIdOption } from './name_id_option';
+import type { NameIdOption } from '../shared/name_id_option';
 
 export const OPTION_ROW_HEIGHT = 47.5;
 /** Option panels show at most this many rows; more scroll. */

@@ -5,4 +5,4 @@ export {
   type TovaDropDownProps,
   type TovaDropDownState,
 } from './drop_down';
-export type { NameIdOption } from './name_id_option';
+export type { NameIdOption } from '../shared/name_id_option';

@@ -7,4 +7,4 @@ export {
   type DragStart,
 } from './use_drag';
 export { VelocityTracker } from './velocity_tracker';
-export { touchSlop, gestureAxis } from './pointer_claims';
+export { touchSlop, gestureAxis } from '../shared/pointer_claims';

@@ -1,5 +1,11 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
-import { claimPointer, gestureAxis, isPointerClaimed, releasePointer, touchSlop } from './pointer_claims';
+import {
+  claimPointer,
+  gestureAxis,
+  isPointerClaimed,
+  releasePointer,
+  touchSlop,
+} from '../shared/pointer_claims';
 import { VelocityTracker } from './velocity_tracker';
 
 /** The axis a draggable wants: a vertical list, a horizontal row, or any direction. */

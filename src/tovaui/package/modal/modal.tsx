@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useDrag } from '../gesture';
-import { BackDispatcher } from '../../../common/back_dispatcher';
+import { BackDispatcher } from '../shared/back_dispatcher';
 import { argb } from '../color';
 import { Overlay } from '../overlay';
 import './modal.css';

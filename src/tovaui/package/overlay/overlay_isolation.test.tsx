@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createContext, useContext } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { BackDispatcher } from '../../../common/back_dispatcher';
+import { BackDispatcher } from '../shared/back_dispatcher';
 import { resetModalForTest, showDialog, showModalSheet } from '../modal';
 import { TovaToast, resetToastForTest } from '../toast';
 import { TovaDialog } from '../dialog';
