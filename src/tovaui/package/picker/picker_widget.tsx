@@ -47,7 +47,9 @@ export function PickerWidget(props: PickerWidgetProps) {
   // The props of the last build seen: a new props object is a rebuild by the parent.
   const built = useRef<PickerWidgetProps | null>(null);
   const latest = useRef({ count, onChange });
-  latest.current = { count, onChange };
+  useLayoutEffect(() => {
+    latest.current = { count, onChange };
+  });
 
   const paint = () => {
     if (labels.current) labels.current.style.transform = `translateY(${-offset.current}px)`;
