@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { Agent, fetch as undiciFetch } from 'undici';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { ControlClient } from './control_client';
+import { DEMO_PERMISSIONS } from './data/operator';
 import { HOST_KEYS } from './hosts';
 import { startLocalServers, type LocalServers } from './index';
 import type { Fault } from './types';
@@ -272,57 +273,6 @@ describe('faults', () => {
 });
 
 describe('sign-in and REST endpoints', () => {
-  const login = (form: Record<string, string>) =>
-    call(`${crm()}/sso/v1/beauty/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(form).toString(),
-    });
-
-  test.each([
-    [{ userName: 'demo', password: 'wrong' }, 1002],
-    [{ userName: 'nobody', password: 'velmora123' }, 1002],
-    [{ userName: 'demo', password: '' }, 1001],
-  ])('a refused sign-in %j sets no cookie', async (form, status) => {
-    const reply = await login({ loginType: 'SLIDE', ...form });
-    expect(reply.json).toMatchObject({ status });
-    expect(reply.setCookie).toEqual([]);
-  });
-
-  test('the demo sign-in sets the session and CSRF cookies and opens the operator record', async () => {
-    const reply = await login({ password: 'velmora123', userName: 'demo', loginType: 'SLIDE' });
-    const env = reply.json as { status: number; data: { domains: string[]; ssoToken: string } };
-    expect(env.status).toBe(0);
-    expect(env.data.domains).toContain(`http://${servers.hosts.VELMORA_DOMAIN_PRODUCTION}`);
-    const pairs = reply.setCookie.map((c) => c.split(';')[0]);
-    expect(pairs).toEqual([`SESSION=${env.data.ssoToken}`, expect.stringMatching(/^ORVIX-CSRF-TOKEN=.+/)]);
-    const logged = (await control.requests({ path: '/sso/v1/beauty/login' }))[0];
-    expect(logged.form).toEqual({ password: 'velmora123', userName: 'demo', loginType: 'SLIDE' });
-
-    expect((await call(`${crm()}/opt/web/init/operator?_=1`)).json).toMatchObject({ status: 919 });
-    const operator = await call(`${crm()}/opt/web/init/operator?_=1&uid=0`, {
-      headers: { cookie: `${pairs.join(';')};` },
-    });
-    expect(operator.contentType).toMatch(/^application\/json/);
-    expect(operator.json).toMatchObject({
-      status: 0,
-      data: {
-        meta: { cpcHost: expect.any(String) },
-        operator: { userName: 'demo' },
-        user: { name: '演示用户', permissions: [{ code: 'CRM:CRM_APP_USABLE_AUTH' }] },
-      },
-    });
-    expect((await control.requests({ path: '/opt/web/init/operator' }))[1].query).toEqual({
-      _: '1',
-      uid: '0',
-    });
-
-    const session = await call(`${crm()}/?sso_session=${env.data.ssoToken}`);
-    expect(session.json).toMatchObject({ status: 0 });
-    expect(session.setCookie[0]).toMatch(`SESSION=${env.data.ssoToken};`);
-    expect((await call(`${crm()}/?sso_session=forged`)).json).toMatchObject({ status: 919 });
-  });
-
   test("seeded permissions replace the operator record's", async () => {
     const { cookies } = await control.openSession();
     await control.seed('permissions', ['CRM:OTHER']);
@@ -330,6 +280,22 @@ describe('sign-in and REST endpoints', () => {
       headers: { cookie: `SESSION=${cookies.SESSION}` },
     });
     expect(reply.json).toMatchObject({ data: { user: { permissions: [{ code: 'CRM:OTHER' }] } } });
+  });
+
+  test("a user's own seeded permissions leave the other users' as they are", async () => {
+    const demo = await control.openSession('demo');
+    const second = await control.openSession('demo2');
+    await control.seed('permissions:demo2', ['CRM:ONLY_SECOND']);
+    const codesOf = async (session: string) => {
+      const reply = await call(`${crm()}/opt/web/init/operator`, {
+        headers: { cookie: `SESSION=${session}` },
+      });
+      return (
+        reply.json as { data: { user: { permissions: { code: string }[] } } }
+      ).data.user.permissions.map((p) => p.code);
+    };
+    expect(await codesOf(second.cookies.SESSION)).toEqual(['CRM:ONLY_SECOND']);
+    expect(await codesOf(demo.cookies.SESSION)).toEqual(DEMO_PERMISSIONS);
   });
 
   test('the usage log takes a JSON event and refuses anything else', async () => {

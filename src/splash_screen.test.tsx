@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Global } from './common/global';
 import { Navigator } from './common/navigator';
 import { initLoginInfo } from './models/login_info';
@@ -18,9 +18,11 @@ async function openStore(values: Record<string, StoredValue>): Promise<MemoryKey
   return store;
 }
 
-beforeEach(async () => {
-  // The splash routes once the pages after it are loaded; load them (once) as start-up does.
-  await loadAfterSplash();
+// The splash routes once the pages after it are loaded; load them (once) as start-up does. Every
+// page area is imported, which takes a while on a busy machine.
+beforeAll(() => loadAfterSplash(), 60_000);
+
+beforeEach(() => {
   Navigator.resetForTest();
   registerLoginStandIn();
   Object.assign(Global.loginInfo, initLoginInfo());

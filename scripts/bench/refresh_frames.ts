@@ -7,6 +7,8 @@ import { percentile, serveDir, type BenchContext, type BenchFigure } from '../be
 const RUNS = 3;
 /** One 60 Hz frame. */
 const FRAME_US = 1e6 / 60;
+/** The renderer main thread's top-level task, by the names Chromium versions give it. */
+const TOP_LEVEL = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 
 interface TraceEvent {
   name: string;
@@ -74,15 +76,17 @@ function frameWork(events: TraceEvent[]): number[] {
   const end = Math.max(...touches.map((e) => e.ts)) + 1e6;
   const slots = new Array<number>(Math.ceil((end - start) / FRAME_US)).fill(0);
   for (const e of events) {
-    if (e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || e.name !== 'RunTask' || !e.dur) continue;
+    if (e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || !TOP_LEVEL.has(e.name) || !e.dur)
+      continue;
     const a = Math.max(e.ts, start);
     const b = Math.min(e.ts + e.dur, end);
-    for (let t = a; t < b; ) {
-      const slot = Math.floor((t - start) / FRAME_US);
-      const slotEnd = start + (slot + 1) * FRAME_US;
-      const until = Math.min(b, slotEnd);
-      slots[slot] += until - t;
-      t = until;
+    // Whole slots by index, so rounding can never stall the walk.
+    const firstSlot = Math.floor((a - start) / FRAME_US);
+    const lastSlot = Math.min(slots.length - 1, Math.floor((b - start) / FRAME_US));
+    for (let slot = firstSlot; slot <= lastSlot; slot++) {
+      const from = Math.max(a, start + slot * FRAME_US);
+      const until = Math.min(b, start + (slot + 1) * FRAME_US);
+      if (until > from) slots[slot] += until - from;
     }
   }
   return slots.map((us) => us / 1000);
