@@ -8,6 +8,8 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['./e2e/support/global_setup.ts'],
+    // After each test: no schema violation recorded by this worker's servers during it.
+    setupFiles: ['./e2e/support/schema_check.ts'],
     pool: 'forks',
     maxWorkers: e2eWorkers(),
     fileParallelism: true,

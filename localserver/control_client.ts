@@ -9,6 +9,17 @@ export interface RequestFilter {
   host?: HostKey;
 }
 
+/** Throws, naming each query and its problems, when `violations` is not empty. */
+export function failOnSchemaViolations(violations: readonly SchemaViolation[]): void {
+  if (violations.length === 0) return;
+  const lines = violations.map(
+    (v) => `- ${v.operationName ?? '(anonymous)'} on ${v.host}: ${v.messages.join('; ')}\n  ${v.query}`,
+  );
+  throw new Error(
+    `the local servers recorded ${violations.length} schema violation(s):\n${lines.join('\n')}`,
+  );
+}
+
 /** The tests' handle on the local servers' control interface. */
 export class ControlClient {
   constructor(private readonly controlUrl: string) {}
@@ -48,6 +59,14 @@ export class ControlClient {
     return this.call('GET', '/violations');
   }
 
+  /**
+   * The violations recorded since the last take (or reset), forgotten by the next take. The check
+   * after every test takes them; a test that sends a malformed query on purpose takes them itself.
+   */
+  takeSchemaViolations(): Promise<SchemaViolation[]> {
+    return this.call('POST', '/violations/take');
+  }
+
   /** Replaces a demo value (see localserver/README.md for the keys). */
   async seed(key: string, value: unknown): Promise<void> {
     await this.call('POST', '/seed', { key, value });
@@ -56,6 +75,14 @@ export class ControlClient {
   /** Opens a session as a sign-in would: the cookies to put in the app's jar. Default: the demo account. */
   async openSession(userName?: string): Promise<{ cookies: Record<string, string> }> {
     return this.call('POST', '/session', userName === undefined ? {} : { userName });
+  }
+
+  /** Opens a demo session (see `openSession`) and returns it as the app's stored cookie-jar text. */
+  async openSessionJar(userName?: string): Promise<string> {
+    const { cookies } = await this.openSession(userName);
+    return Object.entries(cookies)
+      .map(([k, v]) => `${k}=${v};`)
+      .join('');
   }
 
   hosts(): Promise<Record<HostKey, string>> {

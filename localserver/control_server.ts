@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { demoAccounts } from './data/accounts';
 import { isHostKey, type HostKey } from './hosts';
+import { namesOperation } from './operation_match';
 import { CSRF_COOKIE, SESSION_COOKIE, csrfToken } from './reply';
 import { readBody } from './request_record';
 import type { DemoState } from './state';
@@ -79,9 +80,7 @@ export function filterRequests(all: RecordedRequest[], f: RequestFilter): Record
     (r) =>
       (f.path === undefined || r.path === f.path) &&
       (f.host === undefined || r.host === f.host) &&
-      (f.operation === undefined ||
-        (r.graphql !== undefined &&
-          (r.graphql.operationName === f.operation || r.graphql.fields.includes(f.operation)))),
+      (f.operation === undefined || namesOperation(r, f.operation)),
   );
 }
 
@@ -123,6 +122,8 @@ export function controlHandler(state: DemoState, hosts: Record<HostKey, string>)
       }
       case 'GET /violations':
         return json(res, 200, state.violations);
+      case 'POST /violations/take':
+        return json(res, 200, state.takeViolations());
       case 'POST /seed': {
         const body = (await jsonBody(req)) as { key?: unknown; value?: unknown };
         if (typeof body.key !== 'string' || body.key === '')

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { Agent, fetch as undiciFetch } from 'undici';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { ControlClient } from './control_client';
+import { ControlClient, failOnSchemaViolations } from './control_client';
 import { HOST_KEYS } from './hosts';
 import { startLocalServers, type LocalServers } from './index';
 import type { Fault } from './types';
@@ -90,6 +90,7 @@ describe('GraphQL gateway', () => {
       operationName: 'echoIt',
       variables: { t: '你好' },
       fields: ['ping', 'me'],
+      operationType: 'query',
       query: 'query echoIt($t: String) { ping(echo: $t) me { userName } }',
     });
     expect(logged.headers['content-type']).toEqual(['application/json;charset=UTF-8']);
@@ -140,6 +141,100 @@ describe('GraphQL gateway', () => {
       body: JSON.stringify({ query: '{ me { userName name } }' }),
     });
     expect(reply.json).toEqual({ data: { me: { userName: 'demo', name: '演示用户' } } });
+  });
+});
+
+describe('gateway access', () => {
+  const SSO = () => ({ ssoRedirect: `${servers.hosts.VELMORA_SSO_PRODUCTION_URL}/login` });
+  type Caller = 'nobody' | 'forged session' | 'session' | 'session and CSRF' | 'session, wrong CSRF';
+
+  async function headersOf(caller: Caller): Promise<Record<string, string>> {
+    if (caller === 'nobody') return {};
+    if (caller === 'forged session') return { cookie: 'SESSION=forged;' };
+    const { cookies } = await control.openSession();
+    const cookie = `SESSION=${cookies.SESSION}; ORVIX-CSRF-TOKEN=${cookies['ORVIX-CSRF-TOKEN']}`;
+    if (caller === 'session') return { cookie };
+    const csrf = caller === 'session and CSRF' ? cookies['ORVIX-CSRF-TOKEN'] : 'csrf-guessed';
+    return { cookie, 'ORVIX-CSRF-TOKEN': csrf };
+  }
+
+  test.each<[string, Caller, string, number, unknown]>([
+    [
+      'a public query runs without a session',
+      'nobody',
+      '{ ping me { id } }',
+      200,
+      { data: { ping: 'pong', me: null } },
+    ],
+    ['a query needs a session', 'nobody', '{ getCpcProductType { key } }', 200, 'sso'],
+    [
+      'a query with a public field beside it needs one',
+      'nobody',
+      '{ ping getCpcProductType { key } }',
+      200,
+      'sso',
+    ],
+    [
+      'a forged session cookie is no session',
+      'forged session',
+      'query ping { getCpcProductType { key } }',
+      200,
+      'sso',
+    ],
+    ['a mutation needs a session first', 'nobody', 'mutation { noop }', 200, 'sso'],
+    [
+      'a signed-in query needs no CSRF header',
+      'session',
+      '{ me { userName } }',
+      200,
+      { data: { me: { userName: 'demo' } } },
+    ],
+    ['a mutation without the CSRF header is refused', 'session', 'mutation { noop }', 403, 'csrf'],
+    [
+      'a mutation with another CSRF token is refused',
+      'session, wrong CSRF',
+      'mutation { noop }',
+      403,
+      'csrf',
+    ],
+    [
+      "a mutation with the session's CSRF token runs",
+      'session and CSRF',
+      'mutation { noop }',
+      200,
+      { data: { noop: true } },
+    ],
+  ])('%s', async (_name, caller, query, status, expected) => {
+    const reply = await call(`${crm()}/mcrm-gateway/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(await headersOf(caller)) },
+      body: JSON.stringify({ query }),
+    });
+    expect(reply.status).toBe(status);
+    if (expected === 'sso') expect(reply.json).toEqual(SSO());
+    else if (expected === 'csrf')
+      expect(reply.json).toEqual({ errors: [{ message: 'CSRF token missing or invalid' }] });
+    else expect(reply.json).toEqual(expected);
+    expect(await control.schemaViolations()).toEqual([]);
+  });
+
+  test('the after-test check passes without violations and names each recorded one', async () => {
+    expect(() => failOnSchemaViolations([])).not.toThrow();
+    await gql('query broken { nosuchfield }');
+    const taken = await control.takeSchemaViolations();
+    expect(() => failOnSchemaViolations(taken)).toThrow(
+      /1 schema violation.*\n- broken on VELMORA_DOMAIN_PRODUCTION: Cannot query field "nosuchfield"[^]*query broken/,
+    );
+  });
+
+  test('a taken violation is handed out once', async () => {
+    await gql('{ nosuchfield }');
+    expect(await control.takeSchemaViolations()).toHaveLength(1);
+    expect(await control.takeSchemaViolations()).toEqual([]);
+    await gql('{ nosuchfield2 }');
+    const fresh = await control.takeSchemaViolations();
+    expect(fresh.map((v) => v.query)).toEqual(['{ nosuchfield2 }']);
+    expect(await control.schemaViolations()).toHaveLength(2);
   });
 });
 

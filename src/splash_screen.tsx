@@ -1,8 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { Navigator } from './common/navigator';
 import { PageRegistry } from './common/page_registry';
 import { LoginLogo, StartPicture } from './splash_pictures';
 import { GetDcConst } from './utils/get_dc_const';
 import { LoginChecker } from './utils/login_checker';
+import { useReplyGuard } from './utils/reply_guard';
 import { Storage } from './utils/storage';
 
 export const SPLASH_DELAY_MS = 800;
@@ -30,6 +32,7 @@ export function splashTarget(agreement: boolean, flags: UnlockFlags): SplashTarg
 /** The splash: 800 ms after it is shown the stored session decides the first page. */
 export function SplashScreen(): ReactNode {
   const flags = useRef<UnlockFlags>({ fingerprint: false, faceLogin: false, allauth: false });
+  const gate = useReplyGuard();
 
   useEffect(() => {
     flags.current = {
@@ -42,9 +45,14 @@ export function SplashScreen(): ReactNode {
   }, []);
 
   const _nextStep = async () => {
+    // A re-login while the constants load (a GraphQL "ssoRedirect") replaces the stack; the splash's
+    // route is then gone and its routing must not put the shell over the login page.
+    const own = Navigator.current;
+    const stillShown = () => gate.alive() && (own === null || Navigator.routes.includes(own));
     const onSuccess = () => {
       void GetDcConst.getData(
         () => {
+          if (!stillShown()) return;
           const agreement = Storage.getBool('agreement');
           const { key, args } = splashTarget(agreement, flags.current);
           void PageRegistry.replaceAll(key, args, null);
@@ -53,6 +61,7 @@ export function SplashScreen(): ReactNode {
       );
     };
     const onFail = () => {
+      if (!stillShown()) return;
       void PageRegistry.replaceAll('LoginWidget', {}, null);
     };
     await new LoginChecker(onSuccess, onFail).checkLogin();

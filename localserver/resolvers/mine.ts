@@ -17,9 +17,11 @@ function advertisers(ctx: RequestContext): DemoAdvertiser[] {
   return ctx.state.get('advertisers', demoAdvertisers);
 }
 
+/** The signed-in user's advertiser account; the gateway lets no operation of it run without a session. */
 function self(ctx: RequestContext): DemoAdvertiser {
+  if (!ctx.session) throw new Error('no signed-in user');
   const all = advertisers(ctx);
-  return all.find((a) => a.userId === String(ctx.session?.id ?? '')) ?? all[0];
+  return all.find((a) => a.userId === String(ctx.session!.id)) ?? all[0];
 }
 
 function find(ctx: RequestContext, userId: unknown): DemoAdvertiser | undefined {
