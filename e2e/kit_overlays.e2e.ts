@@ -181,3 +181,23 @@ test('the date sheet at 375 wide', async () => {
   await button(page, 'ok').tap();
   expect(await result(page)).toBe('""');
 });
+
+test('an overlay entry that throws is logged; the next toast, dialog and sheet still appear', async () => {
+  const page = await open('kit_overlay_failure', false);
+  const logged: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') logged.push(m.text());
+  });
+  await page.click('#fail');
+  await page.waitForFunction(() => document.querySelectorAll('.tova-overlay-entry').length === 1);
+  expect(logged.some((l) => l.includes('-----------错误------------'))).toBe(true);
+  expect(logged.some((l) => l.includes('overlay entry failed'))).toBe(true);
+  await page.click('#toast');
+  await page.getByText('还能提示').waitFor();
+  await page.click('#dialog');
+  await page.getByText('还能确认').waitFor();
+  await page.getByText('取消').click();
+  await page.getByText('还能确认').waitFor({ state: 'detached' });
+  await page.click('#sheet');
+  await page.getByText('还能选择').waitFor();
+});

@@ -5,6 +5,7 @@ import { ErrorGuard } from './error_guard';
 import { HomePage } from './home_page';
 import { backButton } from './platform/back_button';
 import { argb } from './tovaui/package/color';
+import { OverlayHost } from './tovaui/package/overlay';
 import { AppAnalysis } from './utils/app_analysis';
 
 export const APP_TITLE = 'Velmora';
@@ -49,6 +50,7 @@ export function DARIRA(): ReactNode {
       <ErrorGuard>
         <NavigatorHost wrapPage={guardPage} />
       </ErrorGuard>
+      <OverlayHost />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { DARIRA } from './app_root';
 import { installErrorGuards, reportErrorAndLog } from './error_guard';
 import { registerPages } from './pages/routes';
 import { installDevHooks } from './dev_hooks';
+import { Overlay } from './tovaui/package/overlay';
 
 function start(): void {
   const root = createRoot(document.getElementById('root')!, {
@@ -19,6 +20,7 @@ function start(): void {
 function main(): void {
   installErrorGuards();
   registerAppPage();
+  Overlay.setErrorReporter(reportErrorAndLog);
   registerPages();
   installDevHooks();
   Global.init(start).catch((e: unknown) => reportErrorAndLog(e, e instanceof Error ? e.stack : null));

@@ -5,6 +5,7 @@ import { PageRegistry } from '../common/page_registry';
 import { appInfo } from '../platform/app_info';
 import { nativeToast } from '../platform/native_toast';
 import { argb } from '../tovaui/package/color';
+import { formatYmd, quarterRange } from './calendar';
 import { formatScaled } from './money';
 
 const DESIGN_WIDTH = 750;
@@ -24,14 +25,6 @@ function currentWidth(): number {
     }
   }
   return screenWidth;
-}
-
-function yyyyMMdd(d: Date): string {
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-}
-
-function quarterStart(d: Date): Date {
-  return new Date(d.getFullYear(), Math.floor(d.getMonth() / 3) * 3, 1);
 }
 
 export interface LabelOption {
@@ -123,15 +116,13 @@ export class Utils {
     const yesterday = new Date(now.getTime() - DAY_MS);
     // On the first day of a quarter the period is the whole previous quarter.
     const firstOfQuarter = now.getDate() === 1 && now.getMonth() % 3 === 0;
-    const start = quarterStart(firstOfQuarter ? yesterday : now);
-    return { startDate: yyyyMMdd(start), endDate: yyyyMMdd(yesterday) };
+    const [start] = quarterRange(firstOfQuarter ? yesterday : now);
+    return { startDate: formatYmd(start), endDate: formatYmd(yesterday) };
   }
 
   /** The first and last day of the date's quarter, local time. */
   static getQuarterDay(date: Date): [Date, Date] {
-    const first = quarterStart(date);
-    const next = new Date(first.getFullYear(), first.getMonth() + 3, 1);
-    return [first, new Date(next.getTime() - DAY_MS)];
+    return quarterRange(date);
   }
 
   /** The distinct "kpiBusinessName" values as options, the total first and the Tessen sources last. */

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { argb } from '../../tovaui/package/color';
+import '../../tovaui/package/theme/tokens.css';
+import './border_card.css';
 import { Utils } from '../../utils/utils';
 
 /** The shadow shared by the app's white cards. */
@@ -16,17 +18,7 @@ export interface BorderCardProps {
 
 function BorderCardView({ width, child, children }: BorderCardProps) {
   return (
-    <div
-      className="app-border-card"
-      style={{
-        boxSizing: 'border-box',
-        width: Number.isFinite(width) ? width : '100%',
-        padding: `${Utils.px(32)}px ${Utils.px(10)}px`,
-        background: argb(0xffffffff),
-        borderRadius: 8,
-        boxShadow: cardShadow(),
-      }}
-    >
+    <div className="app-border-card" style={Number.isFinite(width) ? { width } : undefined}>
       {child ?? children}
     </div>
   );

@@ -9,10 +9,7 @@ test.each([
 ])('%s shows its picture and text', (_name, view, text, picture) => {
   const { container } = render(view);
   const label = screen.getByText(text);
-  expect(label.style.color).toBe('rgb(108, 108, 108)');
-  expect(label.style.marginTop).toBe('15px');
+  expect(label.className).toBe('app-empty-state-text');
   const img = container.querySelector('img')!;
   expect(img.getAttribute('src')).toContain(picture);
-  expect(img.style.width).toBe('50%');
-  expect(img.style.marginTop).toBe('50px');
 });

@@ -1,20 +1,14 @@
-import { argb } from '../../tovaui/package/color';
+import '../../tovaui/package/theme/tokens.css';
+import './empty_states.css';
 import dataErrorPicture from '../../assets/images/data_error.png';
 import noAuthorityPicture from '../../assets/images/no_authority.png';
 import noDataPicture from '../../assets/images/no_data.png';
 
 function EmptyState({ picture, text }: { picture: string; text: string }) {
   return (
-    <div
-      className="app-empty-state"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}
-    >
-      <img
-        src={picture}
-        alt=""
-        style={{ marginTop: 50, width: '50%', aspectRatio: '4 / 3', objectFit: 'cover', display: 'block' }}
-      />
-      <div style={{ marginTop: 15, color: argb(0xff6c6c6c), fontSize: 14 }}>{text}</div>
+    <div className="app-empty-state">
+      <img className="app-empty-state-picture" src={picture} alt="" />
+      <div className="app-empty-state-text">{text}</div>
     </div>
   );
 }

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Navigator } from '../../common/navigator';
-import { argb } from '../../tovaui/package/color';
+import '../../tovaui/package/theme/tokens.css';
+import './list_card.css';
 import { IconFont, IconNames } from '../../utils/fonts';
-import { Utils } from '../../utils/utils';
-import { cardShadow } from '../border_card';
 
 export interface ListCardProps {
   title: string;
@@ -15,7 +14,6 @@ export interface ListCardProps {
 
 /** An entry card: icon and title, a chevron; a tap runs `onTap`, then opens `page`. */
 export function ListCard({ title, icon, onTap, page }: ListCardProps) {
-  const px = Utils.px;
   return (
     <div
       className="app-list-card"
@@ -24,35 +22,10 @@ export function ListCard({ title, icon, onTap, page }: ListCardProps) {
         onTap?.();
         if (page !== undefined && page !== null) void Navigator.push(page, title);
       }}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: px(132),
-        padding: `0 ${px(30)}px`,
-        background: argb(0xffffffff),
-        boxShadow: cardShadow(),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <div className="app-list-card-lead">
         {icon}
-        <span
-          className="app-list-card-title"
-          style={{
-            marginLeft: icon ? px(20) : 0,
-            color: argb(0xff343434),
-            fontSize: px(30),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </span>
+        <span className="app-list-card-title">{title}</span>
       </div>
       <IconFont name={IconNames.tiaozhuan} />
     </div>

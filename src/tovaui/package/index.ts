@@ -1,3 +1,4 @@
+export * from './theme';
 export * from './color';
 export * from './icon';
 export * from './check_box';
@@ -22,3 +23,5 @@ export * from './dialog';
 export * from './picker';
 export * from './date_picker';
 export * from './action_sheet';
+export * from './guide_tour';
+export * from './tab_bar';

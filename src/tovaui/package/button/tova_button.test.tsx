@@ -91,21 +91,25 @@ describe('TovaButton', () => {
     expect(screen.getByRole('button')).toHaveProperty('disabled', true);
   });
 
-  test('an outlined button has no fill even when given a colour', () => {
+  test('the instance carries its own size and colours over the tokens', () => {
     render(<TovaButton child="x" onPressed={tap} plain color={0xffff0000} radius={8} height={40} />);
     const b = screen.getByRole('button');
-    expect(b.style.background).toBe('transparent');
-    expect(b.style.border).toBe(`1px solid ${c(0xff409eff)}`);
+    expect(b.className).toBe('tova-button tova-button-plain');
+    expect(b.style.getPropertyValue('--tova-button-color')).toBe(c(0xffff0000));
+    expect(b.style.getPropertyValue('--tova-button-border')).toBe('');
     expect(b.style.borderRadius).toBe('8px');
     expect(b.style.height).toBe('40px');
   });
 
-  test('pressing shows the highlight until released', () => {
-    render(<TovaButton child="x" onPressed={tap} />);
+  test('pressing shows the highlight until released; a disabled button never does', () => {
+    const { rerender } = render(<TovaButton child="x" onPressed={tap} />);
     const b = screen.getByRole('button');
     fireEvent.pointerDown(b);
-    expect(b.style.background).toBe(c(0xff3898fb));
+    expect(b.classList.contains('is-pressed')).toBe(true);
     fireEvent.pointerUp(b);
-    expect(b.style.background).toBe(c(0xff409eff));
+    expect(b.classList.contains('is-pressed')).toBe(false);
+    rerender(<TovaButton child="x" />);
+    fireEvent.pointerDown(b);
+    expect(b.classList.contains('is-pressed')).toBe(false);
   });
 });

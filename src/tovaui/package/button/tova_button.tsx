@@ -1,4 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import '../theme/tokens.css';
+import './tova_button.css';
 import { argb } from '../color';
 import type { ColorValue } from '../tovaui';
 import { cssColor } from '../tovaui';
@@ -124,46 +126,47 @@ export function buttonLook(p: TovaButtonProps, pressed = false): ButtonLook {
   return { enabled, text: pick(p.textColor, row.textColor), border: pick(p.borderColor, row.borderColor) };
 }
 
+const overrides: [keyof TovaButtonProps, string][] = [
+  ['color', '--tova-button-color'],
+  ['textColor', '--tova-button-text'],
+  ['borderColor', '--tova-button-border'],
+  ['highlightColor', '--tova-button-highlight'],
+  ['disabledBorderColor', '--tova-button-disabled-border'],
+  ['disabledTextColor', '--tova-button-disabled-text'],
+];
+
+/** The instance's own colours as custom properties over the kit's tokens; the style sheet picks per state. */
+function colourOverrides(p: TovaButtonProps, height: number, radius: number): CSSProperties {
+  const style: Record<string, string | number> = { height, borderRadius: radius };
+  for (const [prop, name] of overrides) {
+    const given = p[prop] as ColorValue | undefined;
+    if (given !== undefined) style[name] = cssColor(given);
+  }
+  return style as CSSProperties;
+}
+
 /** The kit's button: filled, or outlined with `plain`. Tappable only when enabled and given `onPressed`. */
 export function TovaButton(props: TovaButtonProps) {
   const { child, children, onPressed, height = 36, radius = 5 } = props;
   const [pressed, setPressed] = useState(false);
-  const look = buttonLook(props, pressed);
+  const enabled = props.disabled !== true && typeof onPressed === 'function';
   const release = () => setPressed(false);
+  const className = ['tova-button', props.plain && 'tova-button-plain', pressed && enabled && 'is-pressed']
+    .filter(Boolean)
+    .join(' ');
   return (
     <button
       type="button"
-      className="tova-button"
-      disabled={!look.enabled}
-      onPointerDown={() => look.enabled && setPressed(true)}
+      className={className}
+      disabled={!enabled}
+      onPointerDown={() => enabled && setPressed(true)}
       onPointerUp={release}
       onPointerLeave={release}
       onPointerCancel={release}
       onClick={() => {
-        if (look.enabled) onPressed?.();
+        if (enabled) onPressed?.();
       }}
-      style={{
-        boxSizing: 'border-box',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: 64,
-        height,
-        padding: '0 16px',
-        margin: 0,
-        borderRadius: radius,
-        border: look.border ? `1px solid ${look.border}` : 'none',
-        background: look.background ?? 'transparent',
-        color: look.text,
-        fontSize: 14,
-        fontWeight: 500,
-        fontFamily: 'inherit',
-        lineHeight: 1.2,
-        cursor: look.enabled ? 'pointer' : 'default',
-        WebkitTapHighlightColor: 'transparent',
-        touchAction: 'manipulation',
-        outline: 'none',
-      }}
+      style={colourOverrides(props, height, radius)}
     >
       {child ?? children}
     </button>

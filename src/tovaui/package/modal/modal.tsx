@@ -1,4 +1,10 @@
-import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { BackDispatcher } from '../shared/back_dispatcher';
 import { argb } from '../color';
 import { Overlay } from '../overlay';
@@ -74,21 +80,38 @@ function showModal<T>(options: ModalOptions<T>, kind: Kind): Promise<T | undefin
     },
   };
   // A modal that does not dismiss still holds the back action, so the page below keeps its route.
-  const removeBack = BackDispatcher.add(() => {
-    dismiss();
-    return true;
-  });
+  // It takes the back action only once its content is on screen: a modal whose content failed
+  // leaves the back action to the page.
+  let removeBack = () => {};
+  const onShown = () => {
+    if (closing) return;
+    removeBack = BackDispatcher.add(() => {
+      dismiss();
+      return true;
+    });
+  };
   const content = options.render(close);
-  const entry = Overlay.insert(() => (
-    <ModalFrame
-      kind={kind}
-      leaving={closing}
-      onBarrier={dismiss}
-      onDragAway={dismissible ? dismiss : undefined}
-    >
-      {content}
-    </ModalFrame>
-  ));
+  const entry = Overlay.insert(
+    () => (
+      <ModalFrame
+        kind={kind}
+        leaving={closing}
+        onShown={onShown}
+        onBarrier={dismiss}
+        onDragAway={dismissible ? dismiss : undefined}
+      >
+        {content}
+      </ModalFrame>
+    ),
+    {
+      onError: () => {
+        closing = true;
+        removeBack();
+        modal.finish();
+        resolve(undefined);
+      },
+    },
+  );
   open.add(modal);
   return done;
 }
@@ -117,12 +140,14 @@ export function resetModalForTest(): void {
 interface FrameProps {
   kind: Kind;
   leaving: boolean;
+  onShown: () => void;
   onBarrier: () => void;
   onDragAway?: () => void;
   children: ReactNode;
 }
 
-function ModalFrame({ kind, leaving, onBarrier, onDragAway, children }: FrameProps) {
+function ModalFrame({ kind, leaving, onShown, onBarrier, onDragAway, children }: FrameProps) {
+  useEffect(onShown, [onShown]);
   const fade: CSSProperties = leaving ? { opacity: 0, transition: `opacity ${MODAL_EXIT_MS}ms linear` } : {};
   const barrier = (
     <div

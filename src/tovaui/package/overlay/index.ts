@@ -1,1 +1,8 @@
-export { Overlay, resetOverlayForTest, type OverlayEntry } from './overlay';
+export {
+  Overlay,
+  OverlayHost,
+  resetOverlayForTest,
+  type OverlayEntry,
+  type OverlayErrorReporter,
+  type OverlayInsertOptions,
+} from './overlay';

@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { Component, useEffect, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 
 /** One thing drawn in the overlay layer, above the current page. */
@@ -11,10 +12,19 @@ export interface OverlayEntry {
   readonly mounted: boolean;
 }
 
+export interface OverlayInsertOptions {
+  /** Called once when the entry failed to render (after the failure was reported). */
+  onError?: (error: unknown) => void;
+}
+
+/** Where a failing entry's error goes; the app points it at its error log. */
+export type OverlayErrorReporter = (error: unknown, stack?: string | null) => void;
+
 interface Slot {
   id: number;
   render: () => ReactNode;
   version: number;
+  onError?: (error: unknown) => void;
 }
 
 const LAYER_Z_INDEX = 1000;
@@ -23,7 +33,10 @@ let slots: readonly Slot[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 let root: Root | null = null;
+let rootContainer: HTMLDivElement | null = null;
 let container: HTMLDivElement | null = null;
+let hosts = 0;
+let reporter: OverlayErrorReporter = (error, stack) => console.error(error, stack ?? '');
 
 function notify(): void {
   for (const l of listeners) l();
@@ -32,6 +45,33 @@ function notify(): void {
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+interface GuardState {
+  failed: boolean;
+}
+
+/** One entry's error boundary: a failing entry draws nothing and leaves the others alone. */
+class EntryGuard extends Component<{ slot: Slot; version: number; children: ReactNode }, GuardState> {
+  override state: GuardState = { failed: false };
+
+  static getDerivedStateFromError(): GuardState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    reporter(error, info.componentStack ?? error.stack);
+    this.props.slot.onError?.(error);
+  }
+
+  override componentDidUpdate(prev: { version: number }): void {
+    // A rebuild after the failure tries the entry again.
+    if (this.state.failed && prev.version !== this.props.version) this.setState({ failed: false });
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 function OverlayLayer() {
@@ -45,15 +85,21 @@ function OverlayLayer() {
           data-version={slot.version}
           style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
         >
-          {slot.render()}
+          <EntryGuard slot={slot} version={slot.version}>
+            <SlotContent slot={slot} />
+          </EntryGuard>
         </div>
       ))}
     </>
   );
 }
 
-function ensureMounted(): void {
-  if (container && container.isConnected && root) return;
+function SlotContent({ slot }: { slot: Slot }) {
+  return <>{slot.render()}</>;
+}
+
+function ensureContainer(): HTMLDivElement {
+  if (container && container.isConnected) return container;
   container = document.createElement('div');
   container.className = 'tova-overlay';
   // The layer itself never takes a touch: an entry's own boxes opt in with pointer-events: auto.
@@ -64,19 +110,53 @@ function ensureMounted(): void {
     pointerEvents: 'none',
   });
   document.body.appendChild(container);
-  root = createRoot(container);
+  return container;
+}
+
+/** Without a host in the app's tree, the layer runs a React root of its own. */
+function ensureRendered(): void {
+  const box = ensureContainer();
+  if (hosts > 0 || (root && rootContainer === box)) return;
+  root?.unmount();
+  root = createRoot(box);
+  rootContainer = box;
   root.render(<OverlayLayer />);
+}
+
+function dropOwnRoot(): void {
+  const own = root;
+  root = null;
+  rootContainer = null;
+  // Not inside the host's commit: React refuses to unmount a root while it renders.
+  if (own) queueMicrotask(() => own.unmount());
+}
+
+/**
+ * Renders the overlay layer from inside the app's tree (a portal into the layer's container),
+ * so entries share the app's context.
+ */
+export function OverlayHost() {
+  const [box] = useState(ensureContainer);
+  useEffect(() => {
+    hosts++;
+    dropOwnRoot();
+    return () => {
+      hosts--;
+      if (hosts === 0 && slots.length > 0) queueMicrotask(ensureRendered);
+    };
+  }, []);
+  return createPortal(<OverlayLayer />, box);
 }
 
 /**
  * The screen's top-level overlay. Entries are stacked in insertion order above
- * the page; the layer has its own React root in document.body, so it needs no host
- * component. Boxes that should take touches set `pointerEvents: 'auto'`.
+ * the page, each behind its own error boundary. Boxes that should take touches set
+ * `pointerEvents: 'auto'`.
  */
 export const Overlay = {
-  insert(render: () => ReactNode): OverlayEntry {
-    ensureMounted();
-    const slot: Slot = { id: nextId++, render, version: 0 };
+  insert(render: () => ReactNode, options: OverlayInsertOptions = {}): OverlayEntry {
+    ensureRendered();
+    const slot: Slot = { id: nextId++, render, version: 0, onError: options.onError };
     slots = [...slots, slot];
     notify();
     let mounted = true;
@@ -104,6 +184,11 @@ export const Overlay = {
   get length(): number {
     return slots.length;
   },
+
+  /** Sets where the errors of failing entries are reported. */
+  setErrorReporter(report: OverlayErrorReporter): void {
+    reporter = report;
+  },
 };
 
 /** Empties the layer and takes its container out of the document. */
@@ -112,6 +197,7 @@ export function resetOverlayForTest(): void {
   notify();
   root?.unmount();
   root = null;
+  rootContainer = null;
   container?.remove();
   container = null;
 }

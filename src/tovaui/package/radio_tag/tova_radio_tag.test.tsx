@@ -50,17 +50,10 @@ describe('TovaRadioTag choice', () => {
     expect(onChange).toHaveBeenCalledTimes(2);
   });
 
-  test('chosen and plain pill colours, spacing and a missing label', () => {
+  test('a missing label shows empty; a tap without onChange does nothing', () => {
     render(<TovaRadioTag options={[{ value: 1 }, { label: '二', value: 2 }]} onChange={null} />);
     const [first, second] = screen.getAllByRole('radio');
     expect(first.textContent).toBe('');
-    expect(first.style.background).toBe('rgba(21, 120, 255, 0.098)');
-    expect(first.style.border).toBe('1px solid rgba(21, 120, 255, 0.4)');
-    expect(first.style.color).toBe('rgb(21, 120, 255)');
-    expect(second.style.background).toBe('rgb(240, 240, 240)');
-    expect(second.style.color).toBe('rgb(52, 52, 52)');
-    expect(first.style.margin).toBe('6px 5px 6px 0px');
-    expect(second.style.margin).toBe('6px 0px 6px 5px');
     expect(handlerErrors(() => fireEvent.click(second))).toEqual([]);
     expect(chosen()).toEqual([true, false]);
   });

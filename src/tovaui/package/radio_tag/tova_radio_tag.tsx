@@ -1,4 +1,5 @@
-import { argb } from '../color';
+import '../theme/tokens.css';
+import './tova_radio_tag.css';
 
 /** An option as the radio tags read it: "label" shown, "value" compared; other keys ride along. */
 export type RadioTagOption = { label?: unknown; value?: unknown } & Record<string, unknown>;
@@ -22,7 +23,7 @@ export function TovaRadioTag<O extends RadioTagOption>({ options, onChange, valu
   const chosen = chosenValue(options, value);
   const hasChoice = (value !== null && value !== undefined) || options.length > 0;
   return (
-    <div className="tova-radio-tag" style={{ display: 'flex', flexWrap: 'nowrap', overflow: 'hidden' }}>
+    <div className="tova-radio-tag">
       {options.map((option, i) => {
         const on = hasChoice && option.value === chosen;
         const label = option.label === null || option.label === undefined ? '' : String(option.label);
@@ -33,33 +34,8 @@ export function TovaRadioTag<O extends RadioTagOption>({ options, onChange, valu
             role="radio"
             aria-checked={on}
             onClick={() => onChange?.(option)}
-            style={{
-              flex: 'none',
-              boxSizing: 'border-box',
-              height: 28,
-              margin: `6px ${i === options.length - 1 ? 0 : 5}px 6px ${i === 0 ? 0 : 5}px`,
-              padding: '0 12px',
-              borderRadius: 14,
-              border: `1px solid ${argb(on ? 0x661578ff : 0xfff0f0f0)}`,
-              background: argb(on ? 0x191578ff : 0xfff0f0f0),
-              color: argb(on ? 0xff1578ff : 0xff343434),
-              fontSize: 14,
-              lineHeight: '26px',
-              cursor: 'pointer',
-              WebkitTapHighlightColor: 'transparent',
-            }}
           >
-            <span
-              style={{
-                display: 'block',
-                maxWidth: 300,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {label}
-            </span>
+            <span className="tova-radio-tag-label">{label}</span>
           </div>
         );
       })}

@@ -19,26 +19,26 @@ describe('TovaTag', () => {
   });
 
   test.each<[string, Partial<TovaTagProps>, Record<string, string>, Record<string, string>]>([
+    ['defaults: the tokens decide', {}, { height: '28px', '--tova-tag-color': '' }, { maxWidth: '160px' }],
     [
-      'defaults',
-      {},
-      { height: '28px', background: 'rgb(240, 240, 240)', padding: '0px 24px 0px 12px' },
-      { maxWidth: '160px', color: 'rgb(52, 52, 52)', fontSize: '14px' },
-    ],
-    [
-      'own look',
+      'own look over the tokens',
       { color: 0xff000000, textColor: '#fff', height: 24, fontSize: 12, maxWidth: 80 },
-      { height: '24px', background: 'rgb(0, 0, 0)' },
-      { maxWidth: '80px', color: 'rgb(255, 255, 255)', fontSize: '12px' },
+      { height: '24px', '--tova-tag-color': 'rgb(0, 0, 0)' },
+      { maxWidth: '80px', '--tova-tag-text': '#fff', fontSize: '12px' },
     ],
-    ['not closable', { closable: false }, { padding: '0px 12px' }, {}],
   ])('%s', (_name, props, pill, text) => {
     const { container } = render(<TovaTag text="标签" {...props} />);
     const el = container.querySelector('.tova-tag') as HTMLElement;
     const label = container.querySelector('.tova-tag-text') as HTMLElement;
-    for (const [k, v] of Object.entries(pill)) expect(el.style[k as 'height']).toBe(v);
-    for (const [k, v] of Object.entries(text)) expect(label.style[k as 'height']).toBe(v);
-    expect(label.style.textOverflow).toBe('ellipsis');
-    expect(container.querySelector('.tova-tag-close') !== null).toBe(props.closable !== false);
+    const read = (e: HTMLElement, k: string) =>
+      k.startsWith('--') ? e.style.getPropertyValue(k) : e.style[k as 'height'];
+    for (const [k, v] of Object.entries(pill)) expect(read(el, k)).toBe(v);
+    for (const [k, v] of Object.entries(text)) expect(read(label, k)).toBe(v);
+  });
+
+  test('a tag without the cross drops its room', () => {
+    const { container } = render(<TovaTag text="标签" closable={false} />);
+    expect(container.querySelector('.tova-tag-close')).toBeNull();
+    expect(container.querySelector('.tova-tag')!.classList.contains('tova-tag-fixed')).toBe(true);
   });
 });

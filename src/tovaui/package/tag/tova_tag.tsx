@@ -1,3 +1,6 @@
+import type { CSSProperties } from 'react';
+import '../theme/tokens.css';
+import './tova_tag.css';
 import { argb } from '../color';
 import { StandardIcon } from '../icon';
 import { cssColor, type ColorValue } from '../tovaui';
@@ -17,8 +20,8 @@ export interface TovaTagProps<V = unknown> {
 /** A grey pill with a close cross; the cross reports `value`, the caller removes the tag. */
 export function TovaTag<V>({
   text,
-  color = 0xfff0f0f0,
-  textColor = 0xff343434,
+  color,
+  textColor,
   height = 28,
   fontSize = 14,
   onClose,
@@ -26,51 +29,17 @@ export function TovaTag<V>({
   maxWidth = 160,
   value,
 }: TovaTagProps<V>) {
+  const box: Record<string, string | number> = { height };
+  if (color !== undefined) box['--tova-tag-color'] = cssColor(color);
+  const label: Record<string, string | number> = { maxWidth, fontSize };
+  if (textColor !== undefined) label['--tova-tag-text'] = cssColor(textColor);
   return (
-    <div
-      className="tova-tag"
-      style={{
-        position: 'relative',
-        display: 'inline-flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        height,
-        borderRadius: 14,
-        background: cssColor(color),
-        padding: `0 ${closable ? 24 : 12}px 0 12px`,
-        verticalAlign: 'middle',
-      }}
-    >
-      <span
-        className="tova-tag-text"
-        style={{
-          maxWidth,
-          color: cssColor(textColor),
-          fontSize,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+    <div className={closable ? 'tova-tag' : 'tova-tag tova-tag-fixed'} style={box as CSSProperties}>
+      <span className="tova-tag-text" style={label as CSSProperties}>
         {text}
       </span>
       {closable && (
-        <span
-          className="tova-tag-close"
-          role="button"
-          aria-label="关闭"
-          onClick={() => onClose?.(value)}
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: 1,
-            height: 28,
-            padding: '0 8px 0 12px',
-            display: 'flex',
-            alignItems: 'center',
-            cursor: 'pointer',
-          }}
-        >
+        <span className="tova-tag-close" role="button" aria-label="关闭" onClick={() => onClose?.(value)}>
           <StandardIcon name="close" size={14} color={argb(0xff343434)} />
         </span>
       )}

@@ -1,0 +1,11 @@
+import { Utils } from '../../../utils/utils';
+import './small_blocks.css';
+
+/** A bold section heading. */
+export function H3({ text }: { text: string }) {
+  return (
+    <div className="dc-h3" style={{ fontSize: Utils.px(32) }}>
+      {text}
+    </div>
+  );
+}

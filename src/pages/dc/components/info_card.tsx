@@ -1,0 +1,358 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { DcApi } from '../../../api/dc_api';
+import { BackDispatcher } from '../../../tovaui/package/shared/back_dispatcher';
+import { bus } from '../../../common/event_bus';
+import { Global } from '../../../common/global';
+import { MarkWidget } from '../../../components/mark_widget';
+import { argb } from '../../../tovaui/package/color';
+import { GuideTour } from '../../../tovaui/package/guide_tour';
+import { IconFont, IconNames } from '../../../utils/fonts';
+import { useReplyGuard } from '../../../utils/reply_guard';
+import { Storage } from '../../../utils/storage';
+import { Utils } from '../../../utils/utils';
+import { DcProgress } from './dc_progress';
+import {
+  formatChange,
+  formatCompRate,
+  formatMoney,
+  formatTenThousand,
+  isYuanCard,
+  leftFigure,
+  needsSmallFigure,
+  rightFigure,
+  visibleRows,
+  type InfoCardValues,
+  type RowKind,
+} from './info_card_rules';
+import { MyStepWidgetBuilder, defaultButtonText } from './my_step_widget_builder';
+import './info_card.css';
+
+export interface InfoCardProps extends InfoCardValues {
+  title?: string | null;
+  /** None shows no star. */
+  favorite?: boolean | null;
+  favoriteType?: number | null;
+  favoriteId?: string | null;
+  unitType?: number | null;
+  isNeedGuide?: boolean | null;
+}
+
+/** The lock a card holds while it waits to start the favourite tour. */
+export const INTRO_LOCK = 'showIntroInfoCard';
+export const INTRO_DELAY_MS = 1000;
+export const INTRO_TEXTS = [' 一键收藏主体，可随时获取对应主体消费波动，并可集中查看收藏主体信息。'];
+
+/** The end of the favourite tour: it is not offered again, and the lists hear of it. */
+export function finishFavoriteTour(): void {
+  void Storage.setBool('isNeedGuideFavorite', false);
+  bus.emit('isNeedGuideFavoriteChanged', false);
+}
+
+const GREEN_OR_RED = Utils.getColorByTextNum;
+
+function Part({ label, value, colour }: { label: string; value: string; colour: string }) {
+  return (
+    <span className="dc-info-card-part">
+      <span className="dc-info-card-key">{label}</span>
+      <span className="dc-info-card-value" style={{ color: colour }}>
+        {value}
+      </span>
+    </span>
+  );
+}
+
+function Row({ kind, left, right }: { kind: RowKind; left: ReactNode; right: ReactNode }) {
+  return (
+    <div
+      className="dc-info-card-row"
+      data-row={kind}
+      style={{ marginTop: Utils.px(16), fontSize: Utils.px(24) }}
+    >
+      {left}
+      {right}
+    </div>
+  );
+}
+
+/**
+ * The metric card: big money figures in the user's unit, the comparison rows whose values were
+ * given, a completion bar, the favourite star (kept in step with the server) and the favourite tour.
+ */
+export function InfoCard(props: InfoCardProps) {
+  const { title: rawTitle, favorite = null, favoriteType, favoriteId, unitType, isNeedGuide } = props;
+  const title = rawTitle ?? '';
+  const accuracy = props.accuracy ?? 'normal';
+  const px = Utils.px;
+  const gate = useReplyGuard();
+
+  const [yuan] = useState(() => isYuanCard(unitType ?? 0, Storage.getString('unitType')));
+  const [star, setStar] = useState<boolean | null>(favorite);
+  const [shownFavorite, setShownFavorite] = useState(favorite);
+  if (shownFavorite !== favorite) {
+    // New parameters: the star follows them.
+    setShownFavorite(favorite);
+    setStar(favorite);
+  }
+
+  const left = leftFigure(props, yuan);
+  const right = rightFigure(props, yuan);
+  const [small, setSmall] = useState(false);
+  if (!small && needsSmallFigure(left?.figure, right?.figure)) setSmall(true);
+  const figureSize = px(small ? 38 : 56);
+
+  const [tour] = useState(() => new GuideTour({ stepCount: 1 }));
+  const tourBuilder = MyStepWidgetBuilder.useDefaultTheme({
+    texts: INTRO_TEXTS,
+    buttonTextBuilder: defaultButtonText,
+    onFinish: finishFavoriteTour,
+  });
+  const [intro] = useState(() => ({
+    wanted: isNeedGuide === true,
+    hasStar: favorite !== null && favorite !== undefined && title !== '',
+    builder: tourBuilder,
+  }));
+
+  useEffect(() => {
+    if (!intro.wanted) return;
+    if (!intro.hasStar) {
+      // After this frame: the lists hide their demonstration card.
+      const t = setTimeout(() => bus.emit('isNeedGuideFavoriteChanged', false), 0);
+      return () => clearTimeout(t);
+    }
+    if (Global.locks[INTRO_LOCK]) return;
+    Global.locks[INTRO_LOCK] = true;
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      Global.locks[INTRO_LOCK] = false;
+    };
+    let removeBack: (() => void) | null = null;
+    const t = setTimeout(() => {
+      if (tour.start(intro.builder)) {
+        // The back action closes the tour with the page, without finishing it.
+        removeBack = BackDispatcher.add(() => {
+          tour.dispose();
+          return false;
+        });
+      }
+      release();
+    }, INTRO_DELAY_MS);
+    return () => {
+      clearTimeout(t);
+      release();
+      removeBack?.();
+      tour.dispose();
+    };
+  }, [intro, tour]);
+
+  const toggle = () => {
+    const params = { favoriteType, favoriteId };
+    if (star === true) {
+      DcApi.deleteFavorite(params, () => {
+        if (gate.alive()) setStar(false);
+      });
+    } else {
+      DcApi.createFavorite(params, () => {
+        if (gate.alive()) setStar(true);
+      });
+    }
+  };
+
+  const money = (v: unknown) => formatMoney(v, yuan, accuracy);
+  const rowFor = (kind: RowKind): ReactNode => {
+    switch (kind) {
+      case 'dayOnDay':
+        return (
+          <Row
+            key={kind}
+            kind={kind}
+            left={
+              <Part
+                label="环比昨日："
+                value={formatChange(props.overPeriod!)}
+                colour={GREEN_OR_RED(String(props.overPeriod))}
+              />
+            }
+            right={
+              <Part
+                label="差额："
+                value={money(props.overPeriodGap)}
+                colour={GREEN_OR_RED(props.overPeriodGap)}
+              />
+            }
+          />
+        );
+      case 'dayBefore':
+        return (
+          <Row
+            key={kind}
+            kind={kind}
+            left={
+              <Part
+                label="环比前日："
+                value={formatChange(props.dayOnDay!)}
+                colour={GREEN_OR_RED(String(props.dayOnDay))}
+              />
+            }
+            right={
+              <Part
+                label="差额："
+                value={money(props.overPeriodGap)}
+                colour={GREEN_OR_RED(props.overPeriodGap)}
+              />
+            }
+          />
+        );
+      case 'target':
+        return (
+          <Row
+            key={kind}
+            kind={kind}
+            left={
+              <Part
+                label="环比昨日："
+                value={formatChange(props.overPeriod!)}
+                colour={GREEN_OR_RED(String(props.overPeriod))}
+              />
+            }
+            right={
+              <Part
+                label="任务数："
+                value={formatTenThousand(props.kpiIncome, accuracy)}
+                colour={argb(0xff999999)}
+              />
+            }
+          />
+        );
+      case 'weekOnWeek':
+        return (
+          <Row
+            key={kind}
+            kind={kind}
+            left={
+              <Part
+                label="同比上周："
+                value={formatChange(props.samePeriod!)}
+                colour={GREEN_OR_RED(String(props.samePeriod))}
+              />
+            }
+            right={
+              <Part
+                label="差额："
+                value={money(props.samePeriodGap)}
+                colour={GREEN_OR_RED(props.samePeriodGap)}
+              />
+            }
+          />
+        );
+      case 'gap':
+        return (
+          <Row
+            key={kind}
+            kind={kind}
+            left={
+              <Part
+                label="同比上周："
+                value={formatChange(props.samePeriod!)}
+                colour={GREEN_OR_RED(String(props.samePeriod))}
+              />
+            }
+            right={
+              <Part
+                label="GAP："
+                value={formatTenThousand(props.gap, accuracy)}
+                colour={GREEN_OR_RED(props.gap)}
+              />
+            }
+          />
+        );
+      case 'divider':
+        return (
+          <div key={kind} data-row={kind} className="dc-info-card-divider" style={{ marginTop: px(20) }} />
+        );
+      case 'completion': {
+        const written = formatCompRate(props.compRateNum!);
+        return (
+          <Row
+            key={kind}
+            kind={kind}
+            left={<Part label="完成度：" value={written} colour={GREEN_OR_RED(written)} />}
+            right={<Part label="进度差：" value={props.sv ?? ''} colour={GREEN_OR_RED(props.sv)} />}
+          />
+        );
+      }
+      case 'traffic':
+        return (
+          <Row
+            key={kind}
+            kind={kind}
+            left={<Part label="展现：" value={props.adShow ?? ''} colour={argb(0xff6c6c6c)} />}
+            right={<Part label="点击：" value={props.click ?? ''} colour={argb(0xff6c6c6c)} />}
+          />
+        );
+      case 'progress':
+        return (
+          <div key={kind} data-row={kind} style={{ marginTop: px(20) }}>
+            <DcProgress fraction={props.compRateNum! / 100} />
+          </div>
+        );
+    }
+  };
+
+  const showStar = title !== '' && star !== null;
+  return (
+    <div className="dc-info-card" data-testid="dc-info-card">
+      <div className="dc-info-card-mark">
+        <MarkWidget
+          rowCount={3}
+          columnCount={3}
+          text={Global.userInfo?.user?.name ?? ''}
+          textStyle={{ color: argb(0x99ececec) }}
+        />
+      </div>
+      <div className="dc-info-card-content">
+        {title !== '' && (
+          <div className="dc-info-card-title-line" style={{ marginBottom: px(16) }}>
+            <span className="dc-info-card-title" style={{ fontSize: px(32), maxWidth: px(550) }}>
+              {title}
+            </span>
+            {showStar && (
+              <span
+                ref={tour.keyRef(0)}
+                className="dc-info-card-star"
+                role="button"
+                aria-pressed={star}
+                data-testid="dc-info-card-star"
+                onClick={toggle}
+              >
+                <IconFont name={star ? IconNames.shoucang : IconNames.weishoucang} size={px(34)} />
+              </span>
+            )}
+          </div>
+        )}
+        <div className="dc-info-card-line" style={{ fontSize: px(24) }}>
+          <span className="dc-info-card-left-label" data-testid="dc-info-card-left-label">
+            {left?.label ?? ''}
+          </span>
+          <span className="dc-info-card-right-label" data-testid="dc-info-card-right-label">
+            {right?.label ?? ''}
+          </span>
+        </div>
+        <div
+          className="dc-info-card-line"
+          style={{ fontSize: figureSize }}
+          data-testid="dc-info-card-figures"
+        >
+          <span className="dc-info-card-figure" data-testid="dc-info-card-left-figure">
+            {left?.figure ?? ''}
+          </span>
+          <span className="dc-info-card-figure" data-testid="dc-info-card-right-figure">
+            {right?.figure ?? ''}
+          </span>
+        </div>
+        {visibleRows(props).map(rowFor)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+export {
+  GuideTour,
+  type GuideTourOptions,
+  type TourOffset,
+  type TourSize,
+  type TourStepBuilder,
+  type TourStepParams,
+} from './guide_tour';
