@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { HOST_SETTINGS, URL_SETTINGS, settingsFrom } from '../src/common/settings';
+import { configuredHostSet, httpsHostOf } from '../shared/host_settings';
+import { settingsFrom } from '../src/common/settings';
 import { nodeHttpClient } from '../src/platform/http/node';
 import type { RelayError, RelayReply, RelayRequest } from '../src/platform/http/relay_protocol';
 import { TransportError } from '../src/platform/http/types';
@@ -16,16 +17,7 @@ export function isLoopbackAddress(address: string | undefined): boolean {
 /** The hosts ("name" or "name:port", lower case) of the configured environments. */
 export function allowedHosts(env: Record<string, string | undefined> = process.env): Set<string> {
   const settings = settingsFrom(env);
-  const hosts = new Set<string>();
-  for (const name of HOST_SETTINGS) hosts.add(settings[name].toLowerCase());
-  for (const name of URL_SETTINGS) {
-    try {
-      hosts.add(new URL(settings[name]).host.toLowerCase());
-    } catch {
-      // a malformed address names no host
-    }
-  }
-  return hosts;
+  return configuredHostSet((name) => settings[name]);
 }
 
 /** A proxy the relay may use: "host:port" on loopback. */
@@ -90,7 +82,8 @@ export function checkRelayRequest(raw: unknown, hosts: Set<string>): RelayReques
   } catch {
     throw new Refusal(400, 'BAD_REQUEST', '无效的目标地址 / Malformed target address');
   }
-  if (url.protocol !== 'https:' || url.username || url.password || !hosts.has(url.host.toLowerCase())) {
+  const host = httpsHostOf(url.href);
+  if (host === null || !hosts.has(host)) {
     throw new Refusal(
       403,
       'HOST_NOT_ALLOWED',

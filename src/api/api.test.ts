@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ControlClient, Fault } from '../../localserver/control_client';
 import type { LocalServers } from '../../localserver/index';
 import { Navigator } from '../common/navigator';
+import { Settings } from '../common/settings';
 import { registerLoginStandIn, showsLoginOnly } from '../testing/login_stand_in';
 import { TransportError } from '../platform/http/types';
 import type { StoredValue } from '../platform/storage';
@@ -248,8 +249,14 @@ describe('REST reply rules', () => {
   });
 
   it('a failure at the transport reaches the failure callback with the error', async () => {
+    // A configured host where nothing listens.
+    Settings.override({ VELMORA_CONTENT_URL: 'https://127.0.0.1:9' });
     const r = recorder();
-    await API.getApi('https://127.0.0.1:9/unreachable', null, r.success, { errCallBack: r.failure });
+    try {
+      await API.getApi('https://127.0.0.1:9/unreachable', null, r.success, { errCallBack: r.failure });
+    } finally {
+      Settings.override(servers.hosts);
+    }
     expect(r.out.called).toBe('failure');
     expect(r.out.value).toBeInstanceOf(TransportError);
   });

@@ -3,27 +3,17 @@
  * environment (prefix VELMORA_); tests override them.
  */
 
-/** Host names ("host" or "host:port") of the CRM environments. */
-export const HOST_SETTINGS = [
-  'VELMORA_DOMAIN_PRODUCTION',
-  'VELMORA_DOMAIN_PRE',
-  'VELMORA_DOMAIN_TEST',
-  'VELMORA_DOMAIN_PRE_YOR',
-] as const;
+import {
+  HOST_SETTINGS,
+  URL_SETTINGS,
+  type HostSettingName,
+  type UrlSettingName,
+} from '../../shared/host_settings';
 
-/** Whole "https://" addresses of the other services. */
-export const URL_SETTINGS = [
-  'VELMORA_SSO_PRODUCTION_URL',
-  'VELMORA_SSO_PRE_URL',
-  'VELMORA_ACCOUNT_CENTRE_URL',
-  'VELMORA_USER_ACCOUNT_URL',
-  'VELMORA_CONTENT_URL',
-] as const;
+export { HOST_SETTINGS, URL_SETTINGS, type HostSettingName, type UrlSettingName };
 
 export const KEY_SETTINGS = ['VELMORA_BRENN_APP_KEY'] as const;
 
-export type HostSettingName = (typeof HOST_SETTINGS)[number];
-export type UrlSettingName = (typeof URL_SETTINGS)[number];
 export type SettingName = HostSettingName | UrlSettingName | (typeof KEY_SETTINGS)[number];
 
 // Used when a build is made without settings; these names never resolve.
