@@ -38,25 +38,41 @@ class Refusal extends Error {
   }
 }
 
-function send(res: ServerResponse, status: number, payload: RelayReply | RelayError): void {
+function send(res: ServerResponse, status: number, payload: RelayReply | RelayError, close = false): void {
   const text = JSON.stringify(payload);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...(close ? { Connection: 'close' } : {}),
+  });
   res.end(text);
+}
+
+class TooLarge extends Refusal {
+  constructor() {
+    super(413, 'TOO_LARGE', '请求过大 / Relay request too large');
+  }
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+      reject(new TooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (c: Buffer) => {
+    const onData = (c: Buffer) => {
       size += c.length;
       if (size > MAX_BODY_BYTES) {
-        reject(new Refusal(413, 'TOO_LARGE', '请求过大 / Relay request too large'));
-        req.destroy();
+        // Stop keeping the body; the 413 answer goes out and the connection is closed after it.
+        req.off('data', onData);
+        reject(new TooLarge());
         return;
       }
       chunks.push(c);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
@@ -93,6 +109,10 @@ export function checkRelayRequest(raw: unknown, hosts: Set<string>): RelayReques
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(r.headers ?? {})) {
     if (typeof v !== 'string') throw new Refusal(400, 'BAD_REQUEST', '无效的请求头 / Malformed header');
+    // The target's name is the one in the address, for TLS as for the Host line.
+    if (k.trim().toLowerCase() === 'host') {
+      throw new Refusal(400, 'HOST_HEADER', '不允许指定 Host 请求头 / The Host header is set by the relay');
+    }
     headers[k] = v;
   }
   if (r.body !== undefined && typeof r.body !== 'string') {
@@ -169,7 +189,11 @@ export async function handleRelay(req: IncomingMessage, res: ServerResponse): Pr
       bodyBase64: Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64'),
     });
   } catch (e) {
-    if (e instanceof Refusal) send(res, e.status, { error: { code: e.code, message: e.message } });
+    if (e instanceof TooLarge) {
+      // The rest of the body is not read: answer, then drop the connection.
+      send(res, e.status, { error: { code: e.code, message: e.message } }, true);
+      res.once('finish', () => req.destroy());
+    } else if (e instanceof Refusal) send(res, e.status, { error: { code: e.code, message: e.message } });
     else if (e instanceof TransportError) send(res, 502, { error: { code: e.code, message: e.message } });
     else send(res, 500, { error: { code: 'RELAY', message: (e as Error).message ?? String(e) } });
   }

@@ -42,9 +42,32 @@ export function settingsFrom(env: Record<string, string | undefined>): Record<Se
   return out;
 }
 
-function buildEnv(): Record<string, string | undefined> {
-  // Undefined outside a Vite build (the web shell's own Node side).
-  return (import.meta.env ?? {}) as Record<string, string | undefined>;
+// Outside a Vite build (the web shell's own Node side) there is no import.meta.env.
+function read(value: () => string | undefined): string | undefined {
+  try {
+    return value();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The build's settings, each read by its own name: Vite then puts exactly these values in the
+ * bundle, and no other variable of the build's environment (a CA path, a token) reaches it.
+ */
+function buildEnv(): Record<SettingName, string | undefined> {
+  return {
+    VELMORA_DOMAIN_PRODUCTION: read(() => import.meta.env.VELMORA_DOMAIN_PRODUCTION),
+    VELMORA_DOMAIN_PRE: read(() => import.meta.env.VELMORA_DOMAIN_PRE),
+    VELMORA_DOMAIN_TEST: read(() => import.meta.env.VELMORA_DOMAIN_TEST),
+    VELMORA_DOMAIN_PRE_YOR: read(() => import.meta.env.VELMORA_DOMAIN_PRE_YOR),
+    VELMORA_SSO_PRODUCTION_URL: read(() => import.meta.env.VELMORA_SSO_PRODUCTION_URL),
+    VELMORA_SSO_PRE_URL: read(() => import.meta.env.VELMORA_SSO_PRE_URL),
+    VELMORA_ACCOUNT_CENTRE_URL: read(() => import.meta.env.VELMORA_ACCOUNT_CENTRE_URL),
+    VELMORA_USER_ACCOUNT_URL: read(() => import.meta.env.VELMORA_USER_ACCOUNT_URL),
+    VELMORA_CONTENT_URL: read(() => import.meta.env.VELMORA_CONTENT_URL),
+    VELMORA_BRENN_APP_KEY: read(() => import.meta.env.VELMORA_BRENN_APP_KEY),
+  };
 }
 
 let current: Record<SettingName, string> | null = null;
