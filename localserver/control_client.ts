@@ -25,10 +25,11 @@ export class ControlClient {
   constructor(private readonly controlUrl: string) {}
 
   private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    // Every POST carries a JSON body: the control interface takes nothing else.
     const res = await fetch(`${this.controlUrl}${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
+      body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
     });
     const value = (await res.json()) as T & { error?: string };
     if (!res.ok) throw new Error(`control ${method} ${path}: ${value.error ?? res.status}`);

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { Agent, fetch as undiciFetch } from 'undici';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { ControlClient, failOnSchemaViolations } from './control_client';
+import { CONTROL_ROUTES } from './control_server';
 import { HOST_KEYS } from './hosts';
 import { startLocalServers, type LocalServers } from './index';
 import type { Fault } from './types';
@@ -235,6 +237,86 @@ describe('gateway access', () => {
     const fresh = await control.takeSchemaViolations();
     expect(fresh.map((v) => v.query)).toEqual(['{ nosuchfield2 }']);
     expect(await control.schemaViolations()).toHaveLength(2);
+  });
+});
+
+describe('control interface callers', () => {
+  /** A raw request to the control interface, headers exactly as given (Host included). */
+  function raw(method: string, path: string, headers: Record<string, string>, body?: string) {
+    return new Promise<{ status: number; type: string; text: string }>((resolve, reject) => {
+      const req = httpRequest(`${servers.controlUrl}${path}`, { method, headers }, (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), text }),
+        );
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+  const plant = JSON.stringify({ operation: 'ping', fault: { kind: 'http', status: 500 } });
+  const own = () => new URL(servers.controlUrl).host;
+
+  test.each<[string, Record<string, string>, number, string]>([
+    ['a form post, as a no-cors page sends it', { 'content-type': 'text/plain' }, 415, 'BAD_REQUEST'],
+    ['a post without a content type', {}, 415, 'BAD_REQUEST'],
+    [
+      'a JSON post from a page of another origin',
+      { 'content-type': 'application/json', origin: 'http://127.0.0.1:1' },
+      403,
+      'CROSS_ORIGIN',
+    ],
+    [
+      'a JSON post marked cross-site',
+      { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' },
+      403,
+      'CROSS_ORIGIN',
+    ],
+    [
+      'a JSON post addressed to a rebound name',
+      { 'content-type': 'application/json', host: 'rebound.example:80' },
+      403,
+      'NOT_LOOPBACK_HOST',
+    ],
+  ])('refuses %s and plants nothing', async (_name, headers, status, code) => {
+    const reply = await raw('POST', '/fault', { host: own(), ...headers }, plant);
+    expect([reply.status, (JSON.parse(reply.text) as { code: string }).code]).toEqual([status, code]);
+    expect((await gql('query ping { ping }')).status).toBe(200);
+  });
+
+  test.each([
+    ['a page of another origin', { 'sec-fetch-site': 'cross-site' }],
+    ['a rebound name', { host: 'rebound.example' }],
+  ])('refuses reading the log for %s', async (_name, headers) => {
+    await gql('{ ping }');
+    const reply = await raw('GET', '/requests', { host: own(), ...headers });
+    expect(reply.status).toBe(403);
+    expect(reply.text).not.toContain('mcrm-gateway');
+  });
+
+  test('its own JSON post is taken', async () => {
+    const reply = await raw('POST', '/fault', { host: own(), 'content-type': 'application/json' }, plant);
+    expect(reply.status).toBe(200);
+    expect((await gql('query ping { ping }')).status).toBe(500);
+  });
+
+  test('answers GET / with a page listing every route and its parameters', async () => {
+    const reply = await raw('GET', '/', { host: own() });
+    expect(reply.status).toBe(200);
+    expect(reply.type).toMatch(/^text\/html/);
+    for (const r of CONTROL_ROUTES) {
+      expect(reply.text).toContain(`<code>${r.route}</code>`);
+    }
+    expect(reply.text).toContain('VELMORA_DOMAIN_PRODUCTION');
+    expect(reply.text).toContain('&#34;fault&#34;');
+    // Every listed route is one the interface answers.
+    for (const r of CONTROL_ROUTES) {
+      const [method, path] = r.route.split(' ');
+      const headers = { host: own(), 'content-type': 'application/json' };
+      const answer = await raw(method, path, headers, method === 'POST' ? '{}' : undefined);
+      expect(answer.text, r.route).not.toMatch(/no control route/);
+    }
   });
 });
 

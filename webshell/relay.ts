@@ -1,5 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { configuredHostSet, httpsHostOf } from '../shared/host_settings';
+import { LOOPBACK_HOSTS, callerRefusal } from '../shared/loopback_caller';
+
+export { isLoopbackAddress } from '../shared/loopback_caller';
 import { settingsFrom } from '../src/common/settings';
 import { nodeHttpClient } from '../src/platform/http/node';
 import type { RelayError, RelayReply, RelayRequest } from '../src/platform/http/relay_protocol';
@@ -7,12 +10,6 @@ import { TransportError } from '../src/platform/http/types';
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 const MAX_TIMEOUT_MS = 60_000;
-const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
-
-export function isLoopbackAddress(address: string | undefined): boolean {
-  return address !== undefined && LOOPBACK_ADDRESSES.has(address);
-}
 
 /** The hosts ("name" or "name:port", lower case) of the configured environments. */
 export function allowedHosts(env: Record<string, string | undefined> = process.env): Set<string> {
@@ -134,38 +131,10 @@ export function checkRelayRequest(raw: unknown, hosts: Set<string>): RelayReques
   };
 }
 
-/** Same-origin pages only: a JSON post, and an Origin (when sent) naming this server. */
+/** Same-origin pages on loopback only, posting JSON. */
 function checkCaller(req: IncomingMessage): void {
-  if (!isLoopbackAddress(req.socket.remoteAddress)) {
-    throw new Refusal(403, 'NOT_LOOPBACK', '只接受本机请求 / Relay serves loopback clients only');
-  }
-  // A page whose own name was made to resolve to 127.0.0.1 would pass the two other checks.
-  const hostName = (req.headers.host ?? '').toLowerCase().replace(/:\d+$/, '');
-  if (!LOOPBACK_HOSTS.has(hostName)) {
-    throw new Refusal(
-      403,
-      'NOT_LOOPBACK_HOST',
-      '只接受发往本机地址的请求 / Relay answers requests addressed to loopback only',
-    );
-  }
-  if (
-    req.method !== 'POST' ||
-    !(req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')
-  ) {
-    throw new Refusal(405, 'BAD_REQUEST', '转发请求须为 JSON POST / Relay takes JSON POST requests');
-  }
-  const origin = req.headers.origin;
-  if (origin !== undefined) {
-    let host = '';
-    try {
-      host = new URL(origin).host;
-    } catch {
-      // unreadable origin: refused below
-    }
-    if (host === '' || host !== req.headers.host) {
-      throw new Refusal(403, 'CROSS_ORIGIN', '不接受跨站请求 / Relay refuses cross-origin callers');
-    }
-  }
+  const refusal = callerRefusal(req, { jsonPost: true });
+  if (refusal) throw new Refusal(refusal.status, refusal.code, refusal.message);
 }
 
 /** The "/__relay" endpoint: performs the page's request with the Node client and returns it whole. */
