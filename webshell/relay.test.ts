@@ -31,7 +31,7 @@ beforeAll(async () => {
     res.end('{"status":0,"data":"你好"}');
   });
   outside = await startHttpsServer(tls);
-  // Replies of a given shape: /big (2,000 bytes), /drip (a byte every 50 ms for 2 s), /slow?ms= (late head).
+  // Replies of a given shape: /big (2,000 bytes), /drip (a byte every 50 ms for 4 s), /slow?ms= (late head).
   shaped = await startHttpsServer(tls, (req, res) => {
     const url = new URL(req.url ?? '/', 'https://x');
     if (url.pathname === '/big') {
@@ -40,7 +40,7 @@ beforeAll(async () => {
       res.writeHead(200, { 'Content-Type': 'text/plain' });
       let sent = 0;
       const t = setInterval(() => {
-        if (res.destroyed || ++sent > 40) {
+        if (res.destroyed || ++sent > 80) {
           clearInterval(t);
           res.end();
         } else res.write('x');
@@ -242,7 +242,7 @@ describe('relay', () => {
   });
 
   describe('upstream replies', () => {
-    const limits = { maxReplyBytes: 1000, deadlineMs: 700 };
+    const limits = { maxReplyBytes: 1000, deadlineMs: 1200 };
     let previous: ReturnType<typeof setNodeReplyLimitsForTest>;
     beforeAll(() => {
       previous = setNodeReplyLimitsForTest(limits);
