@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { webShellRelay } from './webshell/plugin';
+import { webShellRelay } from './webshell/plugin.ts';
 
 export default defineConfig({
   plugins: [react(), webShellRelay()],

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { e2eWorkers } from './e2e/support/global_setup';
+import { e2eWorkers } from './e2e/support/workers.ts';
 
 // End-to-end tests in Chromium against the web shell and the local servers. Files run side by side,
 // one per worker, each worker against a web shell and servers of its own (e2e/support/env.ts).

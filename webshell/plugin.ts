@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
-import { RELAY_PATH } from '../src/platform/http/relay_protocol';
-import { refuseForeignOrigins } from './origin_guard';
-import { handleRelay } from './relay';
+import { RELAY_PATH } from '../src/platform/http/relay_protocol.ts';
+import { refuseForeignOrigins } from './origin_guard.ts';
+import { handleRelay } from './relay.ts';
 
 /**
  * Mounts the relay endpoint in the web shell's dev and preview servers, behind a guard that refuses

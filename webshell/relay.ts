@@ -1,12 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { configuredHostSet, httpsHostOf } from '../shared/host_settings';
-import { LOOPBACK_HOSTS, callerRefusal } from '../shared/loopback_caller';
+import { configuredHostSet, httpsHostOf } from '../shared/host_settings.ts';
+import { LOOPBACK_HOSTS, callerRefusal } from '../shared/loopback_caller.ts';
 
-export { isLoopbackAddress } from '../shared/loopback_caller';
-import { settingsFrom } from '../src/common/settings';
-import { nodeHttpClient } from '../src/platform/http/node';
-import type { RelayError, RelayReply, RelayRequest } from '../src/platform/http/relay_protocol';
-import { TransportError } from '../src/platform/http/types';
+export { isLoopbackAddress } from '../shared/loopback_caller.ts';
+import { settingsFrom } from '../src/common/settings.ts';
+import { nodeHttpClient } from '../src/platform/http/node.ts';
+import type { RelayError, RelayReply, RelayRequest } from '../src/platform/http/relay_protocol.ts';
+import { TransportError } from '../src/platform/http/types.ts';
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 const MAX_TIMEOUT_MS = 60_000;

@@ -8,7 +8,7 @@ import {
   URL_SETTINGS,
   type HostSettingName,
   type UrlSettingName,
-} from '../../shared/host_settings';
+} from '../../shared/host_settings.ts';
 
 export { HOST_SETTINGS, URL_SETTINGS, type HostSettingName, type UrlSettingName };
 

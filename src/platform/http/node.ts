@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { rootCertificates } from 'node:tls';
 import { Agent, ProxyAgent, request, type Dispatcher } from 'undici';
-import { decodeBody } from './decode';
-import { TransportError, type HttpClient, type HttpRequest, type HttpResponse } from './types';
+import { decodeBody } from './decode.ts';
+import { TransportError, type HttpClient, type HttpRequest, type HttpResponse } from './types.ts';
 
 const SYSTEM_BUNDLES = ['/etc/ssl/certs/ca-certificates.crt', '/etc/pki/tls/certs/ca-bundle.crt'];
 
