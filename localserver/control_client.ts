@@ -9,6 +9,8 @@ export interface RequestFilter {
   host?: HostKey;
 }
 
+const CALL_TIMEOUT_MS = 20_000;
+
 /** Throws, naming each query and its problems, when `violations` is not empty. */
 export function failOnSchemaViolations(violations: readonly SchemaViolation[]): void {
   if (violations.length === 0) return;
@@ -25,8 +27,10 @@ export class ControlClient {
   constructor(private readonly controlUrl: string) {}
 
   private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-    // Every POST carries a JSON body: the control interface takes nothing else.
+    // Every POST carries a JSON body: the control interface takes nothing else. The servers answer
+    // at once; the time-out leaves room for a loaded machine and keeps a hung call from stalling a test.
     const res = await fetch(`${this.controlUrl}${path}`, {
+      signal: AbortSignal.timeout(CALL_TIMEOUT_MS),
       method,
       headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
       body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
