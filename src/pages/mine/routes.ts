@@ -1,2 +1,22 @@
+import { createElement } from 'react';
+import { PageRegistry } from '../../common/page_registry';
+import { LowBalance } from './low_balance';
+import { Recharge } from './recharge';
+import { SelectAccount } from './select_account';
+import { Suggest } from './suggest';
+import { SystemSetting } from './system_setting';
+import { TransferRecord } from './transfer_record';
+import { UserInfo } from './user_info';
+
 /** Registers this area's pages by name (see PageRegistry); each page is added here when it is built. */
-export function registerMinePages(): void {}
+export function registerMinePages(): void {
+  PageRegistry.register('UserInfo', () => createElement(UserInfo));
+  PageRegistry.register('SystemSetting', () => createElement(SystemSetting));
+  PageRegistry.register('Suggest', () => createElement(Suggest));
+  PageRegistry.register('SelectAccount', () => createElement(SelectAccount));
+  PageRegistry.register('LowBalance', () => createElement(LowBalance));
+  PageRegistry.register<{ userId: unknown }>('Recharge', (args) => createElement(Recharge, args));
+  PageRegistry.register<{ businessType: number }>('TransferRecord', (args) =>
+    createElement(TransferRecord, args),
+  );
+}
