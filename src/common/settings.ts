@@ -12,7 +12,14 @@ import {
 
 export { HOST_SETTINGS, URL_SETTINGS, type HostSettingName, type UrlSettingName };
 
-export const KEY_SETTINGS = ['VELMORA_BRENN_APP_KEY'] as const;
+/** App keys and fixed texts of the build. */
+export const KEY_SETTINGS = [
+  'VELMORA_BRENN_APP_KEY',
+  'VELMORA_CEDDO_APP_KEY',
+  'VELMORA_ICP_NUMBER',
+  'VELMORA_ICP_LOOKUP_URL',
+  'VELMORA_QR_LANDING_URL',
+] as const;
 
 export type SettingName = HostSettingName | UrlSettingName | (typeof KEY_SETTINGS)[number];
 
@@ -28,6 +35,12 @@ const DEFAULTS: Record<SettingName, string> = {
   VELMORA_USER_ACCOUNT_URL: 'https://user.velmora.invalid',
   VELMORA_CONTENT_URL: 'https://static.velmora.invalid',
   VELMORA_BRENN_APP_KEY: '',
+  VELMORA_CEDDO_APP_KEY: 'FFFF0N0N000000007A4B',
+  VELMORA_ICP_NUMBER: '沪ICP备00000000号-1',
+  // The national website-registration lookup page.
+  VELMORA_ICP_LOOKUP_URL: 'https://beian.miit.gov.cn/',
+  // Empty: the content host's "/cpc/app/qrcode.html" (see `Constant.qrLandingUrl`).
+  VELMORA_QR_LANDING_URL: '',
 };
 
 const ALL_SETTINGS: readonly SettingName[] = [...HOST_SETTINGS, ...URL_SETTINGS, ...KEY_SETTINGS];
@@ -67,6 +80,10 @@ function buildEnv(): Record<SettingName, string | undefined> {
     VELMORA_USER_ACCOUNT_URL: read(() => import.meta.env.VELMORA_USER_ACCOUNT_URL),
     VELMORA_CONTENT_URL: read(() => import.meta.env.VELMORA_CONTENT_URL),
     VELMORA_BRENN_APP_KEY: read(() => import.meta.env.VELMORA_BRENN_APP_KEY),
+    VELMORA_CEDDO_APP_KEY: read(() => import.meta.env.VELMORA_CEDDO_APP_KEY),
+    VELMORA_ICP_NUMBER: read(() => import.meta.env.VELMORA_ICP_NUMBER),
+    VELMORA_ICP_LOOKUP_URL: read(() => import.meta.env.VELMORA_ICP_LOOKUP_URL),
+    VELMORA_QR_LANDING_URL: read(() => import.meta.env.VELMORA_QR_LANDING_URL),
   };
 }
 

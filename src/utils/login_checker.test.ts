@@ -67,7 +67,7 @@ describe('LoginChecker', () => {
 
   test('an operator without the app permission is refused like a failed check', async () => {
     const store = await fx.fresh({ isLogin: true }, { signedIn: false });
-    await Storage.setString('cookies', await fx.control.openSessionJar('viewer'));
+    await Storage.setSecret('cookies', await fx.control.openSessionJar('viewer'));
     const before = Global.userInfo;
     const { c, outcome } = checker();
     await c.checkLogin();
