@@ -9,7 +9,10 @@ import type { StoredValue } from './platform/storage';
 import { SplashScreen, splashTarget } from './splash_screen';
 import { loadAfterSplash } from './after_splash';
 import { LoginApi } from './api/login_api';
+import { GetDcConst } from './utils/get_dc_const';
+import { LoginChecker } from './utils/login_checker';
 import { Storage } from './utils/storage';
+import { Utils, resetReLoginGuardForTest } from './utils/utils';
 
 async function openStore(values: Record<string, StoredValue>): Promise<MemoryKeyValueStore> {
   const store = new MemoryKeyValueStore(values);
@@ -50,6 +53,31 @@ describe('SplashScreen timeline', () => {
     expect(Navigator.routes.map((r) => r.name)).toEqual([null]);
     expect(getUserInfo).not.toHaveBeenCalled();
     expect(store.persisted.get('isLogin')).toBe(false);
+  });
+});
+
+describe('SplashScreen after a valid stored session', () => {
+  test.each([
+    ['the constants loaded', false, 'App'],
+    ['a re-login while the constants loaded', true, 'LoginWidget'],
+  ])('%s: the stack ends on %s', async (_name, reLogin, page) => {
+    vi.useFakeTimers();
+    resetReLoginGuardForTest();
+    await openStore({ agreement: true });
+    vi.spyOn(LoginChecker.prototype, 'checkLogin').mockImplementation(async function (this: LoginChecker) {
+      this.success();
+    });
+    vi.spyOn(GetDcConst, 'getData').mockImplementation(async (onDone) => {
+      if (reLogin) Utils.reLogin();
+      onDone?.();
+    });
+    void Navigator.push('home', '/');
+    render(<SplashScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(800));
+    expect(showsLoginOnly()).toBe(page === 'LoginWidget');
+    expect(Navigator.routes).toHaveLength(1);
+    if (page === 'App')
+      expect(Navigator.routes[0].page).toMatchObject({ props: { testId: 'placeholder-App' } });
   });
 });
 
