@@ -1,7 +1,9 @@
+import type { ReactElement } from 'react';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Global } from './common/global';
 import { Navigator } from './common/navigator';
+import { PageRegistry } from './common/page_registry';
 import { initLoginInfo } from './models/login_info';
 import { registerLoginStandIn, showsLoginOnly } from './testing/login_stand_in';
 import { MemoryKeyValueStore } from './platform/storage/memory';
@@ -76,8 +78,12 @@ describe('SplashScreen after a valid stored session', () => {
     await act(() => vi.advanceTimersByTimeAsync(800));
     expect(showsLoginOnly()).toBe(page === 'LoginWidget');
     expect(Navigator.routes).toHaveLength(1);
-    if (page === 'App')
-      expect(Navigator.routes[0].page).toMatchObject({ props: { testId: 'placeholder-App' } });
+    if (page === 'App') {
+      // The shell as registered (or its placeholder where the test registered none).
+      expect((Navigator.routes[0].page as ReactElement).type).toBe(
+        (PageRegistry.page('App') as ReactElement).type,
+      );
+    }
   });
 });
 
