@@ -50,10 +50,9 @@ describe('expert mode', () => {
     expect(await page.evaluate(() => localStorage.getItem('isPreApi'))).toBeNull();
     await page.getByRole('button', { name: '保存' }).tap();
     await page.getByText('保存成功, 环境配置将在重启后生效').waitFor();
-    expect(await page.evaluate(() => [localStorage.getItem('isPreApi'), localStorage.getItem('isDevApi')])).toEqual([
-      'true',
-      'false',
-    ]);
+    expect(
+      await page.evaluate(() => [localStorage.getItem('isPreApi'), localStorage.getItem('isDevApi')]),
+    ).toEqual(['true', 'false']);
 
     await page.getByRole('button', { name: '返回' }).tap();
     await signInAttempt(page);
