@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { PageRegistry } from '../../common/page_registry';
 import { Auth, type AuthProps } from './auth';
+import { LoginPage } from './login_page';
 import { LoginWidget } from './login_widget';
 import { ResetPassword } from './reset_password';
 
@@ -11,4 +12,5 @@ export function registerLoginPages(): void {
   );
   PageRegistry.register<AuthProps>('Auth', (args) => createElement(Auth, args));
   PageRegistry.register('ResetPassword', () => createElement(ResetPassword));
+  PageRegistry.register('LoginPage', () => createElement(LoginPage));
 }

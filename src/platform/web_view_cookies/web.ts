@@ -11,8 +11,11 @@ export function expireAll(doc: Pick<Document, 'cookie'>, path: string): void {
   }
 }
 
+/** The web shell's views: the cookies its pages see, and the embedded web view's own store. */
 export const webWebViewCookies: WebViewCookieManager = {
   async clearCookies() {
     expireAll(document, location.pathname);
+    const res = await fetch('/__webview/clear-cookies', { method: 'POST' });
+    if (!res.ok) throw new Error(`the embedded web view's cookies were not cleared (${res.status})`);
   },
 };
