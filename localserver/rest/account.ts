@@ -1,5 +1,4 @@
-import { CRM_HOSTS } from '../hosts';
-import { SESSION_COOKIE, field, ok, setCookie, signInExpired } from '../reply';
+import { SESSION_COOKIE, field, ok, setCookie } from '../reply';
 import type { RequestContext, RestRoute } from '../types';
 
 function log(ctx: RequestContext, key: string, entry: unknown): void {
@@ -28,19 +27,5 @@ export const routes: RestRoute[] = [
       contentType: 'text/html;charset=UTF-8',
       setCookie: [setCookie('ACCOUNT_CENTRE', 'visited')],
     }),
-  },
-  {
-    // The user-account service; in the pre-release and test environments the CRM host answers it.
-    host: ['VELMORA_USER_ACCOUNT_URL', ...CRM_HOSTS],
-    method: 'GET',
-    path: '/account/user/query',
-    handler: (ctx) => {
-      if (!ctx.session) return signInExpired();
-      return ok({
-        basic: { companyName: '演示科技有限公司', siteName: '演示官网', siteUrl: 'www.demo-velmora.test' },
-        contact: { contactName: ctx.session.name, mobile: '138****0000' },
-        accounts: [{ userName: ctx.session.userName }, { userName: `${ctx.session.userName}_sub1` }],
-      });
-    },
   },
 ];

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { cssColor, type BorderSide } from '../../../tovaui/package/tovaui';
+import './item.css';
+
+export interface ItemProps {
+  label: string;
+  value?: string | null;
+  /** Shown at the right in place of the value (a switch, for example). */
+  child?: ReactNode;
+  /** The row's bottom border; none when absent. */
+  border?: BorderSide | null;
+}
+
+/** A label and value row of the account tab's pages. */
+export function Item({ label, value, child, border }: ItemProps): ReactNode {
+  return (
+    <div
+      className="mine-item"
+      style={border ? { borderBottom: `${border.width}px solid ${cssColor(border.color)}` } : undefined}
+    >
+      <span className="mine-item-label">{label}</span>
+      {child ?? <span className="mine-item-value">{value ?? ''}</span>}
+    </div>
+  );
+}
+
+/** The thin line under most rows. */
+export const ITEM_LINE: BorderSide = { width: 0.5, color: 0xffe5e5e5 };
