@@ -8,6 +8,7 @@ let registered: Promise<void> | null = null;
 export function registerPages(): Promise<void> {
   registered ??= Promise.all([
     import('./login/routes').then((m) => m.registerLoginPages()),
+    import('./expert_mode/routes').then((m) => m.registerExpertModePages()),
     import('./index/routes').then((m) => m.registerIndexPages()),
     import('./dc/routes').then((m) => m.registerDcPages()),
     import('./customer/routes').then((m) => m.registerCustomerPages()),

@@ -118,11 +118,7 @@ describe('LoginApi REST calls', () => {
     await fx.fresh();
     const got = await new Promise<unknown>((resolve) => void LoginApi.getCaptcha(resolve));
     expect(got).toBeInstanceOf(Uint8Array);
-    expect(
-      Buffer.from(got as Uint8Array)
-        .subarray(1, 4)
-        .toString(),
-    ).toBe('PNG');
+    expect(Buffer.from(got as Uint8Array).toString('utf8')).toMatch(/^<svg /);
   });
 
   test('logout names the CRM domain as its target', async () => {
