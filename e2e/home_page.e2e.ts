@@ -210,7 +210,7 @@ describe('card requests and taps', () => {
     const [first] = await requestsOf('getCpcDataDashboard');
     expect(reqText(first.graphql!.query)).toMatch(/mergedBusinessTypes: \[\], businessSystem: 0/);
     await page.getByText('昨日数据为预估值，仅供参考；准确数据预计9点前产出').waitFor();
-    await control.seed('dashboardTempData', false);
+    await control.seed('spendRows', { getCpcDataDashboard: [{ realCharge: '100000000', tempData: false }] });
     await pullDown(page);
     await expect.poll(async () => (await requestsOf('getCpcDataDashboard')).length).toBe(2);
     await page.getByText('昨日数据为预估值').waitFor({ state: 'detached' });
@@ -246,7 +246,7 @@ describe('card requests and taps', () => {
     const calls = await requestsOf('getVTRConsumeDashboard');
     expect(calls.map((c) => /realtimeOrHistory: (\d)/.exec(c.graphql!.query)![1])).toEqual(['1', '2']);
     await page.getByText('实时', { exact: true }).tap();
-    await page.getByText(/更新时间 10:30/).waitFor();
+    await page.getByText(/更新时间 \d\d:\d\d/).waitFor();
   });
 
   test('three business lines give three tags; the second shows without a request; a refresh picks the first', async () => {

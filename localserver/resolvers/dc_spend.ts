@@ -15,14 +15,19 @@ const SUBJECT_KEYS = [
   'userIds',
 ];
 
-/** The subject asked about: the first subject entry given, as "key=value", or "all". */
+/**
+ * The subject asked about: the first subject entry given, as "key=value", or "all" — followed, for
+ * the whole scope, by the business system and product line when one is chosen, so their figures differ.
+ */
 function subjectOf(req: Req): string {
   for (const key of SUBJECT_KEYS) {
     const v = req[key];
     if (typeof v === 'string' && v !== '') return `${key}=${v}`;
     if (Array.isArray(v) && v.length > 0) return `${key}=${v.map(String).join(',')}`;
   }
-  return 'all';
+  const system = typeof req.businessSystem === 'number' && req.businessSystem > 0 ? req.businessSystem : 0;
+  const lines = Array.isArray(req.mergedBusinessTypes) ? req.mergedBusinessTypes.map(String).join(',') : '';
+  return system === 0 && lines === '' ? 'all' : `all|${system}|${lines}`;
 }
 
 /** Rows seeded for one operation ("spendRows" by operation name) answer instead of the demo figures. */
