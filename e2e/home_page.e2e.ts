@@ -132,6 +132,8 @@ describe('swipe cells and scrolling', () => {
       await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 550 }, 10, 16);
       await page.waitForTimeout(400);
     }
+    // One more short scroll with the first card in view.
+    await touchDrag(page, { x: 180, y: 400 }, { x: 180, y: 440 }, 10, 30);
     await expect.poll(() => actionX(page, 'realtime'), { timeout: 5000 }).toBeLessThan(375);
   });
 });
@@ -179,8 +181,14 @@ describe('refresh and badge', () => {
     await pullDown(page);
     await page.getByText('稍后再试').waitFor();
     expect(await page.getByTestId('index-unread-dot').count()).toBe(1);
+    // Once the refresh has settled and its toast is gone, the badge opens the messages.
+    await page.getByText('稍后再试').waitFor({ state: 'detached' });
     await page.getByTestId('index-unread').tap();
-    await page.getByTestId('placeholder-Notifications').waitFor();
+    await page.getByTestId('page-notifications').waitFor();
+    const pushed = await page.evaluate(() =>
+      (window.__brennCalls ?? []).filter((c) => c.method === 'pageStart').map((c) => c.args[0]),
+    );
+    expect(pushed.at(-1)).toBe('消息');
   });
 });
 
