@@ -94,6 +94,32 @@ describe('income detail pages as a home card opens them', () => {
     },
   );
 
+  test('from the home KA agent card: its source chosen, card and trend as the servers received them', async () => {
+    await control.seed('permissions', [
+      'CRM:CRM_APP_USABLE_AUTH',
+      'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_KA_AGENT',
+    ]);
+    phone = await openSignedInApp(control);
+    const page = phone.page;
+    const card = page.getByTestId('home-card-kpi-agent');
+    await card.getByRole('radio').first().waitFor();
+    await card.getByRole('radio', { name: '总收入' }).click();
+    await card.getByTestId('home-card-kpi-agent-figures').click();
+    const detail = page.getByTestId('dc-detail');
+    await detail.waitFor();
+    await detail.getByText('业绩收入(代理商)', { exact: true }).first().waitFor();
+    await expect.poll(() => chosen(page, 'income-sources')).toEqual(['总收入']);
+    await expect.poll(() => reqs('getIncomeTrendKaAgent')).toHaveLength(1);
+    const range = quarterToYesterday();
+    expect((await reqs('getIncomeDashboardKaAgent')).at(-1)).toEqual({
+      pageNo: 1,
+      pageSize: 1,
+      timeAgg: 4,
+      ...range,
+    });
+    expect(await reqs('getIncomeTrendKaAgent')).toEqual([{ timeAgg: 1, pageNo: 1, pageSize: 100, ...range }]);
+  });
+
   test('a list row sends its id in both requests', async () => {
     await openDetail('DcDetailKpi', {
       cardQuery: 'getIncomeDetailKaAgent',
