@@ -20,7 +20,14 @@ export const URL_SETTINGS = [
   'VELMORA_CONTENT_URL',
 ] as const;
 
-export const KEY_SETTINGS = ['VELMORA_BRENN_APP_KEY'] as const;
+/** App keys and fixed texts of the build. */
+export const KEY_SETTINGS = [
+  'VELMORA_BRENN_APP_KEY',
+  'VELMORA_CEDDO_APP_KEY',
+  'VELMORA_ICP_NUMBER',
+  'VELMORA_ICP_LOOKUP_URL',
+  'VELMORA_QR_LANDING_URL',
+] as const;
 
 export type HostSettingName = (typeof HOST_SETTINGS)[number];
 export type UrlSettingName = (typeof URL_SETTINGS)[number];
@@ -38,6 +45,12 @@ const DEFAULTS: Record<SettingName, string> = {
   VELMORA_USER_ACCOUNT_URL: 'https://user.velmora.invalid',
   VELMORA_CONTENT_URL: 'https://static.velmora.invalid',
   VELMORA_BRENN_APP_KEY: '',
+  VELMORA_CEDDO_APP_KEY: 'FFFF0N0N000000007A4B',
+  VELMORA_ICP_NUMBER: '沪ICP备00000000号-1',
+  // The national website-registration lookup page.
+  VELMORA_ICP_LOOKUP_URL: 'https://beian.miit.gov.cn/',
+  // Empty: the content host's "/cpc/app/qrcode.html" (see `Constant.qrLandingUrl`).
+  VELMORA_QR_LANDING_URL: '',
 };
 
 const ALL_SETTINGS: readonly SettingName[] = [...HOST_SETTINGS, ...URL_SETTINGS, ...KEY_SETTINGS];

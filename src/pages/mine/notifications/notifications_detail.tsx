@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from 'react';
+import { API } from '../../../api/api';
+import { createAppBar } from '../../../components/app_bar';
+import { useReplyGuard } from '../../../utils/reply_guard';
+import { DownloadFile } from './download_file';
+import { detailQuery, innMsgOf, readMutation, type InnMsg } from './inn_msg';
+import '../../../tovaui/package/theme/tokens.css';
+import './notifications_detail.css';
+
+export interface NotificationDetailProps {
+  innMsgId?: string;
+  message?: InnMsg;
+}
+
+/** Sends the read mark; nothing waits for it, and a server error is the GraphQL layer's toast. */
+function read(id: string | undefined): void {
+  if (id === undefined) return;
+  void API.gqlApi({ query: readMutation(id) }, () => undefined);
+}
+
+/** One message in full: title, time, body and its attachment links. */
+export function Notification_detail({ innMsgId, message }: NotificationDetailProps) {
+  const gate = useReplyGuard();
+  const [detail, setDetail] = useState<InnMsg>(() => message ?? {});
+  // One read or mark per opening, also when effects run twice (StrictMode).
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    if (message) {
+      read(message.id);
+      return;
+    }
+    if (innMsgId === undefined) return;
+    const ticket = gate.begin('detail');
+    void API.gqlApi(
+      { query: detailQuery(innMsgId) },
+      gate.wrap(ticket, (data) => setDetail(innMsgOf(data.detail) ?? {})),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const attachments = detail.attachments ?? [];
+  return (
+    <div className="page notification-detail" data-testid="page-notification-detail">
+      {createAppBar(null, '消息详情', { showLeading: true })}
+      <div className="notification-detail-body">
+        <div className="notification-detail-title">{detail.title ?? ''}</div>
+        <div className="notification-detail-time">{detail.createTime ?? ''}</div>
+        <div className="notification-detail-content">{detail.content ?? ''}</div>
+        {attachments.length > 0 && (
+          <>
+            <div className="notification-detail-label">-- 附件 --</div>
+            {attachments.map((a, i) => (
+              <DownloadFile key={i} url={a.url} name={a.name} />
+            ))}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+import { deviceAppFiles } from './device';
+import { webAppFiles } from './web';
+import type { AppFiles } from './types';
+
+export type { AppFiles, AppFolder, DownloadProgress, DownloadRequest } from './types';
+export { DownloadError } from './types';
+export const appFiles: AppFiles = Capacitor.isNativePlatform() ? deviceAppFiles : webAppFiles;
