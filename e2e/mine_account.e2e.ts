@@ -263,9 +263,10 @@ describe('sign-out', () => {
     expect(await stored(page, 'fingerprint')).toBe('true');
     expect(await stored(page, 'unitType')).toBe('"tenthousand"');
     expect(JSON.parse((await stored(page, 'mine_userInfo_10001'))!)).toBe(kept.mine_userInfo_10001);
-    await expect
-      .poll(async () => JSON.parse((await stored(page, 'cookies')) ?? '""'))
-      .toMatch(/^SsoCaptchaCode=c123;?$/);
+    // The jar is kept encrypted; the dev server hands the app's own module to the test.
+    const jar = () =>
+      page.evaluate<string>("import('/src/api/cookies.ts').then((m) => m.Cookies.getCookie())");
+    await expect.poll(jar).toBe('SsoCaptchaCode=c123');
     // The login page replaced the whole stack on an unnamed route.
     const lastStart = await page.evaluate(() =>
       (window.__brennCalls ?? [])

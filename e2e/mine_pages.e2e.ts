@@ -167,12 +167,21 @@ describe('settings', () => {
   });
 
   test.each([
-    ['安全设置', 'placeholder-Setting'],
-    ['新消息通知', 'placeholder-NotificationSetting'],
-  ])('"%s" opens its page', async (entry, testId) => {
+    ['安全设置', '安全设置'],
+    ['新消息通知', '新消息通知'],
+  ])('"%s" opens its page under the route name "%s"', async (entry, route) => {
     const page = await open('SystemSetting', '设置');
     await page.getByText(entry).tap();
-    await page.getByTestId(testId).waitFor();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window.__brennCalls ?? [])
+            .filter((c) => c.method === 'pageStart')
+            .map((c) => c.args[0])
+            .at(-1),
+        ),
+      )
+      .toBe(route);
   });
 
   test.each([
