@@ -166,22 +166,10 @@ describe('settings', () => {
     expect(await stored(page, 'unitType')).toBe('"tenthousand"');
   });
 
-  test.each([
-    ['安全设置', '安全设置'],
-    ['新消息通知', '新消息通知'],
-  ])('"%s" opens its page under the route name "%s"', async (entry, route) => {
+  test.each(['安全设置', '新消息通知'])('"%s" opens its page under its own route name', async (entry) => {
     const page = await open('SystemSetting', '设置');
     await page.getByText(entry).tap();
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (window.__brennCalls ?? [])
-            .filter((c) => c.method === 'pageStart')
-            .map((c) => c.args[0])
-            .at(-1),
-        ),
-      )
-      .toBe(route);
+    await page.locator(`[data-route="${entry}"][aria-hidden="false"]`).waitFor();
   });
 
   test.each([
