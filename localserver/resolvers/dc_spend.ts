@@ -45,16 +45,17 @@ const add = (op: string, make: (req: Req) => unknown) => {
 };
 
 for (const s of ['', 'AgentRegion', 'Industry', 'Agent', 'Customer', 'User']) {
-  add(s ? `get${s}CpcDataList` : 'getCpcDataDashboard', (req) => [cpcCard(subjectOf(req))]);
+  // The whole-scope summaries (getCpcDataDashboard, ...) are the home cards' (dashboards.ts).
+  if (s) add(`get${s}CpcDataList`, (req) => [cpcCard(subjectOf(req))]);
   add(`get${s}CpcDataTrend`, (req) => cpcTrend(subjectOf(req), dates(req)));
 }
 for (const s of ['', 'ForAgentRegion', 'ForIndustry', 'ByAgent', 'ByCustomer', 'ByUser']) {
-  add(s ? `getRealtimeDetail${s}` : 'getRealtimeDashboard', (req) => [realtimeCard(subjectOf(req))]);
+  if (s) add(`getRealtimeDetail${s}`, (req) => [realtimeCard(subjectOf(req))]);
   add(`getRealtimeTrend${s}`, (req) => realtimeRows(subjectOf(req)));
 }
 for (const s of ['', 'AgentRegion', 'Agent']) {
   const mode = (req: Req) => (req.realtimeOrHistory === 2 ? 2 : 1);
-  add(s ? `get${s}VTRConsumeList` : 'getVTRConsumeDashboard', (req) => [vtrCard(subjectOf(req), mode(req))]);
+  if (s) add(`get${s}VTRConsumeList`, (req) => [vtrCard(subjectOf(req), mode(req))]);
   add(`get${s}VTRConsumeTrend`, (req) => vtrTrend(subjectOf(req), mode(req), dates(req)));
 }
 
