@@ -1,15 +1,50 @@
 import type { Plugin } from 'vite';
-import { RELAY_PATH } from '../src/platform/http/relay_protocol';
-import { handleRelay } from './relay';
+import { RELAY_PATH } from '../src/platform/http/relay_protocol.ts';
+import { refuseForeignOrigins } from './origin_guard.ts';
+import { handleRelay } from './relay.ts';
+import { WebViewHost } from './web_view_host.ts';
 
-/** Mounts the relay endpoint in the web shell's dev and preview servers. */
+const WEB_VIEW_ORIGIN_PATH = '/__webview/origin';
+const WEB_VIEW_CLEAR_PATH = '/__webview/clear-cookies';
+
+/**
+ * Mounts the relay endpoint in the web shell's dev and preview servers, behind a guard that refuses
+ * every request of a page of another origin (the app's modules and the relay alike).
+ */
 export function webShellRelay(): Plugin {
   return {
     name: 'velmora-web-shell-relay',
     configureServer(server) {
+      server.middlewares.use(refuseForeignOrigins);
       server.middlewares.use(RELAY_PATH, (req, res) => void handleRelay(req, res));
+      // The embedded web view's own origin, on another loopback port.
+      let appOrigin = '';
+      const host = new WebViewHost(() => appOrigin);
+      const started = host.start();
+      server.httpServer?.once('listening', () => {
+        const a = server.httpServer?.address();
+        if (a && typeof a === 'object') appOrigin = `http://127.0.0.1:${a.port}`;
+      });
+      server.httpServer?.once('close', () => host.close());
+      server.middlewares.use(WEB_VIEW_ORIGIN_PATH, (_req, res) => {
+        void started.then((origin) => {
+          res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+          res.end(JSON.stringify({ origin }));
+        });
+      });
+      server.middlewares.use(WEB_VIEW_CLEAR_PATH, (req, res) => {
+        if (req.method !== 'POST') {
+          res.writeHead(405);
+          res.end();
+          return;
+        }
+        host.clearCookies();
+        res.writeHead(204);
+        res.end();
+      });
     },
     configurePreviewServer(server) {
+      server.middlewares.use(refuseForeignOrigins);
       server.middlewares.use(RELAY_PATH, (req, res) => void handleRelay(req, res));
     },
   };

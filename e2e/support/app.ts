@@ -7,11 +7,8 @@ export function storeEntries(values: Record<string, unknown>): Record<string, st
 }
 
 /** Opens a demo session on the servers and returns it as the cookie jar's stored text. */
-export async function signedInJar(control: ControlClient, userName?: string): Promise<string> {
-  const { cookies } = await control.openSession(userName);
-  return Object.entries(cookies)
-    .map(([k, v]) => `${k}=${v};`)
-    .join('');
+export function signedInJar(control: ControlClient, userName?: string): Promise<string> {
+  return control.openSessionJar(userName);
 }
 
 /**

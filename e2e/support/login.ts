@@ -65,3 +65,8 @@ export async function readableStorage(page: Page): Promise<string> {
     return parts.join('\n');
   });
 }
+
+/** Waits for a toast with this text (toasts queue, so an earlier one may still be showing). */
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.locator('.tova-toast', { hasText: text }).waitFor();
+}

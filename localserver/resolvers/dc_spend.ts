@@ -1,6 +1,8 @@
 import { trendDates } from '../data/dc_detail';
 import { cpcCard, cpcTrend, realtimeCard, realtimeRows, vtrCard, vtrTrend } from '../data/dc_spend';
+import { SPEND_LIST_OPS } from '../data/dc_spend_lists';
 import type { FieldResolver, RequestContext, ResolverMap } from '../types';
+import { withSpendLists } from './dc_spend_lists';
 
 type Req = Record<string, unknown>;
 
@@ -41,7 +43,8 @@ const answer =
 
 const query: Record<string, FieldResolver> = {};
 const add = (op: string, make: (req: Req) => unknown) => {
-  query[op] = answer(op, make);
+  // The per-subject list operations also answer the ranking lists' pages.
+  query[op] = op in SPEND_LIST_OPS ? withSpendLists(op, answer(op, make)) : answer(op, make);
 };
 
 for (const s of ['', 'AgentRegion', 'Industry', 'Agent', 'Customer', 'User']) {

@@ -67,13 +67,7 @@ describe('LoginChecker', () => {
 
   test('an operator without the app permission is refused like a failed check', async () => {
     const store = await fx.fresh({ isLogin: true }, { signedIn: false });
-    const { cookies } = await fx.control.openSession('viewer');
-    await Storage.setSecret(
-      'cookies',
-      Object.entries(cookies)
-        .map(([k, v]) => `${k}=${v};`)
-        .join(''),
-    );
+    await Storage.setSecret('cookies', await fx.control.openSessionJar('viewer'));
     const before = Global.userInfo;
     const { c, outcome } = checker();
     await c.checkLogin();
@@ -124,11 +118,7 @@ describe('LoginApi REST calls', () => {
     await fx.fresh();
     const got = await new Promise<unknown>((resolve) => void LoginApi.getCaptcha(resolve));
     expect(got).toBeInstanceOf(Uint8Array);
-    expect(
-      Buffer.from(got as Uint8Array)
-        .subarray(1, 4)
-        .toString(),
-    ).toBe('PNG');
+    expect(Buffer.from(got as Uint8Array).toString('utf8')).toMatch(/^<svg /);
   });
 
   test('logout names the CRM domain as its target', async () => {

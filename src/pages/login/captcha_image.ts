@@ -19,7 +19,11 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 /** An image code sent as Base64, decoded into an object address; rejects what is not a picture. */
 export async function decodeCaptchaImage(data: unknown): Promise<string> {
   if (typeof data !== 'string' || data === '') throw new TypeError('the image code is not Base64 text');
-  const bytes = fromBase64(data);
+  return decodeImageBytes(fromBase64(data));
+}
+
+/** Picture bytes decoded into an object address; rejects what is not a picture. */
+export async function decodeImageBytes(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
   const type = imageType(bytes);
   if (!type) throw new TypeError('the image code is not a picture');
   const url = URL.createObjectURL(new Blob([bytes], { type }));

@@ -1,7 +1,9 @@
 import { createElement } from 'react';
 import { PageRegistry } from '../../common/page_registry';
 import { Auth, type AuthProps } from './auth';
+import { LoginPage } from './login_page';
 import { LoginWidget } from './login_widget';
+import { ResetPassword } from './reset_password';
 
 /** Registers this area's pages by name (see PageRegistry); each page is added here when it is built. */
 export function registerLoginPages(): void {
@@ -9,4 +11,6 @@ export function registerLoginPages(): void {
     createElement(LoginWidget, args),
   );
   PageRegistry.register<AuthProps>('Auth', (args) => createElement(Auth, args));
+  PageRegistry.register('ResetPassword', () => createElement(ResetPassword));
+  PageRegistry.register('LoginPage', () => createElement(LoginPage));
 }

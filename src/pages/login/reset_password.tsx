@@ -1,0 +1,279 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { LoginApi } from '../../api/login_api';
+import { Navigator } from '../../common/navigator';
+import { createAppBar } from '../../components/app_bar';
+import { argb } from '../../tovaui/package/color';
+import { TovaButton } from '../../tovaui/package/button';
+import { TovaToast } from '../../tovaui/package/toast';
+import { useReplyGuard } from '../../utils/reply_guard';
+import { decodeImageBytes } from './captcha_image';
+import { isReply, replyMessage, sendLabel } from './reset_password_rules';
+import { TextInput } from './text_input';
+import './reset_password.css';
+
+const COUNTDOWN_FROM = 60;
+const BRAND = 0xff1578ff;
+
+/** Password reset through the account centre: user name and image code, SMS code, new password twice. */
+export function ResetPassword(): ReactNode {
+  const [step, setStep] = useState(0);
+  const [userName, setUserName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [captchaCode, setCaptchaCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [counting, setCounting] = useState(false);
+  const [countdown, setCountdown] = useState(COUNTDOWN_FROM);
+  const [captchaImage, setCaptchaImage] = useState<string | null>(null);
+  /** Bumped when the page empties fields itself, so the inputs show it. */
+  const [fieldsVersion, setFieldsVersion] = useState(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const gate = useReplyGuard();
+
+  const stopCountdown = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    setCounting(false);
+    setCountdown(COUNTDOWN_FROM);
+  };
+
+  const _getImgByHttp = () => {
+    const ticket = gate.begin('image');
+    void LoginApi.getCaptcha((value) => {
+      if (!(value instanceof Uint8Array) || !gate.isCurrent(ticket)) return;
+      decodeImageBytes(new Uint8Array(value))
+        .then((url) => {
+          if (!gate.isCurrent(ticket)) return URL.revokeObjectURL(url);
+          setCaptchaImage((old) => {
+            if (old) URL.revokeObjectURL(old);
+            return url;
+          });
+        })
+        .catch(() => {});
+    });
+  };
+
+  useEffect(() => {
+    _getImgByHttp();
+    void LoginApi.accountDomain();
+    return () => clearTimeout(timer.current);
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _retrieveVerify = () => {
+    void LoginApi.retrieveVerify(
+      { userName, captchaCode },
+      (reply) => {
+        if (!gate.alive()) return;
+        const data = reply.data as { mobile?: unknown } | null;
+        setCaptchaCode('');
+        setMobile(typeof data?.mobile === 'string' ? data.mobile : '');
+        setStep(1);
+      },
+      (failure) => {
+        if (!gate.alive()) return;
+        _getImgByHttp();
+        if (isReply(failure) || failure === undefined || failure === null) {
+          TovaToast.error(replyMessage(failure, '验证码错误'));
+        }
+      },
+    );
+  };
+
+  // One timer at a time, cancelled when the page closes or the flow goes back.
+  const _startCountdownTimer = (left: number) => {
+    timer.current = setTimeout(() => {
+      const next = left - 1;
+      if (next > 0) {
+        setCountdown(next);
+        _startCountdownTimer(next);
+      } else {
+        stopCountdown();
+      }
+    }, 1000);
+  };
+
+  const _captchaSend = () => {
+    if (counting) return;
+    setCounting(true);
+    void LoginApi.captchaSend(
+      () => {
+        if (!gate.alive()) return;
+        setCountdown(COUNTDOWN_FROM);
+        clearTimeout(timer.current);
+        _startCountdownTimer(COUNTDOWN_FROM);
+      },
+      (failure) => {
+        if (!gate.alive()) return;
+        stopCountdown();
+        if (isReply(failure) || failure === undefined || failure === null) {
+          TovaToast.error(replyMessage(failure, '获取验证码失败'));
+        }
+      },
+    );
+  };
+
+  const _captchaVerify = () => {
+    void LoginApi.captchaVerify(
+      captchaCode,
+      () => {
+        if (!gate.alive()) return;
+        setPassword('');
+        setConfirmation('');
+        setStep(2);
+      },
+      () => {
+        if (!gate.alive()) return;
+        setCaptchaCode('');
+        setFieldsVersion((v) => v + 1);
+        TovaToast.error('验证码验证失败');
+      },
+    );
+  };
+
+  const back = () => {
+    stopCountdown();
+    setUserName('');
+    setCaptchaCode('');
+    setMobile('');
+    setStep(0);
+    setFieldsVersion((v) => v + 1);
+    _getImgByHttp();
+  };
+
+  const _reset = () => {
+    if (password !== confirmation) {
+      TovaToast.error('两次输入密码不一致');
+      return;
+    }
+    void LoginApi.passwordReset(
+      password,
+      () => {
+        if (!gate.alive()) return;
+        TovaToast.success('修改密码成功', {
+          callBack: () => Navigator.pop({ username: userName, password }),
+        });
+      },
+      () => {
+        if (!gate.alive()) return;
+        TovaToast.error('修改密码失败');
+        stopCountdown();
+        // The user name is cleared with its field, so nothing is sent that the field does not show.
+        setUserName('');
+        setCaptchaCode('');
+        setPassword('');
+        setConfirmation('');
+        setStep(0);
+        setFieldsVersion((v) => v + 1);
+        _getImgByHttp();
+      },
+    );
+  };
+
+  const k = (name: string) => `${name}-${step}-${fieldsVersion}`;
+  return (
+    <div className="reset-password" data-testid="page-reset-password">
+      {createAppBar(null, '手机重置密码', { showLeading: true })}
+      <div className="reset-password-body">
+        {step === 0 && (
+          <>
+            <TextInput key={k('u')} inputKey="username" value={userName} onChange={setUserName} />
+            <div className="reset-password-row">
+              <TextInput
+                key={k('c')}
+                inputKey="login-captchaCode"
+                hintText="请输入验证码"
+                padding={[25, 0, 10, 20]}
+                onChange={setCaptchaCode}
+              />
+              <button
+                type="button"
+                className="reset-password-picture"
+                aria-label="图片验证码"
+                onClick={_getImgByHttp}
+              >
+                {captchaImage && <img src={captchaImage} alt="验证码" />}
+              </button>
+            </div>
+            <div className="reset-password-actions full">
+              <TovaButton
+                color={BRAND}
+                height={44}
+                disabled={userName === '' || captchaCode === ''}
+                onPressed={_retrieveVerify}
+              >
+                下一步
+              </TovaButton>
+            </div>
+          </>
+        )}
+        {step === 1 && (
+          <>
+            <TextInput
+              key={k('m')}
+              inputKey="phone"
+              hintText="请输入手机号"
+              keyboardType="phone"
+              value={mobile}
+            />
+            <div className="reset-password-row">
+              <TextInput
+                key={k('s')}
+                inputKey="captchaCode"
+                hintText="请输入验证码"
+                showClear={false}
+                padding={[25, 0, 10, 20]}
+                onChange={setCaptchaCode}
+              />
+              <button
+                type="button"
+                className="reset-password-send"
+                style={{ color: argb(counting ? 0xff999999 : BRAND) }}
+                onClick={_captchaSend}
+              >
+                {sendLabel(counting, countdown)}
+              </button>
+            </div>
+            <div className="reset-password-actions">
+              <TovaButton plain onPressed={back}>
+                上一步
+              </TovaButton>
+              <TovaButton color={BRAND} disabled={captchaCode === ''} onPressed={_captchaVerify}>
+                下一步
+              </TovaButton>
+            </div>
+          </>
+        )}
+        {step === 2 && (
+          <>
+            <TextInput
+              key={k('p')}
+              inputKey="password"
+              hintText="请输入新密码"
+              obscureText
+              onChange={setPassword}
+            />
+            <TextInput
+              key={k('e')}
+              inputKey="enterPassword"
+              hintText="再次输入新密码"
+              obscureText
+              onChange={setConfirmation}
+            />
+            <div className="reset-password-actions full">
+              <TovaButton
+                color={BRAND}
+                height={44}
+                disabled={password === '' || confirmation === ''}
+                onPressed={_reset}
+              >
+                确定
+              </TovaButton>
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

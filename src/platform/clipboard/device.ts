@@ -1,0 +1,6 @@
+import { Clipboard } from '@capacitor/clipboard';
+import type { ClipboardAccess } from './types';
+
+export const deviceClipboard: ClipboardAccess = {
+  writeText: (text) => Clipboard.write({ string: text }),
+};
