@@ -3,11 +3,10 @@ import { LoginApi } from '../../api/login_api';
 import { MineApi } from '../../api/mine_api';
 import { Global } from '../../common/global';
 import { PageRegistry } from '../../common/page_registry';
-import { brenn } from '../../platform/brenn';
 import { TovaButton } from '../../tovaui/package/button';
 import { TovauiIcon, TovauiIcons } from '../../tovaui/package/icon';
-import { Log } from '../../utils/log';
 import { useReplyGuard } from '../../utils/reply_guard';
+import { useTabPageView } from '../../utils/tab_page_view';
 import mineBg from '../../assets/images/mine_bg.png';
 import mineUserIcon from '../../assets/images/mine_user_icon.png';
 import type { BusinessType } from './business_type';
@@ -34,12 +33,11 @@ export function Mine(): ReactNode {
   const [selectedType, setSelectedType] = useState(0);
   // The entry runs once per page, also when a development re-mount repeats the effects.
   const entered = useRef(false);
+  useTabPageView(TITLE);
 
   useEffect(() => {
     if (entered.current) return;
     entered.current = true;
-    brenn.event('viewPage', { value: TITLE });
-    Log.send({ event_type: 'view', page_name: TITLE, event_content: `访问${TITLE}` });
     const _getBalance = () =>
       MineApi.loginUserBalance(
         (data) => {
