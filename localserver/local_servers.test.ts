@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { Agent, fetch as undiciFetch } from 'undici';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { ControlClient } from './control_client';
+import { DEMO_PERMISSIONS } from './data/operator';
 import { HOST_KEYS } from './hosts';
 import { startLocalServers, type LocalServers } from './index';
 import type { Fault } from './types';
@@ -309,7 +310,7 @@ describe('sign-in and REST endpoints', () => {
       data: {
         meta: { cpcHost: expect.any(String) },
         operator: { userName: 'demo' },
-        user: { name: '演示用户', permissions: [{ code: 'CRM:CRM_APP_USABLE_AUTH' }] },
+        user: { name: '演示用户', permissions: DEMO_PERMISSIONS.map((code) => ({ code })) },
       },
     });
     expect((await control.requests({ path: '/opt/web/init/operator' }))[1].query).toEqual({
@@ -330,6 +331,22 @@ describe('sign-in and REST endpoints', () => {
       headers: { cookie: `SESSION=${cookies.SESSION}` },
     });
     expect(reply.json).toMatchObject({ data: { user: { permissions: [{ code: 'CRM:OTHER' }] } } });
+  });
+
+  test("a user's own seeded permissions leave the other users' as they are", async () => {
+    const demo = await control.openSession('demo');
+    const second = await control.openSession('demo2');
+    await control.seed('permissions:demo2', ['CRM:ONLY_SECOND']);
+    const codesOf = async (session: string) => {
+      const reply = await call(`${crm()}/opt/web/init/operator`, {
+        headers: { cookie: `SESSION=${session}` },
+      });
+      return (
+        reply.json as { data: { user: { permissions: { code: string }[] } } }
+      ).data.user.permissions.map((p) => p.code);
+    };
+    expect(await codesOf(second.cookies.SESSION)).toEqual(['CRM:ONLY_SECOND']);
+    expect(await codesOf(demo.cookies.SESSION)).toEqual(DEMO_PERMISSIONS);
   });
 
   test('the usage log takes a JSON event and refuses anything else', async () => {

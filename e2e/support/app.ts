@@ -48,3 +48,9 @@ export async function pushPage(
     name ?? key,
   ] as const);
 }
+
+/** Closes the top page of the running app with `value` (the dev server's test hook). */
+export async function popPage(phone: PhonePage, value?: unknown): Promise<void> {
+  await phone.page.waitForFunction(() => typeof window.__velmoraPopPage === 'function');
+  await phone.page.evaluate((v) => window.__velmoraPopPage!(v), value);
+}

@@ -17,6 +17,16 @@ export function demoAccount(): DemoAccount {
   };
 }
 
+/** A second operator who may use the app, with orders of its own waiting for it. */
+export function secondDemoAccount(): DemoAccount {
+  return {
+    id: 10003,
+    userName: process.env.LOCALSERVER_SECOND_USER || 'demo2',
+    password: process.env.LOCALSERVER_SECOND_PASSWORD || 'velmora123',
+    name: '演示用户二',
+  };
+}
+
 /** A second operator that may not use the app: it lacks "CRM:CRM_APP_USABLE_AUTH". */
 export function viewerAccount(): DemoAccount {
   return {
@@ -30,5 +40,5 @@ export function viewerAccount(): DemoAccount {
 
 /** Every account the servers accept, by user name. */
 export function demoAccounts(): Map<string, DemoAccount> {
-  return new Map([demoAccount(), viewerAccount()].map((a) => [a.userName, a]));
+  return new Map([demoAccount(), secondDemoAccount(), viewerAccount()].map((a) => [a.userName, a]));
 }

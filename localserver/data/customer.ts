@@ -10,28 +10,63 @@ const NODES = ['行业设置', '行业销售设置', '营销顾问设置'];
 
 export interface DemoOrder {
   orderId: string;
-  companyName: string;
-  orderTypeText: string;
-  flowInstTitle: string;
-  creatorName: string;
-  businessTypes: { businessTypeText: string }[];
-  businessSystemText: string;
-  currFlowNode: { nodeName: string };
-  /** Whether it waits for the demo user. */
-  waiting: boolean;
+  companyName: string | null;
+  orderTypeText: string | null;
+  flowInstTitle: string | null;
+  creatorName: string | null;
+  businessTypes?: { businessTypeText: string | null }[] | null;
+  businessSystemText: string | null;
+  currFlowNode?: { nodeName: string | null } | null;
+  /** The ids of the users it waits for. */
+  waitingFor: number[];
 }
 
+/** The demo user and the second demo user (see accounts.ts). */
+export const DEMO_USER_ID = 10001;
+export const SECOND_USER_ID = 10003;
+
+/**
+ * 60 orders: "全部数据" has three full pages and an empty fourth; 45 wait for the demo user (two
+ * full pages and a short third), 12 others for the second demo user. The first records leave out
+ * values the list must cope with.
+ */
 export function demoOrders(): DemoOrder[] {
-  return Array.from({ length: 24 }, (_, i) => ({
-    orderId: String(70001 + i),
+  return Array.from({ length: 60 }, (_, i) => {
+    const id = 70001 + i;
+    const order: DemoOrder = {
+      orderId: String(id),
+      companyName: COMPANIES[i % COMPANIES.length],
+      orderTypeText: i % 2 === 0 ? '新开户' : '续费',
+      flowInstTitle: `客户开户审批-${id}`,
+      creatorName: i % 3 === 0 ? '王磊' : '李娜',
+      businessTypes: [
+        { businessTypeText: '搜索推广' },
+        ...(i % 2 ? [{ businessTypeText: '信息流推广' }] : []),
+      ],
+      businessSystemText: '效果广告',
+      currFlowNode: { nodeName: NODES[i % NODES.length] },
+      waitingFor: i < 45 ? [DEMO_USER_ID] : [SECOND_USER_ID],
+    };
+    if (i >= 57) order.waitingFor = [];
+    if (i === 1) delete order.businessTypes;
+    if (i === 2) order.currFlowNode = null;
+    if (i === 3) Object.assign(order, { companyName: null, creatorName: null, businessSystemText: null });
+    return order;
+  });
+}
+
+/** `n` orders waiting for `userId`, numbered from `firstId`. */
+export function waitingOrders(n: number, userId = DEMO_USER_ID, firstId = 80001): DemoOrder[] {
+  return Array.from({ length: n }, (_, i) => ({
+    orderId: String(firstId + i),
     companyName: COMPANIES[i % COMPANIES.length],
-    orderTypeText: i % 2 === 0 ? '新开户' : '续费',
-    flowInstTitle: `客户开户审批-${70001 + i}`,
-    creatorName: i % 3 === 0 ? '王磊' : '李娜',
-    businessTypes: [{ businessTypeText: '搜索推广' }, ...(i % 2 ? [{ businessTypeText: '信息流推广' }] : [])],
+    orderTypeText: '新开户',
+    flowInstTitle: `客户开户审批-${firstId + i}`,
+    creatorName: '王磊',
+    businessTypes: [{ businessTypeText: '搜索推广' }],
     businessSystemText: '效果广告',
     currFlowNode: { nodeName: NODES[i % NODES.length] },
-    waiting: i % 2 === 0,
+    waitingFor: [userId],
   }));
 }
 
@@ -48,7 +83,7 @@ export function orderDetail(order: DemoOrder) {
     auditTime: null,
     submitUserName: order.creatorName,
     modifyTime: '2024-05-06 11:00:02',
-    flowOpStep: order.currFlowNode.nodeName,
+    flowOpStep: order.currFlowNode?.nodeName ?? null,
     flowInstTitle: order.flowInstTitle,
     customerInfo: {
       companyName: order.companyName,
@@ -66,7 +101,7 @@ export function orderDetail(order: DemoOrder) {
       siteName: `${order.companyName}官网`,
       sellerName: null,
       counselorName: null,
-      businessTypes: order.businessTypes,
+      businessTypes: order.businessTypes ?? null,
     },
     flowNodePack: {
       bpms: [
@@ -78,7 +113,7 @@ export function orderDetail(order: DemoOrder) {
           finishTime: '2024-05-06 10:12:30',
         },
         {
-          nodeName: order.currFlowNode.nodeName,
+          nodeName: order.currFlowNode?.nodeName ?? null,
           stateDesc: '处理中',
           startTime: '2024-05-06 10:12:31',
           flowState: 'DOING',
@@ -113,7 +148,7 @@ export function flowRecords(order: DemoOrder) {
       opResult: null,
       startTime: '2024-05-06 10:12:31',
       finishTime: null,
-      nodeName: order.currFlowNode.nodeName,
+      nodeName: order.currFlowNode?.nodeName ?? null,
       nodeState: 'DOING',
     },
   ];

@@ -57,32 +57,53 @@ export const DEPARTMENT_TREE = [
   { id: 3003, name: '渠道管理部', employees: [], children: [] },
 ];
 
-/** The three-level industry tree of the industry script. */
+/**
+ * The three-level industry tree of the industry script: nodes {"name", "id", "children"}. Several
+ * level-2 nodes have more than one level-3 child, so partly ticked nodes can be shown.
+ */
 export const INDUSTRY_TREE = [
   {
-    value: 1,
-    label: '教育培训',
+    id: 1,
+    name: '教育培训',
     children: [
       {
-        value: 101,
-        label: '职业教育',
+        id: 101,
+        name: '职业教育',
         children: [
-          { value: 10101, label: 'IT培训' },
-          { value: 10102, label: '财会培训' },
+          { id: 10101, name: 'IT培训', children: [] },
+          { id: 10102, name: '财会培训', children: [] },
+          { id: 10103, name: '设计培训', children: [] },
         ],
       },
-      { value: 102, label: '语言培训', children: [{ value: 10201, label: '英语培训' }] },
+      {
+        id: 102,
+        name: '语言培训',
+        children: [
+          { id: 10201, name: '英语培训', children: [] },
+          { id: 10202, name: '日语培训', children: [] },
+        ],
+      },
     ],
   },
   {
-    value: 2,
-    label: '医疗健康',
-    children: [{ value: 201, label: '医疗器械', children: [{ value: 20101, label: '康复器材' }] }],
+    id: 2,
+    name: '医疗健康',
+    children: [
+      {
+        id: 201,
+        name: '医疗器械',
+        children: [
+          { id: 20101, name: '康复器材', children: [] },
+          { id: 20102, name: '检测设备', children: [] },
+        ],
+      },
+      { id: 202, name: '健康管理', children: [{ id: 20201, name: '体检中心', children: [] }] },
+    ],
   },
   {
-    value: 3,
-    label: '商务服务',
-    children: [{ value: 301, label: '企业服务', children: [{ value: 30101, label: '财税代理' }] }],
+    id: 3,
+    name: '商务服务',
+    children: [{ id: 301, name: '企业服务', children: [{ id: 30101, name: '财税代理', children: [] }] }],
   },
 ];
 

@@ -1,7 +1,12 @@
 import type { SessionUser } from '../types';
 
 /** Permission codes the demo operator holds. */
-export const DEMO_PERMISSIONS = ['CRM:CRM_APP_USABLE_AUTH'];
+export const DEMO_PERMISSIONS = [
+  'CRM:CRM_APP_USABLE_AUTH',
+  'CRM:NCRM_CUSTOMER_ORDER_LIST',
+  'CRM:NCRM_CUSTOMER_ORDER_SALES_SET',
+  'CRM:NCRM_CUSTOMER_ORDER_CUST_SET',
+];
 
 /** The "data" object of "/opt/web/init/operator" for a signed-in user. */
 export function operatorRecord(

@@ -22,10 +22,14 @@ function orders(ctx: RequestContext): DemoOrder[] {
   return ctx.state.get('orders', demoOrders);
 }
 
+function waitsFor(order: DemoOrder, ctx: RequestContext): boolean {
+  return ctx.session !== null && order.waitingFor.includes(ctx.session.id);
+}
+
 function filtered(ctx: RequestContext, req: Page & { suggestCompany?: string | null }, waitingOnly: boolean) {
   const text = req.suggestCompany ?? '';
   return page(
-    orders(ctx).filter((o) => (!waitingOnly || o.waiting) && o.companyName.includes(text)),
+    orders(ctx).filter((o) => (!waitingOnly || waitsFor(o, ctx)) && (o.companyName ?? '').includes(text)),
     req,
   );
 }
@@ -44,8 +48,8 @@ interface Decision {
 function decide(ctx: RequestContext, action: string, args: Record<string, unknown>) {
   const order = findOrder(ctx, args.orderId);
   if (!order) return { status: 1, message: '工单不存在' };
-  if (!order.waiting) return { status: 2, message: '工单已处理' };
-  order.waiting = false;
+  if (!waitsFor(order, ctx)) return { status: 2, message: '工单已处理' };
+  order.waitingFor = [];
   ctx.state.get<Decision[]>('orderDecisions', () => []).push({ action, ...args });
   return { status: 0, message: '操作成功' };
 }

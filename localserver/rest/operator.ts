@@ -8,8 +8,11 @@ export const routes: RestRoute[] = [
     path: '/opt/web/init/operator',
     handler: (ctx) => {
       if (!ctx.session) return signInExpired();
+      // A seed under "permissions:<user name>" is that user's alone; "permissions" is every demo user's.
       const permissions =
-        ctx.session.permissions ?? ctx.state.get<string[]>('permissions', () => [...DEMO_PERMISSIONS]);
+        ctx.state.get<string[] | null>(`permissions:${ctx.session.userName}`, () => null) ??
+        ctx.session.permissions ??
+        ctx.state.get<string[]>('permissions', () => [...DEMO_PERMISSIONS]);
       return ok(operatorRecord(ctx.session, ctx.hosts.VELMORA_CONTENT_URL, permissions));
     },
   },

@@ -38,7 +38,7 @@ describe('GetDcConst.getData', () => {
     expect(Global.productTypes?.map((t) => t.key)).toEqual(['1', '2', '3']);
     expect(Global.departmentType).toBe(1);
     expect(Global.departmentIds).toEqual([3001, 3002, 3003]);
-    expect((Global.COMMON_INDUSTRY as { label: string }[]).map((i) => i.label)).toEqual([
+    expect((Global.COMMON_INDUSTRY as { name: string }[]).map((i) => i.name)).toEqual([
       '教育培训',
       '医疗健康',
       '商务服务',
@@ -132,7 +132,7 @@ describe('DcApi.getIndustryJSON', () => {
       const got = await new Promise<unknown>(
         (resolve) => void DcApi.getIndustryJSON(resolve, () => resolve('failed')),
       );
-      expect((got as { label: string }[]).map((i) => i.label)).toEqual(['教育培训', '医疗健康', '商务服务']);
+      expect((got as { name: string }[]).map((i) => i.name)).toEqual(['教育培训', '医疗健康', '商务服务']);
     } finally {
       Global.proxySetting = null;
     }

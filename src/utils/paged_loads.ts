@@ -96,6 +96,11 @@ export class PagedLoads {
     return ask.generation === this.generation && this.gate.isCurrent(ask.ticket);
   }
 
+  /** Whether the view that owns the list is still shown. */
+  alive(): boolean {
+    return this.gate.alive();
+  }
+
   /** Supersedes every outstanding ask without starting a new load. */
   cancel(): void {
     this.generation += 1;

@@ -1,2 +1,11 @@
+import { createElement } from 'react';
+import { PageRegistry } from '../../common/page_registry';
+import { FilterBenchPage, type FilterBenchArgs } from './components/filter/testing/filter_bench_page';
+
 /** Registers this area's pages by name (see PageRegistry); each page is added here when it is built. */
-export function registerDcPages(): void {}
+export function registerDcPages(): void {
+  // Dev builds only: the end-to-end tests host a filter bar and its drawer on a page of their own.
+  if (import.meta.env.DEV) {
+    PageRegistry.register<FilterBenchArgs>('DcFilterBench', (args) => createElement(FilterBenchPage, args));
+  }
+}

@@ -25,3 +25,5 @@ export * from './date_picker';
 export * from './action_sheet';
 export * from './guide_tour';
 export * from './tab_bar';
+export * from './drawer_frame';
+export * from './chips';

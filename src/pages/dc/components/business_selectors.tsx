@@ -1,5 +1,6 @@
 import { TovaActionSheet, type ActionSheetRow } from '../../../tovaui/package/action_sheet';
 import { TovaText } from '../../../tovaui/package/text';
+import '../../../tovaui/package/theme/tokens.css';
 import './small_blocks.css';
 
 /** The business systems, in the order the sheet lists them. */

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { showTovaDatePicker } from '../../../tovaui/package/date_picker';
 import { TovaPicker, type PickResult } from '../../../tovaui/package/picker';
 import { CrmDateUtils, monthList, parsePickedDay, quarterList, setDefaultDateStr } from './crm_date_utils';
+import '../../../tovaui/package/theme/tokens.css';
 import './date_range.css';
 
 export interface DateInputProps {

@@ -3,6 +3,7 @@ import { TovaRadioTag } from '../../../tovaui/package/radio_tag';
 import { formatYmd } from '../../../utils/calendar';
 import { DateInput } from './date_input';
 import { PERIOD_TYPES, handelTypeChange, referenceDates } from './crm_date_utils';
+import '../../../tovaui/package/theme/tokens.css';
 import './date_range.css';
 
 /** What `DateRange` reports: the period type and its start and end as "yyyyMMdd". */

@@ -3,6 +3,7 @@ import { Navigator } from '../../../common/navigator';
 import { cardShadow } from '../../../components/border_card';
 import { IconFont, IconNames } from '../../../utils/fonts';
 import { Utils } from '../../../utils/utils';
+import '../../../tovaui/package/theme/tokens.css';
 import './small_blocks.css';
 
 export interface DcListCardProps {

@@ -1,5 +1,6 @@
 import { Utils } from '../../../utils/utils';
 import { progressFraction } from './info_card_rules';
+import '../../../tovaui/package/theme/tokens.css';
 import './info_card.css';
 
 /** The completion bar: `fraction` of the width filled, kept within 0..1. */

@@ -1,4 +1,5 @@
 import { Utils } from '../../../utils/utils';
+import '../../../tovaui/package/theme/tokens.css';
 import './small_blocks.css';
 
 /** A bold section heading. */

@@ -25,6 +25,7 @@ import {
   type RowKind,
 } from './info_card_rules';
 import { MyStepWidgetBuilder, defaultButtonText } from './my_step_widget_builder';
+import '../../../tovaui/package/theme/tokens.css';
 import './info_card.css';
 
 export interface InfoCardProps extends InfoCardValues {

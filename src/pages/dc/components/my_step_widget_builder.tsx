@@ -1,5 +1,6 @@
 import type { TourStepBuilder, TourStepParams } from '../../../tovaui/package/guide_tour';
 import { _smartGetPosition } from './smart_position';
+import '../../../tovaui/package/theme/tokens.css';
 import './my_step_widget_builder.css';
 
 export type ButtonTextRule = (currentStepIndex: number, stepCount: number) => string;

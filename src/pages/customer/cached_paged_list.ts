@@ -1,0 +1,203 @@
+import { useEffect, useRef, useState } from 'react';
+import { Global } from '../../common/global';
+import { TovaToast } from '../../tovaui/package/toast';
+import {
+  hasMorePages,
+  pageFailed,
+  pageLoaded,
+  pagedList,
+  usePagedLoads,
+  type PageAsk,
+  type PagedList,
+} from '../../utils/paged_loads';
+import { Storage } from '../../utils/storage';
+import { Utils } from '../../utils/utils';
+
+export const PAGE_SIZE = 20;
+/** How long "数据已更新" stays after a first load. */
+export const UPDATED_BANNER_MS = 1360;
+export const LOAD_FAILED_TEXT = '获取信息失败';
+
+type Data = Record<string, unknown>;
+
+/** One tab of a cached paged list: its option and the operation that fills it. */
+export interface ListTab {
+  label: string;
+  value: number;
+  /** Sends the request for `pageNo`; the reply's data object goes to `success`. */
+  send(pageNo: number, success: (data: Data) => void, fail: (e: unknown) => void): Promise<void>;
+  /** Where the records are in the reply's data object. */
+  replyKey: string;
+}
+
+export interface CachedPagedListConfig {
+  /** In the order the tab row shows them; the first is selected at start. */
+  tabs: readonly ListTab[];
+  /** The permission code the list needs. */
+  permission: string;
+  /** Between the user id and the tab value in the cache key ("_customer_list_"). */
+  infix: string;
+}
+
+export interface CachedPagedListState {
+  tab: number;
+  list: PagedList<unknown>;
+  /** A first load of the tab runs (header spinner, pull gestures off). */
+  refreshing: boolean;
+  showUpdated: boolean;
+  /** The last request succeeded: decides between `NoData` and `DataError`. */
+  loadedOk: boolean;
+  /** Counts the successes that ended a first load; each starts the banner's timer. */
+  bannerRuns: number;
+}
+
+/** The store key of a tab's cached first page: "<user id><infix><tab>". */
+export function cacheKey(userId: unknown, infix: string, tab: number): string {
+  return `${String(userId)}${infix}${tab}`;
+}
+
+/** The cached records under `key`; no entry, an unreadable text or a non-array count as none. */
+export function readCache(key: string): unknown[] {
+  let text: string;
+  try {
+    text = Storage.getString(key);
+  } catch {
+    return [];
+  }
+  if (text === '') return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The records of a reply's data object, or null when the reply holds no list. */
+export function recordsOf(data: Data, replyKey: string): unknown[] | null {
+  const value = data[replyKey];
+  return Array.isArray(value) ? value : null;
+}
+
+function userId(): unknown {
+  return Global.userInfo?.user?.id;
+}
+
+/**
+ * The paged list with a per-user, per-tab cache of its first page: the cache shows at once under
+ * a spinner, then page 1 comes from the server, replaces it and is stored; the banner
+ * "数据已更新" follows. Replies are handled by the load that asked for them (see paged_loads).
+ */
+export function useCachedPagedList(config: CachedPagedListConfig) {
+  const { tabs, permission, infix } = config;
+  const authorized = Utils.hasAuth(permission);
+  const loads = usePagedLoads(infix);
+  const [state, setState] = useState<CachedPagedListState>(() => {
+    const tab = tabs[0].value;
+    return {
+      tab,
+      list: pagedList(authorized ? readCache(cacheKey(userId(), infix, tab)) : []),
+      refreshing: authorized,
+      showUpdated: true,
+      loadedOk: true,
+      bannerRuns: 0,
+    };
+  });
+
+  // Each banner run hides the banner after its own time; nothing cancels an earlier one.
+  useEffect(() => {
+    if (state.bannerRuns === 0) return;
+    setTimeout(() => {
+      if (loads.alive()) setState((s) => ({ ...s, showUpdated: false }));
+    }, UPDATED_BANNER_MS);
+  }, [state.bannerRuns, loads]);
+
+  const tabOf = (value: number) => tabs.find((t) => t.value === value) ?? tabs[0];
+
+  const send = (tab: number, ask: PageAsk): Promise<void> => {
+    const { replyKey } = tabOf(tab);
+    return tabOf(tab).send(
+      ask.page,
+      (data) => {
+        if (!loads.isCurrent(ask)) return;
+        const records = recordsOf(data, replyKey);
+        if (ask.page === 1 && records) {
+          Storage.setString(cacheKey(userId(), infix, tab), JSON.stringify(records)).catch((e: unknown) =>
+            console.error('storing the list cache failed', e),
+          );
+        }
+        setState((s) => ({
+          ...s,
+          list: pageLoaded(s.list, ask, records, PAGE_SIZE),
+          refreshing: false,
+          showUpdated: s.refreshing ? true : s.showUpdated,
+          loadedOk: true,
+          bannerRuns: s.refreshing ? s.bannerRuns + 1 : s.bannerRuns,
+        }));
+      },
+      () => {
+        if (!loads.isCurrent(ask)) return;
+        // A failed first load shows no banner, not even the one the page starts with.
+        setState((s) => ({
+          ...s,
+          list: pageFailed(s.list, ask),
+          refreshing: false,
+          showUpdated: s.refreshing ? false : s.showUpdated,
+          loadedOk: false,
+        }));
+        TovaToast.error(LOAD_FAILED_TEXT);
+      },
+    );
+  };
+
+  /** Page 1 of `tab` again, keeping the shown rows (the pull-down). */
+  const reload = (tab: number): Promise<void> => {
+    if (!loads.alive()) return Promise.resolve();
+    const ask = loads.first();
+    setState((s) => ({ ...s, list: pagedList(s.list.rows) }));
+    return send(tab, ask);
+  };
+
+  /** A first load of `tab`: its cache under the spinner, then page 1. */
+  const init = (tab: number): Promise<void> => {
+    const cached = pagedList(readCache(cacheKey(userId(), infix, tab)));
+    setState((s) => ({ ...s, tab, list: cached, refreshing: true, loadedOk: true }));
+    return reload(tab);
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || !authorized) return;
+    started.current = true;
+    void reload(state.tab);
+    // Only the page's start loads; every later load comes from the user.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const isTab = (value: unknown): value is number =>
+    typeof value === 'number' && tabs.some((t) => t.value === value);
+
+  return {
+    authorized,
+    tabs,
+    state,
+    hasMore: hasMorePages(state.list),
+    /** The pull-down: page 1 of the shown tab. */
+    refresh: () => reload(state.tab),
+    /** The pull-up: the next page, when there is one. */
+    loadMore: (): Promise<void> => {
+      const ask = loads.more(state.list);
+      return ask ? send(state.tab, ask) : Promise.resolve();
+    },
+    /** A tap on a tab (also on the selected one): its first load. */
+    selectTab: (value: unknown) => {
+      if (isTab(value)) void init(value);
+    },
+    /** The value a pushed page completed with: a tab's value selects and reloads that tab. */
+    onReturned: (value: unknown) => {
+      if (isTab(value) && loads.alive()) void init(value);
+    },
+  };
+}
+
+export type CachedPagedList = ReturnType<typeof useCachedPagedList>;

@@ -1,0 +1,1 @@
+export { TovaChips, type TovaChipsProps } from './tova_chips';
