@@ -36,7 +36,7 @@ export function isLoopbackProxy(proxy: string): boolean {
   return LOOPBACK_HOSTS.has(m[1].toLowerCase()) && port > 0 && port < 65536;
 }
 
-class Refusal extends Error {
+export class Refusal extends Error {
   constructor(
     readonly status: number,
     readonly code: string,
@@ -52,7 +52,7 @@ function send(res: ServerResponse, status: number, payload: RelayReply | RelayEr
   res.end(text);
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -122,7 +122,7 @@ export function checkRelayRequest(raw: unknown, hosts: Set<string>): RelayReques
 }
 
 /** Same-origin pages only: a JSON post, and an Origin (when sent) naming this server. */
-function checkCaller(req: IncomingMessage): void {
+export function checkCaller(req: IncomingMessage): void {
   if (!isLoopbackAddress(req.socket.remoteAddress)) {
     throw new Refusal(403, 'NOT_LOOPBACK', '只接受本机请求 / Relay serves loopback clients only');
   }

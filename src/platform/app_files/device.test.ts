@@ -61,12 +61,13 @@ describe('device app folders', () => {
 
 describe('device download', () => {
   it('downloads into the folder under the given name, with no headers of the app', async () => {
-    const path = await deviceAppFiles.download({
+    const { path, status } = await deviceAppFiles.download({
       url: 'https://h/files/a1.pdf',
       folder: 'attachments',
       name: 'a1.pdf',
     });
     expect(path).toBe('file:///EXTERNAL/attachments/a1.pdf');
+    expect(status).toBe(200);
     expect(native.downloadFile).toHaveBeenCalledWith({
       url: 'https://h/files/a1.pdf',
       path: 'file:///EXTERNAL/attachments/a1.pdf',
