@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { PageRegistry } from '../../common/page_registry';
+import { About } from './about/about';
 import { NotificationSetting } from './notification_setting';
 import { Notifications } from './notifications/notifications';
 import { Notification_detail, type NotificationDetailProps } from './notifications/notifications_detail';
@@ -11,4 +12,5 @@ export function registerMinePages(): void {
     createElement(Notification_detail, args),
   );
   PageRegistry.register('NotificationSetting', () => createElement(NotificationSetting));
+  PageRegistry.register('About', () => createElement(About));
 }
