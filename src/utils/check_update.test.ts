@@ -25,6 +25,23 @@ vi.mock('../platform/app_info', () => ({
     },
   },
 }));
+const files = vi.hoisted(() => ({
+  downloads: 0,
+  release: null as (() => void) | null,
+}));
+vi.mock('../platform/app_files', () => ({
+  appFiles: {
+    describe: async () => 'opfs:/updates',
+    download: async () => {
+      files.downloads++;
+      await new Promise<void>((r) => (files.release = r));
+      return { path: 'opfs:/updates/app-release.apk', status: 203 };
+    },
+    remove: async () => undefined,
+    open: async () => undefined,
+    readChunks: async () => undefined,
+  },
+}));
 vi.mock('./update_dialogs', () => ({
   showInstallUpdateDialog: vi.fn(async () => false),
   showDownloadDialog: vi.fn(),
@@ -178,5 +195,26 @@ describe('what a check offers', () => {
     await new CheckUpdate({}, clock).check(null);
     expect(toasts).toEqual([]);
     expect(dialogs.showInstallUpdateDialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('the package download', () => {
+  it('runs once at a time across the app: a second "更新" starts nothing', async () => {
+    files.downloads = 0;
+    const first = new CheckUpdate({ md5: 'abc' }, clock).download();
+    const second = new CheckUpdate({ md5: 'abc' }, clock).download();
+    await second;
+    await vi.waitFor(() => expect(files.release).not.toBeNull());
+    expect(files.downloads).toBe(1);
+    files.release!();
+    await first;
+    // A status other than 200 is a failed download: nothing is handed over.
+    expect(toasts).toEqual(['下载失败']);
+    files.release = null;
+    const third = new CheckUpdate({ md5: 'abc' }, clock).download();
+    await vi.waitFor(() => expect(files.release).not.toBeNull());
+    files.release!();
+    await third;
+    expect(files.downloads).toBe(2);
   });
 });
