@@ -1,6 +1,5 @@
 import { demoAccount } from '../data/accounts';
-import { CRM_HOSTS } from '../hosts';
-import { SESSION_COOKIE, failure, field, ok, setCookie, signInExpired } from '../reply';
+import { SESSION_COOKIE, failure, field, ok, setCookie } from '../reply';
 import type { RequestContext, RestRoute } from '../types';
 
 // A 1 x 1 grey PNG stands in for every captcha picture.
@@ -96,20 +95,6 @@ export const routes: RestRoute[] = [
       if (password.length < 6) return failure(2004, '密码长度不能少于6位');
       log(ctx, 'passwordResets', { length: password.length });
       return ok(null);
-    },
-  },
-  {
-    // The user-account service; in the pre-release and test environments the CRM host answers it.
-    host: ['VELMORA_USER_ACCOUNT_URL', ...CRM_HOSTS],
-    method: 'GET',
-    path: '/account/user/query',
-    handler: (ctx) => {
-      if (!ctx.session) return signInExpired();
-      return ok({
-        basic: { companyName: '演示科技有限公司', siteName: '演示官网', siteUrl: 'www.demo-velmora.test' },
-        contact: { contactName: ctx.session.name, mobile: '138****0000' },
-        accounts: [{ userName: ctx.session.userName }, { userName: `${ctx.session.userName}_sub1` }],
-      });
     },
   },
 ];

@@ -13,7 +13,14 @@ export const routes: RestRoute[] = [
         ctx.state.get<string[] | null>(`permissions:${ctx.session.userName}`, () => null) ??
         ctx.session.permissions ??
         ctx.state.get<string[]>('permissions', () => [...DEMO_PERMISSIONS]);
-      return ok(operatorRecord(ctx.session, ctx.hosts.VELMORA_CONTENT_URL, permissions));
+      const record = operatorRecord(ctx.session, ctx.hosts.VELMORA_CONTENT_URL, permissions);
+      // The business system and the user's source change what the transfer history shows.
+      record.operator.businessSystemCode = ctx.state.get(
+        'businessSystemCode',
+        () => record.operator.businessSystemCode,
+      );
+      record.user.source = ctx.state.get('source', () => record.user.source);
+      return ok(record);
     },
   },
 ];

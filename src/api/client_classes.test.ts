@@ -55,8 +55,8 @@ const industry = {
   urlIndustry3: 10101,
 };
 const rechargeInput = {
-  rechargeIn: { userId: '20001', businessType: 1, capitalPoolId: '20001-1-cash' },
-  rechargeOut: { userId: '10001', businessType: 1, capitalPoolId: '10001-1-cash' },
+  rechargeIn: { userId: '20001', businessType: 1, capitalPoolId: 1 },
+  rechargeOut: { userId: '10001', businessType: 1, capitalPoolId: 1 },
   amount: '12.50',
 };
 

@@ -36,3 +36,19 @@ export function formatScaled(value: unknown, divisorExp: number): string {
   const cents = (hundredths % 100n).toString().padStart(2, '0');
   return `${negative && hundredths !== 0n ? '-' : ''}${whole}.${cents}`;
 }
+
+/**
+ * The absolute value of a decimal amount (a text, or a number in its shortest form) written out
+ * in plain digits: no sign, no exponent, no trailing zeros after the point, and ".0" on a whole
+ * number. Exact: texts never pass through binary floating point. A missing or non-numeric value
+ * counts as 0.
+ */
+export function formatAbsoluteDecimal(value: unknown): string {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
+  const d = typeof text === 'string' ? parseDecimal(text) : null;
+  if (!d) return '0.0';
+  const digits = (d.mantissa < 0n ? -d.mantissa : d.mantissa).toString().padStart(d.scale + 1, '0');
+  const whole = digits.slice(0, digits.length - d.scale);
+  const fraction = digits.slice(digits.length - d.scale).replace(/0+$/, '');
+  return `${whole}.${fraction === '' ? '0' : fraction}`;
+}

@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { MineApi } from '../../api/mine_api';
+import { Navigator } from '../../common/navigator';
+import { createAppBar } from '../../components/app_bar';
+import { NoData } from '../../components/empty_states';
+import { isJsonMap, type JsonMap } from '../../models/json_read';
+import { TovaButton } from '../../tovaui/package/button';
+import { TovaLineRotateLoading } from '../../tovaui/package/loading';
+import { TovaRefresh } from '../../tovaui/package/refresh';
+import { useReplyGuard } from '../../utils/reply_guard';
+import userIcon from '../../assets/images/user_icon_b.png';
+import { Recharge } from './recharge';
+import './low_balance.css';
+
+const TITLE = '余额不足待充值账户';
+
+const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** The row's name: the user name, else the company name. */
+export function lowBalanceName(row: JsonMap): string {
+  const name = textOf(row.userName);
+  return name !== '' ? name : textOf(row.companyName);
+}
+
+/** The promoted accounts whose balance runs low, each with a way to recharge it. */
+export function LowBalance(): ReactNode {
+  const gate = useReplyGuard();
+  const [userList, setUserList] = useState<JsonMap[]>([]);
+  const started = useRef(false);
+
+  // The query takes no arguments and answers the whole list.
+  const _getData = async () => {
+    const ticket = gate.begin('list');
+    await MineApi.balanceNotEnoughPromotionUsers(
+      (data) => {
+        const rows = data.balanceNotEnoughPromotionUsers;
+        if (!Array.isArray(rows) || !gate.isCurrent(ticket)) return;
+        setUserList(rows.filter(isJsonMap));
+      },
+      (e) => console.error('loading the low-balance accounts failed', e),
+    );
+  };
+  const _init = () => _getData();
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void _getData();
+    // The first load only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const spinner = <TovaLineRotateLoading size={20} />;
+  return (
+    <div className="mine-low-balance" data-testid="page-low-balance">
+      {createAppBar(null, TITLE, { showLeading: true, gradientColors: [0xffffffff, 0xffffffff] })}
+      <div className="mine-low-balance-list">
+        <TovaRefresh
+          onRefresh={_init}
+          initData={_init}
+          timeout={6}
+          refreshing={spinner}
+          slivers={
+            userList.length === 0
+              ? [<NoData key="none" />]
+              : userList.map((row, i) => (
+                  <div key={i} className="mine-low-balance-row">
+                    <img className="mine-low-balance-avatar" src={userIcon} alt="" />
+                    <div className="mine-low-balance-text">
+                      <div className="mine-low-balance-name">{lowBalanceName(row)}</div>
+                      <div>帐户金额：{textOf(row.balance)}</div>
+                    </div>
+                    <TovaButton
+                      plain
+                      height={30}
+                      borderColor={0xff1578ff}
+                      textColor={0xff1578ff}
+                      onPressed={() => void Navigator.push(<Recharge userId={row.userId} />, '账户充值')}
+                    >
+                      去充值
+                    </TovaButton>
+                  </div>
+                ))
+          }
+        />
+      </div>
+    </div>
+  );
+}

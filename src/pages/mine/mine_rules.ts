@@ -1,0 +1,47 @@
+import { isJsonMap } from '../../models/json_read';
+import { Utils } from '../../utils/utils';
+import { defaultTypeIndex, poolById, readBusinessTypes, type BusinessType } from './business_type';
+
+export const ADVICE_PERMISSION = 'CRM:CRM_APP_SUBMIT_ADVICE';
+
+/** Whether the signed-in user may send feedback. */
+export function _auth(): boolean {
+  return Utils.hasAuth(ADVICE_PERMISSION);
+}
+
+/** What the account page keeps of a balance reply. */
+export interface BalanceState {
+  businessTypes: BusinessType[];
+  canRecharge: boolean;
+  selectedType: number;
+}
+
+/** The state a balance reply's "data" sets; null when "loginUserBalance" is null (nothing changes). */
+export function readBalanceReply(data: unknown): BalanceState | null {
+  const balance = isJsonMap(data) ? data.loginUserBalance : null;
+  if (!isJsonMap(balance)) return null;
+  const businessTypes = readBusinessTypes(balance.businessTypes);
+  return {
+    businessTypes,
+    canRecharge: balance.canRecharge === true,
+    selectedType: defaultTypeIndex(businessTypes),
+  };
+}
+
+/** The labels of the business-type tabs: only the first two types get one. */
+export function typeLabels(types: readonly BusinessType[]): string[] {
+  return types.slice(0, 2).map((t) => `${t.desc ?? ''}效果余额(元)`);
+}
+
+/** The balance of pool 1 of the selected type, as received; "-" without one. */
+export function balanceText(types: readonly BusinessType[], selectedType: number): string {
+  return poolById(types[selectedType])?.balance ?? '-';
+}
+
+/** The business-type code the transfer history opens with; 1 without business types. */
+export function transferRecordCode(types: readonly BusinessType[], selectedType: number): number {
+  return types[selectedType]?.code ?? 1;
+}
+
+/** Taps on the avatar from the seventh on open the expert mode. */
+export const EXPERT_MODE_TAPS = 7;

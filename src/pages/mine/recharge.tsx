@@ -1,0 +1,278 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { MineApi } from '../../api/mine_api';
+import { Navigator } from '../../common/navigator';
+import { createAppBar } from '../../components/app_bar';
+import { isJsonMap } from '../../models/json_read';
+import { TovaActionSheet, type ActionSheetResult } from '../../tovaui/package/action_sheet';
+import { TovaButton } from '../../tovaui/package/button';
+import { TovaDialog } from '../../tovaui/package/dialog';
+import { TovauiIcons } from '../../tovaui/package/icon';
+import { TovaLineRotateLoading } from '../../tovaui/package/loading';
+import { TovaToast } from '../../tovaui/package/toast';
+import { useReplyGuard } from '../../utils/reply_guard';
+import { defaultTypeIndex, poolById, readCapitalPools, type CapitalPool } from './business_type';
+import { Items, Top } from './components/recharge_rows';
+import {
+  buildRechargeInput,
+  readRechargeSide,
+  sideInput,
+  type RechargeInput,
+  type RechargeSide,
+} from './recharge_rules';
+import './recharge.css';
+
+const PAYEE = 0;
+const PAYER = 1;
+type Side = typeof PAYEE | typeof PAYER;
+
+const CLOSE_AFTER_MS = 4000;
+
+/** idle → confirming (dialog open) → sending → idle again after a failure, or done until the page closes. */
+type Phase = 'idle' | 'confirming' | 'sending' | 'done';
+
+function _midSheet(
+  defaultChecked: unknown,
+  list: { label: string; value: unknown }[],
+  onConfirm: (result: ActionSheetResult) => void,
+): void {
+  void TovaActionSheet.open({
+    title: '筛选',
+    showConfirm: true,
+    listType: 'radio',
+    height: 120,
+    defaultChecked: defaultChecked == null ? [] : [defaultChecked],
+    list,
+    onConfirm,
+  });
+}
+
+/** Transfers money from one of the user's own capital pools to a pool of the payee's account. */
+export function Recharge({ userId }: { userId: unknown }): ReactNode {
+  const gate = useReplyGuard();
+  const [rechargeIn, setRechargeIn] = useState<RechargeSide | null>(null);
+  const [rechargeOut, setRechargeOut] = useState<RechargeSide | null>(null);
+  const [inBtIndex, setInBtIndex] = useState(0);
+  const [outBtIndex, setOutBtIndex] = useState(0);
+  const [inPool, setInPool] = useState<CapitalPool | null>(null);
+  const [outPool, setOutPool] = useState<CapitalPool | null>(null);
+  const [outPools, setOutPools] = useState<CapitalPool[]>([]);
+  const [amount, setAmount] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [phase, setPhase] = useState<Phase>('idle');
+  const started = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const _getData = async () => {
+      await MineApi.rechargeIn(
+        { userId },
+        (data) => {
+          const side = readRechargeSide(data.rechargeIn);
+          if (!side || !gate.alive()) return;
+          const index = defaultTypeIndex(side.businessTypes);
+          setRechargeIn(side);
+          setInBtIndex(index);
+          setInPool(poolById(side.businessTypes[index]));
+        },
+        // Without its payee the page has nothing to offer; it closes while it is still shown.
+        () => {
+          if (gate.alive()) Navigator.pop();
+        },
+      );
+      void MineApi.rechargeOut(
+        { businessType: 1 },
+        (data) => {
+          const side = readRechargeSide(data.rechargeOut);
+          if (!side || !gate.alive()) return;
+          const index = defaultTypeIndex(side.businessTypes);
+          setRechargeOut(side);
+          setOutBtIndex(index);
+          setOutPool(poolById(side.businessTypes[index]));
+          setOutPools(side.businessTypes[index]?.capitalPools ?? []);
+          setLoading(false);
+        },
+        (e) => console.error('loading the payer side failed', e),
+      );
+    };
+    void _getData();
+  }, [gate, userId]);
+
+  const inTypes = rechargeIn?.businessTypes ?? [];
+  const outTypes = rechargeOut?.businessTypes ?? [];
+  const inType = inTypes[inBtIndex] ?? null;
+  const outType = outTypes[outBtIndex] ?? null;
+
+  const _switchBusinessType = (side: Side, businessType: unknown) => {
+    console.log(businessType);
+    // Only the reply to the side's latest choice counts.
+    const ticket = gate.begin(`switch-${side}`);
+    const user = side === PAYER ? rechargeOut?.user.userId : userId;
+    void MineApi.switchBusinessType(
+      { userId: user, businessType },
+      (data) => {
+        if (!gate.isCurrent(ticket)) return;
+        const pools = readCapitalPools(data.switchBusinessType);
+        if (pools.length === 0) return;
+        if (side === PAYEE) setInPool(pools[0]);
+        else {
+          setOutPool(pools[0]);
+          setOutPools(pools);
+        }
+      },
+      (e) => console.error('loading the pools of the business type failed', e),
+    );
+  };
+
+  const chooseType = (side: Side) => {
+    const types = side === PAYEE ? inTypes : outTypes;
+    if (types.length === 0 || phase !== 'idle') return;
+    const current = side === PAYEE ? inType : outType;
+    _midSheet(
+      current?.code,
+      types.map((t) => ({ label: t.desc ?? '', value: t.code })),
+      ({ result }) => {
+        if (!result || result.length === 0) return;
+        const code = result[0];
+        const index = types.findIndex((t) => t.code === code);
+        if (index < 0) return;
+        _switchBusinessType(side, code);
+        // Until the new type's pools arrive the side has no pool, so nothing pairs this type
+        // with a pool of the former one.
+        if (side === PAYEE) {
+          setInBtIndex(index);
+          setInPool(null);
+        } else {
+          setOutBtIndex(index);
+          setOutPool(null);
+          setOutPools([]);
+        }
+      },
+    );
+  };
+
+  const choosePayerPool = () => {
+    if (outPools.length === 0 || phase !== 'idle') return;
+    _midSheet(
+      outPool?.id,
+      outPools.map((p) => ({ label: p.name ?? '', value: p.id })),
+      ({ result }) => {
+        if (!result || result.length === 0) return;
+        const id = result[0] as number | null;
+        const offered = outPools.find((p) => p.id === id) ?? null;
+        setOutPool(poolById(outType, id) ?? offered);
+      },
+    );
+  };
+
+  const payeeName = rechargeIn?.user.userName ?? '';
+  const input: RechargeInput | null = buildRechargeInput(
+    sideInput(rechargeIn?.user.userId, inType, inPool),
+    sideInput(rechargeOut?.user.userId, outType, outPool),
+    amount,
+  );
+
+  const _postRecharge = async () => {
+    if (!input || phase !== 'idle') return;
+    const sent = input;
+    setPhase('confirming');
+    const confirmed = await TovaDialog.confirm({
+      child: (
+        <div className="mine-recharge-confirm">
+          <div>向账户({payeeName})充值</div>
+          <div className="mine-recharge-confirm-amount">
+            <span>¥</span>
+            <span>{sent.amount}</span>
+          </div>
+        </div>
+      ),
+    });
+    if (!gate.alive()) return;
+    if (confirmed !== true) {
+      setPhase('idle');
+      return;
+    }
+    setPhase('sending');
+    const failed = () => {
+      TovaToast.toast(null, 4, `您提交的${payeeName}账户的转账申请已经执行失败`, { icon: TovauiIcons.error });
+      if (gate.alive()) setPhase('idle');
+    };
+    await MineApi.recharge(
+      sent as unknown as Record<string, unknown>,
+      (data) => {
+        const reply = data.recharge;
+        if (!isJsonMap(reply) || reply.success !== true) {
+          failed();
+          return;
+        }
+        TovaToast.success(`您提交的${payeeName}账户的转账申请已经执行成功,详情请在转账历史中查看`, {
+          duration: 4,
+        });
+        if (!gate.alive()) return;
+        setPhase('done');
+        closeTimer.current = setTimeout(() => {
+          if (gate.alive()) Navigator.pop();
+        }, CLOSE_AFTER_MS);
+      },
+      failed,
+    );
+  };
+
+  return (
+    <div className="mine-recharge" data-testid="page-recharge">
+      {createAppBar(null, '账户充值', { showLeading: true, gradientColors: [0xffffffff, 0xffffffff] })}
+      <div className="mine-recharge-body">
+        {rechargeIn && (
+          <section className="mine-recharge-card" data-testid="recharge-payee">
+            <h2 className="mine-recharge-heading">收款方</h2>
+            <Top title="收款账户" name={payeeName} balance={`余额：¥${inPool?.balance ?? ''}`} />
+            <Items label="账户状态" value={rechargeIn.user.stateDesc ?? ''} />
+            <Items label="账户类型" value={rechargeIn.user.typeDesc ?? ''} />
+            <Items label="转入产品线" value={inType?.desc ?? ''} onTap={() => chooseType(PAYEE)} />
+            <Items label="转入资金池" value={inPool?.name ?? ''} divider={false} />
+          </section>
+        )}
+        {rechargeOut && (
+          <section className="mine-recharge-card" data-testid="recharge-payer">
+            <h2 className="mine-recharge-heading">转账方</h2>
+            <Top
+              title="付款账户"
+              name={rechargeOut.user.userName ?? ''}
+              balance={`余额：¥${outPool?.balance ?? ''}`}
+            />
+            <Items label="代理商产品线" value={outType?.desc ?? ''} onTap={() => chooseType(PAYER)} />
+            <Items label="代理商资金池" value={outPool?.name ?? ''} onTap={choosePayerPool} />
+            <label className="mine-recharge-amount">
+              <span>¥</span>
+              <input
+                type="text"
+                inputMode="decimal"
+                aria-label="充值金额"
+                value={amount}
+                onChange={(e) => setAmount(e.target.value)}
+              />
+            </label>
+          </section>
+        )}
+        {loading ? (
+          <div className="mine-recharge-loading">
+            <TovaLineRotateLoading size={24} />
+          </div>
+        ) : (
+          <div className="mine-recharge-pay">
+            <TovaButton
+              height={44}
+              disabled={!input || phase !== 'idle'}
+              onPressed={() => void _postRecharge()}
+            >
+              立刻支付
+            </TovaButton>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

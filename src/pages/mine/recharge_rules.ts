@@ -1,0 +1,86 @@
+import { isJsonMap } from '../../models/json_read';
+import { readBusinessTypes, type BusinessType, type CapitalPool } from './business_type';
+
+/** A positive yuan amount: digits, then at most two decimals after a point. */
+const AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/;
+
+/** The amount in whole fen, or null when the text is not a yuan amount with at most two decimals. */
+export function amountFen(text: string): bigint | null {
+  const m = AMOUNT.exec(text);
+  if (!m) return null;
+  return BigInt(m[1]) * 100n + BigInt((m[2] ?? '').padEnd(2, '0'));
+}
+
+/** Whether the amount can be paid: a yuan amount of more than 0, at most two decimals. */
+export function isPayableAmount(text: string): boolean {
+  const fen = amountFen(text);
+  return fen !== null && fen > 0n;
+}
+
+export interface RechargeUser {
+  companyName: string | null;
+  userName: string | null;
+  userId: string | null;
+  stateDesc: string | null;
+  typeDesc: string | null;
+}
+
+/** One side of a transfer as the payee and payer queries give it. */
+export interface RechargeSide {
+  user: RechargeUser;
+  businessTypes: BusinessType[];
+}
+
+const text = (v: unknown): string | null =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
+
+/** The side of a "rechargeIn" or "rechargeOut" reply; null for a null reply. */
+export function readRechargeSide(value: unknown): RechargeSide | null {
+  if (!isJsonMap(value)) return null;
+  const u = isJsonMap(value.user) ? value.user : {};
+  return {
+    user: {
+      companyName: text(u.companyName),
+      userName: text(u.userName),
+      userId: text(u.userId),
+      stateDesc: text(u.stateDesc),
+      typeDesc: text(u.typeDesc),
+    },
+    businessTypes: readBusinessTypes(value.businessTypes),
+  };
+}
+
+/** One side of the recharge mutation's input, its members in the server's order. */
+export interface RechargeSideInput {
+  userId: string;
+  businessType: number;
+  capitalPoolId: number;
+}
+
+/** The variable "rechargeInput" of the mutation recharge. */
+export interface RechargeInput {
+  rechargeIn: RechargeSideInput;
+  rechargeOut: RechargeSideInput;
+  /** The amount text as typed. */
+  amount: string;
+}
+
+/** A side that names its user, business type and pool; null when any is missing. */
+export function sideInput(
+  userId: string | null | undefined,
+  type: BusinessType | null | undefined,
+  pool: CapitalPool | null | undefined,
+): RechargeSideInput | null {
+  if (!userId || type?.code == null || pool?.id == null) return null;
+  return { userId, businessType: type.code, capitalPoolId: pool.id };
+}
+
+/** The mutation's input, or null unless both sides are whole and the amount can be paid. */
+export function buildRechargeInput(
+  payee: RechargeSideInput | null,
+  payer: RechargeSideInput | null,
+  amount: string,
+): RechargeInput | null {
+  if (!payee || !payer || !isPayableAmount(amount)) return null;
+  return { rechargeIn: payee, rechargeOut: payer, amount };
+}

@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { MineApi } from '../../api/mine_api';
+import { Navigator } from '../../common/navigator';
+import { createAppBar } from '../../components/app_bar';
+import { NoData } from '../../components/empty_states';
+import { isJsonMap, type JsonMap } from '../../models/json_read';
+import { TovaRefresh } from '../../tovaui/package/refresh';
+import { TovaSearch } from '../../tovaui/package/search';
+import { IconFont, IconNames } from '../../utils/fonts';
+import { RarUvivuIcon } from '../../utils/fonts/rar_uvivu';
+import { useReplyGuard } from '../../utils/reply_guard';
+import userIcon from '../../assets/images/user_icon_b.png';
+import { Recharge } from './recharge';
+import './select_account.css';
+
+const SEARCH_DELAY_MS = 800;
+const pageNum = 1;
+const pageSize = 10;
+
+type ListKind = 'recent' | 'search';
+
+const rowsOf = (value: unknown): JsonMap[] | null => (Array.isArray(value) ? value.filter(isJsonMap) : null);
+const nameOf = (row: JsonMap) => (typeof row.userName === 'string' ? row.userName : '');
+
+/** Picks the account to recharge: the recent payees, or the server's suggestions for the typed text. */
+export function SelectAccount(): ReactNode {
+  const gate = useReplyGuard();
+  const [accountList, setAccountList] = useState<JsonMap[]>([]);
+  const [kind, setKind] = useState<ListKind>('recent');
+  // The field's text now; a reply is applied only while it still belongs to this text.
+  const text = useRef('');
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const started = useRef(false);
+
+  const _getLatelyRecharges = () =>
+    MineApi.latelyRecharges(
+      { pageNum, pageSize },
+      (data) => {
+        const rows = rowsOf(data.latelyRecharges);
+        if (!rows || !gate.alive() || text.current !== '') return;
+        setAccountList(rows);
+        setKind('recent');
+      },
+      (e) => console.error('loading the recent payees failed', e),
+    );
+
+  const _search = (searchKey: string) => {
+    if (searchKey === '') {
+      void _getLatelyRecharges();
+      return;
+    }
+    void MineApi.suggestionUsers(
+      { key: searchKey, size: 50 },
+      (data) => {
+        const rows = rowsOf(data.suggestionUsers);
+        if (!rows || !gate.alive() || text.current !== searchKey) return;
+        setAccountList(rows);
+        setKind('search');
+      },
+      (e) => console.error('searching the accounts failed', e),
+    );
+  };
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void _getLatelyRecharges();
+    // The first load only; later loads are started by typing and pulling.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onChange = (value: string) => {
+    text.current = value;
+    // Each change searches for its own text 800 ms later.
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      _search(value);
+    }, SEARCH_DELAY_MS);
+    timers.current.add(t);
+  };
+
+  const recent = kind === 'recent' && accountList.length > 0;
+  const open = (row: JsonMap) => void Navigator.push(<Recharge userId={row.userId} />, '账户充值');
+
+  return (
+    <div className="mine-select-account" data-testid="page-select-account">
+      {createAppBar(null, '选择账户', { showLeading: true, gradientColors: [0xffffffff, 0xffffffff] })}
+      <div className="mine-select-account-search">
+        <TovaSearch
+          placeholder="请输入需要充值的账户名称"
+          onChange={onChange}
+          prefixIcon={<RarUvivuIcon codePoint={0xe63d} size={16} color="#999" />}
+          focusedBorder={{ color: 0xff1578ff, width: 1, radius: 5 }}
+          fillColor={0xffffffff}
+          maxHeight={40}
+          showButton
+          buttonTextColor={0xff1578ff}
+          onCancel={() => Navigator.pop()}
+        />
+      </div>
+      {recent && <h3 className="mine-select-account-heading">最近转账记录</h3>}
+      <div className="mine-select-account-list">
+        {accountList.length === 0 ? (
+          <NoData />
+        ) : (
+          <TovaRefresh
+            onRefresh={() => {
+              void _getLatelyRecharges();
+            }}
+            slivers={accountList.map((row, i) => (
+              <div key={i} className="mine-select-account-row" role="button" onClick={() => open(row)}>
+                {recent ? (
+                  <img className="mine-select-account-avatar" src={userIcon} alt="" />
+                ) : (
+                  <IconFont name={IconNames.sousuo} />
+                )}
+                <span className="mine-select-account-name">{nameOf(row)}</span>
+                {!recent && <IconFont name={IconNames.tiaozhuan} />}
+              </div>
+            ))}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+import { useState, type ReactNode } from 'react';
+import { MyUnderlineTabIndicator, underlineBarStyle } from '../../components/tab_indicator';
+import { TovaButton } from '../../tovaui/package/button';
+import { TovaDatePicker } from '../../tovaui/package/date_picker';
+import { showModalSheet } from '../../tovaui/package/modal';
+import { TovaTabBar, useTabController, useTabIndex } from '../../tovaui/package/tab_bar';
+import { addDays, formatDashed } from '../../utils/calendar';
+import { Utils } from '../../utils/utils';
+import './select_date.css';
+
+const MIN_YEAR = 2000;
+const MAX_YEAR = 2040;
+
+function dateParts(text: string): { year: number; month: number; day: number } {
+  const [year, month, day] = text.split('-').map(Number);
+  return { year, month, day };
+}
+
+/** The period sheet: a month, or a custom start and end day. */
+export function SelectDate({
+  month,
+  onSelect,
+}: {
+  month: string;
+  onSelect: (period: string) => void;
+}): ReactNode {
+  const tabController = useTabController(2, 0);
+  const tabIndex = useTabIndex(tabController);
+  // The month wheel reports without a redraw.
+  const [monthValue] = useState(() => ({ current: `${month}-01` }));
+  const [startDate, setStartDate] = useState(() => formatDashed(addDays(new Date(), -7)));
+  const [endDate, setEndDate] = useState(() => formatDashed(addDays(new Date(), -1)));
+  const [editing, setEditing] = useState(0);
+  const indicator = new MyUnderlineTabIndicator({
+    borderSide: { color: 0xff1578ff, width: 2 },
+    insets: { left: 20, top: 0, right: 20, bottom: 2 },
+  });
+
+  const shownMonth = dateParts(monthValue.current);
+  const edited = dateParts(editing === 0 ? startDate : endDate);
+
+  return (
+    <div className="mine-select-date" data-testid="select-date">
+      <TovaTabBar
+        controller={tabController}
+        tabs={['选择月', '自定义']}
+        height={44}
+        fontSize={15}
+        labelColor={0xff1578ff}
+        unselectedLabelColor={0xff363636}
+        labelPadding={16}
+        indicatorStyle={(tab) => underlineBarStyle(indicator, tab)}
+      />
+      {tabIndex === 0 ? (
+        <TovaDatePicker
+          key="month"
+          type="YYYY-MM"
+          year={shownMonth.year}
+          month={shownMonth.month}
+          minYear={MIN_YEAR}
+          maxYear={MAX_YEAR}
+          onChange={(text) => (monthValue.current = text)}
+        />
+      ) : (
+        <>
+          <div className="mine-select-date-range">
+            <button
+              type="button"
+              className={
+                editing === 0 ? 'mine-select-date-day mine-select-date-editing' : 'mine-select-date-day'
+              }
+              onClick={() => setEditing(0)}
+            >
+              {startDate}
+            </button>
+            <span>—</span>
+            <button
+              type="button"
+              className={
+                editing === 1 ? 'mine-select-date-day mine-select-date-editing' : 'mine-select-date-day'
+              }
+              onClick={() => setEditing(1)}
+            >
+              {endDate}
+            </button>
+          </div>
+          <TovaDatePicker
+            key={`day-${editing}`}
+            year={edited.year}
+            month={edited.month}
+            defaultDay={edited.day}
+            minYear={MIN_YEAR}
+            maxYear={MAX_YEAR}
+            onChange={(text) => {
+              const which = editing;
+              // Written one turn later, after the wheel's own update.
+              setTimeout(() => (which === 0 ? setStartDate(text) : setEndDate(text)), 0);
+            }}
+          />
+        </>
+      )}
+      <div className="mine-select-date-confirm" style={{ width: Utils.width(460) }}>
+        <TovaButton
+          height={40}
+          color={0xff1578ff}
+          onPressed={() =>
+            onSelect(tabIndex === 0 ? monthValue.current.slice(0, 7) : `${startDate}至${endDate}`)
+          }
+        >
+          确定
+        </TovaButton>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the period sheet; `onSelect` gets the chosen period and the sheet closes. */
+export function openSelectDate(month: string, onSelect: (period: string) => void): Promise<void> {
+  return showModalSheet<void>({
+    radius: 15,
+    render: (close) => (
+      <SelectDate
+        month={month}
+        onSelect={(period) => {
+          onSelect(period);
+          close();
+        }}
+      />
+    ),
+  }).then(() => undefined);
+}
