@@ -96,20 +96,15 @@ export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
   try {
     await page.goto(served.url);
     await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
-    type Bench = {
-      writePackage(): Promise<void>;
-      parts(): Promise<number>;
-      whole(): Promise<number>;
-      same(): Promise<boolean>;
-    };
-    const call = <K extends keyof Bench>(k: K) =>
-      page.evaluate((key) => (window as unknown as { __bench: Bench }).__bench[key](), k) as ReturnType<
-        Bench[K]
-      >;
-    await call('writePackage');
-    if (!(await call('same'))) throw new Error('the two digests of the package differ');
-    const parts = await call('parts');
-    const whole = await call('whole');
+    const call = <T>(key: 'writePackage' | 'parts' | 'whole' | 'same'): Promise<T> =>
+      page.evaluate(
+        (k) => (window as unknown as { __bench: Record<string, () => Promise<unknown>> }).__bench[k](),
+        key,
+      ) as Promise<T>;
+    await call<void>('writePackage');
+    if (!(await call<boolean>('same'))) throw new Error('the two digests of the package differ');
+    const parts = await call<number>('parts');
+    const whole = await call<number>('whole');
     return [
       { name: `package digest, ${SIZE_MB} MB, in parts: longest main-thread task`, unit: 'ms', app: parts },
       { name: `package digest, ${SIZE_MB} MB, read whole: longest main-thread task`, unit: 'ms', app: whole },
