@@ -168,7 +168,7 @@ describe('settings', () => {
 
   test.each([
     ['安全设置', 'placeholder-Setting'],
-    ['新消息通知', 'placeholder-NotificationSetting'],
+    ['新消息通知', 'page-notification-setting'],
   ])('"%s" opens its page', async (entry, testId) => {
     const page = await open('SystemSetting', '设置');
     await page.getByText(entry).tap();
