@@ -329,19 +329,23 @@ describe('order list: caches and returning pages', () => {
 
     // Only the node row opens the detail.
     await p.page.locator('.order-card-title').first().tap();
-    expect(await p.page.getByTestId('placeholder-OrderDetail').count()).toBe(0);
+    expect(await p.page.getByTestId('page-order-detail').count()).toBe(0);
     await p.page.locator('.order-card-node').first().tap();
-    await p.page.getByTestId('placeholder-OrderDetail').waitFor();
-    expect(await p.page.getByText('{"orderId":"70001"}').count()).toBe(1);
+    await p.page.getByTestId('page-order-detail').waitFor();
+    await poll(async () => (await control.requests({ operation: 'getOrderDetail' })).length).toBe(1);
+    expect((await control.requests({ operation: 'getOrderDetail' }))[0].json).toMatchObject({
+      variables: { orderId: '70001' },
+    });
+    await p.page.getByTestId('detail-spinner').waitFor({ state: 'detached' });
     const before = (await control.requests()).length;
-    // The placeholder has no back arrow: the back action closes it without a value.
-    await popPage(p);
-    await p.page.getByTestId('placeholder-OrderDetail').waitFor({ state: 'detached' });
+    await p.page.locator('[data-route="订单详情"]').getByLabel('返回').tap();
+    await p.page.getByTestId('page-order-detail').waitFor({ state: 'detached' });
     expect(await p.page.getByRole('radio', { name: '全部数据' }).getAttribute('aria-checked')).toBe('true');
     expect((await control.requests()).length).toBe(before);
 
+    // As an action page would after a decision: the detail completes with 1.
     await p.page.locator('.order-card-node').first().tap();
-    await p.page.getByTestId('placeholder-OrderDetail').waitFor();
+    await p.page.getByTestId('page-order-detail').waitFor();
     await control.fault({ operation: WAIT, fault: { kind: 'delay', ms: 1500 } });
     await popPage(p, 1);
     await p.page.getByTestId('list-spinner').waitFor();

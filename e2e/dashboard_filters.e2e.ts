@@ -1,10 +1,9 @@
-import { Kind, parse, valueFromASTUntyped, type FieldNode, type OperationDefinitionNode } from 'graphql';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import type { RecordedRequest } from '../localserver/types';
 import { openSignedInApp, pushPage } from './support/app';
 import type { PhonePage } from './support/browser';
 import { controlClient } from './support/env';
+import { queryField } from './support/gql';
 
 const control = controlClient();
 let phone: PhonePage | null = null;
@@ -39,16 +38,7 @@ async function reports(page: Page, n = 0): Promise<Record<string, unknown>[]> {
   return JSON.parse(text ?? '[]') as Record<string, unknown>[];
 }
 
-/** The one field of a recorded query and its arguments as plain values. */
-function fieldOf(request: RecordedRequest): { name: string; args: Record<string, unknown> } {
-  const doc = parse(request.graphql!.query);
-  const op = doc.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION) as OperationDefinitionNode;
-  const field = op.selectionSet.selections[0] as FieldNode;
-  const args = Object.fromEntries(
-    (field.arguments ?? []).map((a) => [a.name.value, valueFromASTUntyped(a.value)]),
-  );
-  return { name: field.name.value, args };
-}
+const fieldOf = queryField;
 
 const sentTexts = async (operation: string) =>
   (await control.requests({ operation })).map((r) => {

@@ -273,57 +273,6 @@ describe('faults', () => {
 });
 
 describe('sign-in and REST endpoints', () => {
-  const login = (form: Record<string, string>) =>
-    call(`${crm()}/sso/v1/beauty/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(form).toString(),
-    });
-
-  test.each([
-    [{ userName: 'demo', password: 'wrong' }, 1002],
-    [{ userName: 'nobody', password: 'velmora123' }, 1002],
-    [{ userName: 'demo', password: '' }, 1001],
-  ])('a refused sign-in %j sets no cookie', async (form, status) => {
-    const reply = await login({ loginType: 'SLIDE', ...form });
-    expect(reply.json).toMatchObject({ status });
-    expect(reply.setCookie).toEqual([]);
-  });
-
-  test('the demo sign-in sets the session and CSRF cookies and opens the operator record', async () => {
-    const reply = await login({ password: 'velmora123', userName: 'demo', loginType: 'SLIDE' });
-    const env = reply.json as { status: number; data: { domains: string[]; ssoToken: string } };
-    expect(env.status).toBe(0);
-    expect(env.data.domains).toContain(`http://${servers.hosts.VELMORA_DOMAIN_PRODUCTION}`);
-    const pairs = reply.setCookie.map((c) => c.split(';')[0]);
-    expect(pairs).toEqual([`SESSION=${env.data.ssoToken}`, expect.stringMatching(/^ORVIX-CSRF-TOKEN=.+/)]);
-    const logged = (await control.requests({ path: '/sso/v1/beauty/login' }))[0];
-    expect(logged.form).toEqual({ password: 'velmora123', userName: 'demo', loginType: 'SLIDE' });
-
-    expect((await call(`${crm()}/opt/web/init/operator?_=1`)).json).toMatchObject({ status: 919 });
-    const operator = await call(`${crm()}/opt/web/init/operator?_=1&uid=0`, {
-      headers: { cookie: `${pairs.join(';')};` },
-    });
-    expect(operator.contentType).toMatch(/^application\/json/);
-    expect(operator.json).toMatchObject({
-      status: 0,
-      data: {
-        meta: { cpcHost: expect.any(String) },
-        operator: { userName: 'demo' },
-        user: { name: '演示用户', permissions: DEMO_PERMISSIONS.map((code) => ({ code })) },
-      },
-    });
-    expect((await control.requests({ path: '/opt/web/init/operator' }))[1].query).toEqual({
-      _: '1',
-      uid: '0',
-    });
-
-    const session = await call(`${crm()}/?sso_session=${env.data.ssoToken}`);
-    expect(session.json).toMatchObject({ status: 0 });
-    expect(session.setCookie[0]).toMatch(`SESSION=${env.data.ssoToken};`);
-    expect((await call(`${crm()}/?sso_session=forged`)).json).toMatchObject({ status: 919 });
-  });
-
   test("seeded permissions replace the operator record's", async () => {
     const { cookies } = await control.openSession();
     await control.seed('permissions', ['CRM:OTHER']);

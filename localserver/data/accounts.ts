@@ -38,7 +38,21 @@ export function viewerAccount(): DemoAccount {
   };
 }
 
+/** An operator with a second verification: a sign-in asks for an SMS code sent to this phone. */
+export const GUARDED_PHONE = '138****6655';
+
+export function guardedAccount(): DemoAccount {
+  return {
+    id: 10004,
+    userName: process.env.LOCALSERVER_GUARDED_USER || 'guard',
+    password: process.env.LOCALSERVER_GUARDED_PASSWORD || 'velmora123',
+    name: '二次验证用户',
+  };
+}
+
 /** Every account the servers accept, by user name. */
 export function demoAccounts(): Map<string, DemoAccount> {
-  return new Map([demoAccount(), secondDemoAccount(), viewerAccount()].map((a) => [a.userName, a]));
+  return new Map(
+    [demoAccount(), secondDemoAccount(), viewerAccount(), guardedAccount()].map((a) => [a.userName, a]),
+  );
 }

@@ -19,18 +19,35 @@ export interface DemoOrder {
   currFlowNode?: { nodeName: string | null } | null;
   /** The ids of the users it waits for. */
   waitingFor: number[];
+  /** The action type of the step that waits now ("AUDIT" after the last one, "REFUSED" once rejected). */
+  step?: string;
+  siteUrl?: string | null;
+  /** No industry seller or marketing counsellor may be bound. */
+  emptyGroup?: boolean;
+  /** A detail record of its own (edge cases), used instead of the one built from `step`. */
+  detail?: Record<string, unknown>;
+  /** Flow records of its own (edge cases). */
+  records?: unknown[];
 }
+
+/** The three steps that have an action, in flow order, with their node names. */
+export const ACTION_STEPS = ['SET_INDUSTRY', 'SET_INDUSTRY_SELLER', 'SET_MARKETING_COUNSELOR'] as const;
 
 /** The demo user and the second demo user (see accounts.ts). */
 export const DEMO_USER_ID = 10001;
 export const SECOND_USER_ID = 10003;
 
 /**
- * 60 orders: "全部数据" has three full pages and an empty fourth; 45 wait for the demo user (two
- * full pages and a short third), 12 others for the second demo user. The first records leave out
- * values the list must cope with.
+ * 60 orders, then the detail page's edge cases (ids 79001..): 45 wait for the demo user (two full
+ * pages and a short third), 12 others for the second demo user, each at one of the three action
+ * steps. The first records leave out values the list must cope with; order 70005 has an empty
+ * group, 70006 a "javascript:" site URL.
  */
 export function demoOrders(): DemoOrder[] {
+  return [...listOrders(), ...edgeCaseOrders()];
+}
+
+function listOrders(): DemoOrder[] {
   return Array.from({ length: 60 }, (_, i) => {
     const id = 70001 + i;
     const order: DemoOrder = {
@@ -46,6 +63,10 @@ export function demoOrders(): DemoOrder[] {
       businessSystemText: '效果广告',
       currFlowNode: { nodeName: NODES[i % NODES.length] },
       waitingFor: i < 45 ? [DEMO_USER_ID] : [SECOND_USER_ID],
+      step: ACTION_STEPS[i % 3],
+      siteUrl:
+        i === 5 ? 'javascript:alert(1)' : i % 2 ? `www.site-${id}.test` : `https://www.site-${id}.test/home`,
+      emptyGroup: i === 4,
     };
     if (i >= 57) order.waitingFor = [];
     if (i === 1) delete order.businessTypes;
@@ -67,23 +88,52 @@ export function waitingOrders(n: number, userId = DEMO_USER_ID, firstId = 80001)
     businessSystemText: '效果广告',
     currFlowNode: { nodeName: NODES[i % NODES.length] },
     waitingFor: [userId],
+    step: ACTION_STEPS[i % 3],
+    siteUrl: `https://www.site-${firstId + i}.test`,
   }));
 }
 
+const T0 = '2024-05-06 10:12:30';
+const T1 = '2024-05-06 10:40:00';
+
+function node(
+  nodeName: string,
+  flowState: string,
+  stateDesc: string | null,
+  finishTime: string | null = null,
+) {
+  return { nodeName, stateDesc, startTime: T0, flowState, finishTime };
+}
+
+/** The main flow of an order at `step`: the nodes before it done, its node in progress. */
+function mainFlow(step: string) {
+  const at = step === 'AUDIT' ? NODES.length : ACTION_STEPS.indexOf(step as (typeof ACTION_STEPS)[number]);
+  const refused = step === 'REFUSED';
+  return [
+    node('提交申请', 'DONE', '同意', T0),
+    ...NODES.map((name, i) => {
+      if (refused) return i === 0 ? node(name, 'DONE', '拒绝', T1) : node(name, 'WAIT', null);
+      if (i < at) return node(name, 'DONE', '同意', T1);
+      return i === at ? node(name, 'DOING', '处理中') : node(name, 'WAIT', null);
+    }),
+  ];
+}
+
 export function orderDetail(order: DemoOrder) {
-  return {
+  const step = order.step ?? ACTION_STEPS[0];
+  const built = {
     orderId: order.orderId,
     orderTypeText: order.orderTypeText,
-    orderStateText: '审批中',
+    orderStateText: step === 'REFUSED' ? '已拒绝' : '审批中',
     creatorName: order.creatorName,
-    createTime: '2024-05-06 10:12:30',
+    createTime: T0,
     creatorTypeText: '销售',
     auditStateText: '待审核',
     finishTime: null,
     auditTime: null,
     submitUserName: order.creatorName,
     modifyTime: '2024-05-06 11:00:02',
-    flowOpStep: order.currFlowNode?.nodeName ?? null,
+    flowOpStep: step,
     flowInstTitle: order.flowInstTitle,
     customerInfo: {
       companyName: order.companyName,
@@ -94,64 +144,124 @@ export function orderDetail(order: DemoOrder) {
       industry3Text: 'IT培训',
     },
     urlInfo: {
-      siteUrl: `www.site-${order.orderId}.test`,
+      siteUrl: order.siteUrl ?? `https://www.site-${order.orderId}.test`,
       industry1Text: '教育培训',
       industry2Text: '职业教育',
       industry3Text: 'IT培训',
-      siteName: `${order.companyName}官网`,
+      siteName: `${order.companyName ?? ''}官网`,
       sellerName: null,
       counselorName: null,
       businessTypes: order.businessTypes ?? null,
     },
     flowNodePack: {
-      bpms: [
-        {
-          nodeName: '提交申请',
-          stateDesc: '已完成',
-          startTime: '2024-05-06 10:12:30',
-          flowState: 'DONE',
-          finishTime: '2024-05-06 10:12:30',
-        },
-        {
-          nodeName: order.currFlowNode?.nodeName ?? null,
-          stateDesc: '处理中',
-          startTime: '2024-05-06 10:12:31',
-          flowState: 'DOING',
-          finishTime: null,
-        },
-      ],
-      audit: [
-        {
-          nodeName: '资质审核',
-          finishTime: '2024-05-06 10:40:00',
-          startTime: '2024-05-06 10:12:31',
-          flowState: 'DONE',
-          stateDesc: '通过',
-        },
-      ],
+      bpms: mainFlow(step),
+      audit: [node('资质审核', step === 'AUDIT' ? 'DOING' : 'WAIT', null)],
     },
   };
+  return order.detail ? { ...built, ...order.detail } : built;
 }
 
 export function flowRecords(order: DemoOrder) {
-  return [
-    {
-      operatorNames: order.creatorName,
-      opResult: '提交',
-      startTime: '2024-05-06 10:12:30',
-      finishTime: '2024-05-06 10:12:30',
-      nodeName: '提交申请',
-      nodeState: 'DONE',
-    },
-    {
-      operatorNames: '演示用户',
-      opResult: null,
-      startTime: '2024-05-06 10:12:31',
-      finishTime: null,
-      nodeName: order.currFlowNode?.nodeName ?? null,
-      nodeState: 'DOING',
-    },
+  if (order.records) return order.records;
+  return mainFlow(order.step ?? ACTION_STEPS[0])
+    .filter((n) => n.flowState !== 'WAIT')
+    .map((n) => ({
+      operatorNames: n.flowState === 'DONE' ? '演示用户' : null,
+      opResult: n.flowState === 'DONE' ? n.stateDesc : null,
+      startTime: n.startTime,
+      finishTime: n.finishTime,
+      nodeName: n.nodeName,
+      nodeState: n.flowState,
+    }));
+}
+
+const pack = (bpms: unknown[], audit: unknown[] | null = [node('资质审核', 'WAIT', null)]) => ({
+  flowNodePack: audit === null ? { bpms } : { bpms, audit },
+});
+const done = (name: string, desc = '同意') => node(name, 'DONE', desc, T1);
+const doing = (name: string) => node(name, 'DOING', '处理中');
+
+/** Orders of the detail page's edge cases (in "全部数据" only, waiting for nobody), by id. */
+export function edgeCaseOrders(): DemoOrder[] {
+  const cases: [string, Partial<DemoOrder>][] = [
+    ['无完成节点', { detail: pack([doing('行业设置'), node('行业销售设置', 'WAIT', null)]) }],
+    [
+      '含终止节点',
+      { detail: pack([done('提交申请'), node('旧节点', 'DONE', '终止', T1), doing('行业设置')]) },
+    ],
+    ['全部终止', { detail: pack([node('甲', 'DONE', '终止', T1), node('乙', 'DONE', '终止', T1)]) }],
+    ['最后完成节点拒绝', { step: 'REFUSED', detail: pack([done('提交申请'), done('行业设置', '拒绝')]) }],
+    [
+      '审核同意',
+      { step: 'AUDIT', detail: pack([done('提交申请'), done('行业设置')], [done('资质审核', '审核同意')]) },
+    ],
+    [
+      '审核拒绝',
+      { step: 'AUDIT', detail: pack([done('提交申请'), done('行业设置')], [done('资质审核', '审核拒绝')]) },
+    ],
+    [
+      '审核其他',
+      { step: 'AUDIT', detail: pack([done('提交申请'), done('行业设置')], [done('资质审核', '已处理')]) },
+    ],
+    ['缺客户与域名', { detail: { customerInfo: null, urlInfo: null } }],
+    ['缺流程', { detail: { flowNodePack: null } }],
+    ['缺审核', { detail: pack([done('提交申请'), doing('行业设置')], null) }],
+    [
+      '首个完成为最后',
+      {
+        records: [
+          { nodeName: '提交申请', nodeState: 'DOING', opResult: null, startTime: T0, finishTime: null },
+          { nodeName: '行业设置', nodeState: 'DONE', opResult: '拒绝', startTime: T0, finishTime: T1 },
+        ],
+      },
+    ],
+    [
+      '记录终止',
+      {
+        records: [
+          { nodeName: '提交申请', nodeState: 'DONE', opResult: '终止', startTime: T0, finishTime: T1 },
+          { nodeName: '行业设置', nodeState: 'DOING', opResult: null, startTime: T0, finishTime: null },
+        ],
+      },
+    ],
+    [
+      '无完成记录',
+      {
+        records: [
+          { nodeName: '提交申请', nodeState: 'DOING', opResult: null, startTime: T0, finishTime: null },
+          { nodeName: '行业设置', nodeState: 'WAIT', opResult: null, startTime: T0, finishTime: null },
+        ],
+      },
+    ],
+    [
+      '记录缺值',
+      {
+        records: [
+          { nodeName: null, nodeState: 'DONE', opResult: '同意', startTime: T0, finishTime: T1 },
+          {
+            nodeName: '行业设置',
+            nodeState: 'DOING',
+            opResult: null,
+            startTime: '2024-05-07 09:00:00',
+            finishTime: null,
+          },
+        ],
+      },
+    ],
   ];
+  return cases.map(([title, extra], i) => ({
+    orderId: String(79001 + i),
+    companyName: COMPANIES[i % COMPANIES.length],
+    orderTypeText: '新开户',
+    flowInstTitle: `边界-${title}`,
+    creatorName: '王磊',
+    businessTypes: [{ businessTypeText: '搜索推广' }],
+    businessSystemText: '效果广告',
+    currFlowNode: { nodeName: '行业设置' },
+    waitingFor: [],
+    step: ACTION_STEPS[0],
+    ...extra,
+  }));
 }
 
 export const REFUSE_REASONS = [

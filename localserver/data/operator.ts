@@ -6,6 +6,8 @@ export const DEMO_PERMISSIONS = [
   'CRM:NCRM_CUSTOMER_ORDER_LIST',
   'CRM:NCRM_CUSTOMER_ORDER_SALES_SET',
   'CRM:NCRM_CUSTOMER_ORDER_CUST_SET',
+  'CRM:NCRM_CUSTOMER_ORDER_INDUSTRY_SET',
+  'CRM:NCRM_CUSTOMER_ORDER_REJECT',
 ];
 
 /** The "data" object of "/opt/web/init/operator" for a signed-in user. */

@@ -22,7 +22,7 @@ function paged<T>(rows: T[], req: IncomeReq): T[] {
 }
 
 /** Summary rows: one per income source for the dimension; pageSize counts rows per source. */
-const summary =
+export const summary =
   (role: string): FieldResolver =>
   (_parent, args, ctx) => {
     const req = (args.req ?? {}) as IncomeReq;
@@ -53,12 +53,10 @@ const SME = ['Agent', 'ChannelSales', 'RegionManager', 'RegionSupport'];
 const query: Record<string, FieldResolver> = {};
 for (const r of KA) {
   query[`getIncomeDashboardKa${r}`] = summary(`ka${r}`);
-  query[`getIncomeDetailKa${r}`] = summary(`ka${r}`);
   query[`getIncomeTrendKa${r}`] = trend(`ka${r}`);
 }
 for (const r of SME) {
   query[`getIncomeDashboard${r}`] = summary(`sme${r}`);
-  query[`getIncomeDetail${r}`] = summary(`sme${r}`);
   query[`getIncomeTrend${r}`] = trend(`sme${r}`);
 }
 

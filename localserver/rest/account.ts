@@ -27,20 +27,6 @@ export const routes: RestRoute[] = [
     },
   },
   {
-    method: 'GET',
-    path: '/sso/captcha',
-    handler: () =>
-      ok(CAPTCHA_PNG_BASE64, { setCookie: [setCookie('SsoCaptchaCode', `c${Date.now().toString(36)}`)] }),
-  },
-  {
-    method: 'POST',
-    path: '/sso/v1/code/sms',
-    handler: (ctx) => {
-      log(ctx, 'smsRequests', ctx.request.form ?? {});
-      return ok(null);
-    },
-  },
-  {
     host: 'VELMORA_ACCOUNT_CENTRE_URL',
     method: 'GET',
     path: '/account/',

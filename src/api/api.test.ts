@@ -260,13 +260,13 @@ describe('REST reply rules', () => {
 
   it('saves the cookies of an HTTP 200 reply and not of another 2xx', async () => {
     await openStore({});
-    await API.loginApi({ userName: 'demo', password: 'velmora123' });
-    expect(Cookies.getCookie()).toMatch(/^SESSION=[^;]+;ORVIX-CSRF-TOKEN=[^;]+;$/);
+    await API.getApi('/sso/captcha', null);
+    expect(Cookies.getCookie()).toMatch(/^SsoCaptchaCode=[^;]+;$/);
 
     await openStore({});
-    await control.fault({ path: LOGIN, fault: { kind: 'http', status: 201 } });
+    await control.fault({ path: '/sso/captcha', fault: { kind: 'http', status: 201 } });
     const r = recorder();
-    await API.loginApi({ userName: 'demo', password: 'velmora123' }, r.success, r.failure);
+    await API.getApi('/sso/captcha', null, r.success, { errCallBack: r.failure });
     expect(r.out.called).toBe('none');
     expect(Cookies.getCookie()).toBe('');
   });

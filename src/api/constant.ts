@@ -79,6 +79,12 @@ export class Constant {
     return Settings.get('VELMORA_CONTENT_URL');
   }
 
+  /** The app's QR landing page (no query); also the prefix the home page's scanner accepts. */
+  static get qrLandingUrl(): string {
+    const set = Settings.get('VELMORA_QR_LANDING_URL');
+    return set !== '' ? set : `${Constant.urlContent}/cpc/app/qrcode.html`;
+  }
+
   /** Forgets the computed values so the next use reads the flags again (tests only). */
   static resetForTest(): void {
     values = null;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryProtectedStore } from '../platform/protected_storage';
 import { MemoryKeyValueStore } from '../platform/storage/memory';
 import { Storage } from '../utils/storage';
 import { Cookies } from './cookies';
@@ -11,11 +12,11 @@ const reply = (...setCookies: string[]) => ({
 });
 
 let jar: Cookies;
-let backend: MemoryKeyValueStore;
+let backend: MemoryProtectedStore;
 
 async function openWith(text?: string) {
-  backend = new MemoryKeyValueStore(text === undefined ? {} : { cookies: text });
-  Storage.resetForTest(backend);
+  backend = new MemoryProtectedStore(text === undefined ? {} : { cookies: text });
+  Storage.resetForTest(new MemoryKeyValueStore(), backend);
   await Storage.getInstance();
 }
 
@@ -73,6 +74,35 @@ describe('reading the jar', () => {
   ])('finds the CSRF token in %j: %j', async (text, token) => {
     await openWith(text);
     expect(jar.getCsrfToken()).toBe(token);
+  });
+});
+
+describe('where the jar is kept', () => {
+  it('moves a jar left in the key-value store into protected storage once', async () => {
+    const plain = new MemoryKeyValueStore({ cookies: 'SESSION=s1;ORVIX-CSRF-TOKEN=t1;', isLogin: true });
+    const secrets = new MemoryProtectedStore();
+    Storage.resetForTest(plain, secrets);
+    await Storage.getInstance();
+    expect(jar.getCsrfToken()).toBe('t1');
+    expect(secrets.persisted.get('cookies')).toBe('SESSION=s1;ORVIX-CSRF-TOKEN=t1;');
+    expect(plain.persisted.has('cookies')).toBe(false);
+    expect(plain.persisted.get('isLogin')).toBe(true);
+
+    await jar.saveCookie(reply('SESSION=s2'));
+    Storage.resetForTest(plain, secrets);
+    await Storage.getInstance();
+    expect(Cookies.getCookie()).toBe('SESSION=s2;ORVIX-CSRF-TOKEN=t1;');
+  });
+
+  it('keeps the plain jar where it was when protected storage refuses the write', async () => {
+    const plain = new MemoryKeyValueStore({ cookies: 'SESSION=s1;' });
+    const refusing = new MemoryProtectedStore();
+    const open = refusing.open.bind(refusing);
+    refusing.open = async () => ({ ...(await open()), persist: async () => false });
+    Storage.resetForTest(plain, refusing);
+    await Storage.getInstance();
+    expect(Cookies.getCookie()).toBe('SESSION=s1;');
+    expect(plain.persisted.get('cookies')).toBe('SESSION=s1;');
   });
 });
 

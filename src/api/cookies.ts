@@ -14,7 +14,7 @@ function splitPair(pair: string): [string, string] | null {
 
 function readMap(): Map<string, string> {
   const map = new Map<string, string>();
-  const jar = Storage.getString(JAR_KEY);
+  const jar = Storage.getSecret(JAR_KEY);
   if (jar.trim() === '') return map;
   for (const piece of jar.split(';')) {
     if (piece.trim() === '') continue;
@@ -27,24 +27,25 @@ function readMap(): Map<string, string> {
 function write(map: Map<string, string>): Promise<boolean | null> {
   let text = '';
   for (const [name, value] of map) text += `${name}=${value};`;
-  return Storage.setString(JAR_KEY, text);
+  return Storage.setSecret(JAR_KEY, text);
 }
 
 /**
- * The server cookies of the app, one jar for all hosts, kept in the store as
- * "a=1;b=2;". Only names and values are kept; nothing expires.
+ * The server cookies of the app, one jar for all hosts, kept in protected
+ * storage as "a=1;b=2;" (it holds the session cookie). Only names and values
+ * are kept; nothing expires.
  */
 export class Cookies {
   /** The jar text, "" when empty. */
   static getCookie(): string {
-    return Storage.getString(JAR_KEY);
+    return Storage.getSecret(JAR_KEY);
   }
 
   /** Empties the jar but for the captcha cookie. */
   static async clear(): Promise<void> {
     const captcha = readMap().get(CAPTCHA_NAME);
     // An absent captcha cookie is written as the text "null", as the server expects it.
-    await Storage.setString(JAR_KEY, `${CAPTCHA_NAME}=${captcha ?? 'null'}`);
+    await Storage.setSecret(JAR_KEY, `${CAPTCHA_NAME}=${captcha ?? 'null'}`);
   }
 
   getCookieMap(): Map<string, string> {
@@ -65,7 +66,7 @@ export class Cookies {
 
   /** The value of the last jar entry naming the CSRF cookie, or "". */
   getCsrfToken(): string {
-    const jar = Storage.getString(JAR_KEY);
+    const jar = Storage.getSecret(JAR_KEY);
     if (jar === '') return '';
     const entry = jar
       .split(';')

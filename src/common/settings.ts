@@ -20,22 +20,19 @@ export const URL_SETTINGS = [
   'VELMORA_CONTENT_URL',
 ] as const;
 
-export const KEY_SETTINGS = ['VELMORA_BRENN_APP_KEY'] as const;
-
-/** The App Store identifier, the website registration number and its public lookup page. */
-export const ABOUT_SETTINGS = [
-  'VELMORA_APP_STORE_ID',
+/** App keys and fixed texts of the build. */
+export const KEY_SETTINGS = [
+  'VELMORA_BRENN_APP_KEY',
+  'VELMORA_CEDDO_APP_KEY',
   'VELMORA_ICP_NUMBER',
   'VELMORA_ICP_LOOKUP_URL',
+  'VELMORA_QR_LANDING_URL',
+  'VELMORA_APP_STORE_ID',
 ] as const;
 
 export type HostSettingName = (typeof HOST_SETTINGS)[number];
 export type UrlSettingName = (typeof URL_SETTINGS)[number];
-export type SettingName =
-  | HostSettingName
-  | UrlSettingName
-  | (typeof KEY_SETTINGS)[number]
-  | (typeof ABOUT_SETTINGS)[number];
+export type SettingName = HostSettingName | UrlSettingName | (typeof KEY_SETTINGS)[number];
 
 // Used when a build is made without settings; these names never resolve.
 const DEFAULTS: Record<SettingName, string> = {
@@ -49,17 +46,17 @@ const DEFAULTS: Record<SettingName, string> = {
   VELMORA_USER_ACCOUNT_URL: 'https://user.velmora.invalid',
   VELMORA_CONTENT_URL: 'https://static.velmora.invalid',
   VELMORA_BRENN_APP_KEY: '',
-  VELMORA_APP_STORE_ID: '1000000000',
-  VELMORA_ICP_NUMBER: '京ICP备00000000号-1',
+  VELMORA_CEDDO_APP_KEY: 'FFFF0N0N000000007A4B',
+  VELMORA_ICP_NUMBER: '沪ICP备00000000号-1',
+  // The national website-registration lookup page.
   VELMORA_ICP_LOOKUP_URL: 'https://beian.miit.gov.cn/',
+  // Empty: the content host's "/cpc/app/qrcode.html" (see `Constant.qrLandingUrl`).
+  VELMORA_QR_LANDING_URL: '',
+  // The app's numeric App Store identifier (the store page of the version check on iOS).
+  VELMORA_APP_STORE_ID: '1000000000',
 };
 
-const ALL_SETTINGS: readonly SettingName[] = [
-  ...HOST_SETTINGS,
-  ...URL_SETTINGS,
-  ...KEY_SETTINGS,
-  ...ABOUT_SETTINGS,
-];
+const ALL_SETTINGS: readonly SettingName[] = [...HOST_SETTINGS, ...URL_SETTINGS, ...KEY_SETTINGS];
 
 /** The settings found in an environment map, defaults for the rest. */
 export function settingsFrom(env: Record<string, string | undefined>): Record<SettingName, string> {

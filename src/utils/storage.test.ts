@@ -80,18 +80,18 @@ describe('reads and writes', () => {
 
 describe('web store', () => {
   it('keeps types across a reopening and reads hand-written plain text as text', async () => {
-    localStorage.setItem('cookies', 'a=1;b=2;');
+    localStorage.setItem('note', 'a=1;b=2;');
     Storage.resetForTest(webKeyValueStore);
     await Storage.getInstance();
-    expect(Storage.getString('cookies')).toBe('a=1;b=2;');
+    expect(Storage.getString('note')).toBe('a=1;b=2;');
     await Storage.setBool('isLogin', true);
     await Storage.setString('digits', '123');
-    await Storage.setString('cookies', null);
+    await Storage.setString('note', null);
 
     Storage.resetForTest(webKeyValueStore);
     await Storage.getInstance();
     expect(Storage.getBool('isLogin')).toBe(true);
     expect(Storage.getString('digits')).toBe('123');
-    expect(localStorage.getItem('cookies')).toBeNull();
+    expect(localStorage.getItem('note')).toBeNull();
   });
 });

@@ -4,6 +4,15 @@ import {
   type KeyValueHandle,
   type StoredValue,
 } from '../platform/storage';
+import {
+  MemoryProtectedStore,
+  protectedStore,
+  type ProtectedBackend,
+  type ProtectedHandle,
+} from '../platform/protected_storage';
+
+/** Entries that older versions kept in the key-value store; moved into protected storage once. */
+const MOVED_TO_PROTECTED = ['cookies'] as const;
 
 /** Serialises async sections; used for the one opening of the store. */
 class AsyncLock {
@@ -23,15 +32,29 @@ function typeError(key: string, expected: string, value: StoredValue): TypeError
   return new TypeError(`stored "${key}" is ${typeof value}, not ${expected}`);
 }
 
+/** Protected storage that cannot be opened: secrets live for this run only. */
+async function openProtected(backend: ProtectedBackend): Promise<ProtectedHandle> {
+  try {
+    return await backend.open();
+  } catch (e) {
+    console.error('protected storage cannot be opened; secrets are kept for this run only', e);
+    return new MemoryProtectedStore().open();
+  }
+}
+
 /**
- * The app's key-value store. Opened once; reads come from memory and are
- * synchronous, writes change memory at once and persist asynchronously.
+ * The app's key-value store, and beside it the protected storage for secrets
+ * (the remembered sign-in, the cookie jar). Both are opened once; reads come
+ * from memory and are synchronous, writes change memory at once and persist
+ * asynchronously.
  */
 export class Storage {
   private static handle: KeyValueHandle | null = null;
+  private static secrets: ProtectedHandle | null = null;
   private static instance: Storage | null = null;
   private static lock = new AsyncLock();
   private static backend: KeyValueBackend = keyValueStore;
+  private static protectedBackend: ProtectedBackend = protectedStore;
 
   private constructor() {}
 
@@ -40,7 +63,11 @@ export class Storage {
     await Storage.lock.run(async () => {
       if (Storage.instance) return;
       const made = new Storage();
-      Storage.handle = await Storage.backend.open();
+      const handle = await Storage.backend.open();
+      const secrets = await openProtected(Storage.protectedBackend);
+      await moveToProtected(handle, secrets);
+      Storage.handle = handle;
+      Storage.secrets = secrets;
       Storage.instance = made;
     });
     return Storage.instance!;
@@ -85,6 +112,20 @@ export class Storage {
     return Storage.write(key, value);
   }
 
+  /** A protected entry, "" when absent. */
+  static getSecret(key: string): string {
+    return Storage.secrets?.values.get(key) ?? '';
+  }
+
+  /** Null removes the entry. Resolves true when persisted, null when the store is not open. */
+  static async setSecret(key: string, value: string | null): Promise<boolean | null> {
+    const secrets = Storage.secrets;
+    if (!secrets) return null;
+    if (value === null) secrets.values.delete(key);
+    else secrets.values.set(key, value);
+    return secrets.persist(key, value);
+  }
+
   private static async write(key: string, value: StoredValue | null): Promise<boolean | null> {
     const handle = Storage.handle;
     if (!handle) return null;
@@ -93,11 +134,33 @@ export class Storage {
     return handle.persist(key, value);
   }
 
-  /** Closes the store and sets the platform backend for the next opening (tests only). */
-  static resetForTest(backend: KeyValueBackend = keyValueStore): void {
+  /** Closes the stores and sets the backends for the next opening (tests only). */
+  static resetForTest(
+    backend: KeyValueBackend = keyValueStore,
+    protectedBackend: ProtectedBackend = new MemoryProtectedStore(),
+  ): void {
     Storage.handle = null;
+    Storage.secrets = null;
     Storage.instance = null;
     Storage.lock = new AsyncLock();
     Storage.backend = backend;
+    Storage.protectedBackend = protectedBackend;
+  }
+}
+
+/**
+ * A secret still in the key-value store (an older version's, or one seeded by hand) moves into
+ * protected storage; it leaves the key-value store only once protected storage has it.
+ */
+async function moveToProtected(store: KeyValueHandle, secrets: ProtectedHandle): Promise<void> {
+  for (const key of MOVED_TO_PROTECTED) {
+    const value = store.values.get(key);
+    if (value === undefined) continue;
+    const text = typeof value === 'string' ? value : String(value);
+    secrets.values.set(key, text);
+    if (await secrets.persist(key, text)) {
+      store.values.delete(key);
+      await store.persist(key, null);
+    }
   }
 }

@@ -195,6 +195,6 @@ describe('re-login', () => {
     expect(Global.userInfo).toBe(user);
     expect(Global.loginInfo.isLoginReady).toBe(true);
     expect(Storage.getBool('isLogin')).toBe(true);
-    expect(Storage.getString('cookies')).toBe('sid=1;SsoCaptchaCode=9;');
+    expect(Storage.getSecret('cookies')).toBe('sid=1;SsoCaptchaCode=9;');
   });
 });

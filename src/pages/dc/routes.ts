@@ -7,6 +7,13 @@ import {
   type DcDetailKpiProps,
   type DcDetailSmeIncomeProps,
 } from './detail/income_detail';
+import {
+  DcListKpi,
+  DcListSmeIncome,
+  type DcListKpiProps,
+  type DcListSmeIncomeProps,
+} from './list/dc_list_kpi';
+import { ListTestHost } from './list/list_test_host';
 
 /** Registers this area's pages by name (see PageRegistry); each page is added here when it is built. */
 export function registerDcPages(): void {
@@ -14,8 +21,19 @@ export function registerDcPages(): void {
   PageRegistry.register<DcDetailSmeIncomeProps>('DcDetailSmeIncome', (args) =>
     createElement(DcDetailSmeIncome, args),
   );
-  // Dev builds only: the end-to-end tests host a filter bar and its drawer on a page of their own.
-  if (import.meta.env.DEV) {
-    PageRegistry.register<FilterBenchArgs>('DcFilterBench', (args) => createElement(FilterBenchPage, args));
-  }
+  if (import.meta.env.DEV) registerTestEntries();
+}
+
+/**
+ * Dev builds only: pages for the end-to-end tests — a filter bar with its drawer, and the ranking
+ * lists on pages of their own until their tab pages host them.
+ */
+function registerTestEntries(): void {
+  PageRegistry.register<FilterBenchArgs>('DcFilterBench', (args) => createElement(FilterBenchPage, args));
+  PageRegistry.register<DcListKpiProps>('DcListKpi', (args) =>
+    createElement(ListTestHost, { filterKey: 'kpi' }, createElement(DcListKpi, args)),
+  );
+  PageRegistry.register<DcListSmeIncomeProps>('DcListSmeIncome', (args) =>
+    createElement(ListTestHost, { filterKey: 'sme_income' }, createElement(DcListSmeIncome, args)),
+  );
 }

@@ -325,7 +325,11 @@ export function InfoCard(props: InfoCardProps) {
                 role="button"
                 aria-pressed={star}
                 data-testid="dc-info-card-star"
-                onClick={toggle}
+                onClick={(e) => {
+                  // The star is a control of its own: a tap on it does not open what the card opens.
+                  e.stopPropagation();
+                  toggle();
+                }}
               >
                 <IconFont name={star ? IconNames.shoucang : IconNames.weishoucang} size={px(34)} />
               </span>

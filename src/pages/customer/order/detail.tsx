@@ -1,0 +1,245 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CustomerApi } from '../../../api/customer_api';
+import { createAppBar } from '../../../components/app_bar';
+import { Navigator } from '../../../common/navigator';
+import { TovaActionSheet } from '../../../tovaui/package/action_sheet';
+import { TovaButton } from '../../../tovaui/package/button';
+import { argb } from '../../../tovaui/package/color';
+import { TovauiIcon, TovauiIcons } from '../../../tovaui/package/icon';
+import { TovaLineRotateLoading } from '../../../tovaui/package/loading';
+import { TovaRefresh } from '../../../tovaui/package/refresh';
+import { TovaSteps } from '../../../tovaui/package/steps';
+import { TovaToast } from '../../../tovaui/package/toast';
+import { useReplyGuard } from '../../../utils/reply_guard';
+import { Utils } from '../../../utils/utils';
+import { FlowWord } from '../components/flow';
+import { InfoCard } from '../components/info_card';
+import { Counselor } from './counselor';
+import {
+  EMPTY_ORDER_VIEW,
+  actionButton,
+  applyOrderRecord,
+  flowRecordOf,
+  flowSheet,
+  nodeTime,
+  type ActionType,
+  type FlowNode,
+  type FlowRecord,
+} from './detail_rules';
+import { Industry } from './industry';
+import { Sales } from './sales';
+import { openSiteUrl } from './site_url';
+import { openExternalUrl } from './url_opener';
+import '../../../tovaui/package/theme/tokens.css';
+import './detail.css';
+
+const ACTIVE = 0xff1578ff;
+const ERROR = 0xfff56c6c;
+const WARNING = 0xffe6a23c;
+
+/** One row of the flow card; nothing when `value` is absent. */
+export function renderItem(
+  label: string,
+  value: string | null | undefined,
+  rightLabel: string,
+  rightValue: string | null | undefined,
+): ReactNode {
+  if (value === null || value === undefined) return null;
+  return (
+    <div className="order-flow-item">
+      <div className="order-flow-item-left" title={value}>
+        {`${label} : ${value}`}
+      </div>
+      <div className="order-flow-item-right" title={rightValue ?? undefined}>
+        {rightValue !== null && rightValue !== undefined ? `${rightLabel} : ${rightValue}` : ''}
+      </div>
+    </div>
+  );
+}
+
+function nodeRow(label: string, node: FlowNode): ReactNode {
+  const { label: timeLabel, time } = nodeTime(node);
+  return renderItem(label, node.nodeName, timeLabel, time);
+}
+
+function AuditRow({ node }: { node: FlowNode }) {
+  if (!node.nodeName) return null;
+  const desc = node.stateDesc ?? '';
+  const decided = node.flowState === 'DONE' && (desc.includes('拒绝') || desc.includes('同意'));
+  return (
+    <div className="order-audit-row">
+      {decided ? (
+        desc.includes('拒绝') ? (
+          <TovauiIcon code={TovauiIcons.rejected} size={12} color={argb(ERROR)} />
+        ) : (
+          <TovauiIcon code={TovauiIcons.finished} size={12} color={argb(ACTIVE)} />
+        )
+      ) : (
+        <div className="order-audit-dot" />
+      )}
+      <div className="order-audit-name">{node.nodeName}</div>
+      <div className="order-audit-time">{node.finishTime ?? node.startTime ?? ''}</div>
+    </div>
+  );
+}
+
+const ACTION_PAGES: Record<ActionType, (orderId: unknown, parentContext: number | null) => ReactNode> = {
+  SET_INDUSTRY: (orderId, parentContext) => <Industry orderId={orderId} parentContext={parentContext} />,
+  SET_INDUSTRY_SELLER: (orderId, parentContext) => <Sales parentContext={parentContext} orderId={orderId} />,
+  SET_MARKETING_COUNSELOR: (orderId, parentContext) => (
+    <Counselor orderId={orderId} parentContext={parentContext} />
+  ),
+};
+
+/** One customer order: its flow steps, flow records, information tables and the action of its step. */
+export function OrderDetail({ orderId }: { orderId: unknown }) {
+  const gate = useReplyGuard();
+  const [ownRoute] = useState(() => Navigator.current?.id ?? null);
+  const [loading, setLoading] = useState(true);
+  const [view, setView] = useState(EMPTY_ORDER_VIEW);
+  // The flow records are read only when the sheet opens, so they change without a redraw.
+  const flow = useRef<{ loading: boolean; records: FlowRecord[] }>({ loading: false, records: [] });
+
+  const fetchFlow = () => {
+    const ticket = gate.begin('flow');
+    flow.current.loading = true;
+    void CustomerApi.getOrderFlowRecords(
+      { orderId },
+      (data) => {
+        if (!gate.isCurrent(ticket)) return;
+        const list = data.getOrderFlowRecords;
+        if (Array.isArray(list)) flow.current.records = list.map(flowRecordOf);
+        flow.current.loading = false;
+      },
+      () => {
+        if (!gate.isCurrent(ticket)) return;
+        TovaToast.error('获取流程失败');
+        flow.current.loading = false;
+      },
+    );
+  };
+
+  const fetchOrder = (): Promise<void> => {
+    const ticket = gate.begin('order');
+    return CustomerApi.orderDetail(
+      { orderId },
+      (data) => {
+        if (!gate.isCurrent(ticket)) return;
+        const record = data.getOrderDetail;
+        if (typeof record === 'object' && record !== null && !Array.isArray(record)) {
+          setView((v) => applyOrderRecord(v, record as Record<string, unknown>));
+        }
+        setLoading(false);
+      },
+      () => {
+        if (gate.isCurrent(ticket)) setLoading(false);
+      },
+    );
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    fetchFlow();
+    void fetchOrder();
+    // Opening loads once; later loads come from the pull-down.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = () => {
+    fetchFlow();
+    return fetchOrder();
+  };
+
+  const openFlowSheet = () => {
+    if (flow.current.loading) {
+      TovaToast.text('流程正在更新请稍后...');
+      return;
+    }
+    const sheet = flowSheet(flow.current.records);
+    void TovaActionSheet.open({
+      child: (
+        <FlowWord
+          current={sheet.current}
+          status={sheet.status}
+          items={sheet.items}
+          activeColor={ACTIVE}
+          errorColor={ERROR}
+          warningColor={WARNING}
+          child={<AuditRow node={view.auditNode} />}
+        />
+      ),
+    });
+  };
+
+  const button = actionButton(view, Utils.hasAuth);
+  const openAction = () => {
+    if (!button) return;
+    void Navigator.push(ACTION_PAGES[button.type](orderId, ownRoute), button.type);
+  };
+  const openUrl = (value: string) => void openSiteUrl(value, openExternalUrl);
+
+  return (
+    <div className="order-detail-page" data-testid="page-order-detail">
+      {createAppBar(null, '客户订单详情', { showLeading: true })}
+      {loading ? (
+        <div className="order-detail-loading" data-testid="detail-spinner">
+          <TovaLineRotateLoading size={30} color={ACTIVE} />
+        </div>
+      ) : (
+        <>
+          <div className="order-detail-body">
+            <TovaRefresh
+              onRefresh={refresh}
+              timeout={6}
+              slivers={[
+                <div key="flow" className="order-flow-card">
+                  {view.titles.length > 0 && (
+                    <div
+                      className="order-flow-steps"
+                      data-testid="order-steps"
+                      data-current={view.currentStep}
+                      data-status={view.flowOk}
+                    >
+                      <TovaSteps
+                        titles={view.titles}
+                        widths={view.widths}
+                        current={view.currentStep}
+                        status={view.flowOk}
+                        fontSize={Utils.px(24.5)}
+                        activeColor={view.flowOk === 1 ? ACTIVE : ERROR}
+                        warningColor={WARNING}
+                      />
+                    </div>
+                  )}
+                  {nodeRow('主流程', view.currentNode)}
+                  {nodeRow('审核流程', view.auditNode)}
+                  <div className="order-flow-more" role="button" onClick={openFlowSheet}>
+                    <span>查看详情</span>
+                    <TovauiIcon code={TovauiIcons.arrowRight} size={16} color={argb(0xff999999)} />
+                  </div>
+                </div>,
+                <div key="hint" className="order-detail-hint">
+                  移动端展示订单关键信息，完整内容请在PC端查看
+                </div>,
+                <div key="cards" className="order-detail-cards">
+                  <InfoCard rows={view.orderRows} />
+                  <InfoCard rows={view.customerRows} />
+                  <InfoCard rows={view.urlRows} onOpenUrl={openUrl} />
+                </div>,
+              ]}
+            />
+          </div>
+          {button && (
+            <div className="order-detail-action">
+              <TovaButton onPressed={openAction} height={44}>
+                {button.text}
+              </TovaButton>
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+}

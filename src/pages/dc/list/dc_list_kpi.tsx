@@ -1,0 +1,211 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { gqlId, gqlObject, type GqlValue } from '../../../api/gql_literal';
+import { TovaRadioTag } from '../../../tovaui/package';
+import { Storage } from '../../../utils/storage';
+import { Utils } from '../../../utils/utils';
+import { InfoCard } from '../components';
+import {
+  WDcListBase,
+  useDcListBase,
+  type DcListKindSpec,
+  type DetailTarget,
+  type ListRequestState,
+  type ListRow,
+} from './w_dc_list_base';
+
+/** The field list of both income kinds. */
+export const INCOME_LIST_FIELDS = [
+  'dimensionName',
+  'yesterdayIncome',
+  'income',
+  'overPeriod',
+  'kpiIncome',
+  'samePeriod',
+  'avgGap',
+  'compRate',
+  'compRateNum',
+  'sv',
+  'kpiBusinessName',
+  'kpiBusinessId',
+  'dimensionId',
+  'inFavorite',
+] as const;
+
+const ids = (list: readonly unknown[]): GqlValue[] =>
+  list.map((id) => gqlId(typeof id === 'number' ? id : String(id)));
+
+/** The key-account list's `req`: its entries in their order, the optional ones only when they apply. */
+export function kpiListReq(s: ListRequestState, role: string): string {
+  const { startDate, endDate } = Utils.getSeasonDay();
+  return gqlObject({
+    startDate,
+    endDate,
+    timeAgg: 4,
+    pageNo: s.pageNo,
+    sort: s.sort,
+    asc: s.asc,
+    inFavorite: role === 'agent' && s.inFavorite ? true : undefined,
+    agentIds: s.agentIds.length ? ids(s.agentIds) : undefined,
+  });
+}
+
+/** The small-business list's `req`. */
+export function smeIncomeListReq(s: ListRequestState): string {
+  const { startDate, endDate } = Utils.getSeasonDay();
+  return gqlObject({
+    pageNo: s.pageNo,
+    startDate,
+    endDate,
+    timeAgg: 4,
+    sort: s.sort,
+    asc: s.asc,
+    agentIds: s.agentIds.length ? ids(s.agentIds) : undefined,
+    inFavorite: s.inFavorite ? true : undefined,
+  });
+}
+
+/** The rows of one business name, in reply order. */
+export function rowsOfSource(rows: readonly ListRow[], source: string | null): ListRow[] {
+  return rows.filter((r) => r.kpiBusinessName === source);
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+interface IncomeListProps {
+  listQuery: string;
+  cardQuery: string;
+  chartQuery: string;
+  filterKey: 'kpi' | 'sme_income';
+  /** Rows carry a star (key-account agents, small-business agents). */
+  starred: boolean;
+  favoriteType: 8 | 3;
+  buildReq(s: ListRequestState): string;
+  detail(row: ListRow): DetailTarget;
+}
+
+/** The income lists: rows grouped by business name, one name shown at a time, chosen by pills. */
+function IncomeList(p: IncomeListProps): ReactNode {
+  const [incomeSource, setIncomeSource] = useState<string | null>(null);
+  const spec: DcListKindSpec<null> = {
+    listQuery: p.listQuery,
+    filterKey: p.filterKey,
+    filterFlags: { showSmeIncomeOrder: true, showFavorite: p.starred, showSearch: p.starred },
+    defaultOrder: { sort: 'yesterdayIncome', asc: false },
+    initialExtra: null,
+    showTempTip: false,
+    buildRequest: (s) => ({ req: p.buildReq(s), fields: INCOME_LIST_FIELDS }),
+    onRows: (allRows) => {
+      const first = Utils.getIncomeSourceByList(allRows)[0];
+      if (first) setIncomeSource((s) => s ?? String(first.value));
+    },
+  };
+  const base = useDcListBase(spec);
+  const allRows = base.list.rows;
+  // Plain option maps, as the pill row takes them.
+  const options = useMemo(() => Utils.getIncomeSourceByList(allRows).map((o) => ({ ...o })), [allRows]);
+  const listData = useMemo(() => rowsOfSource(allRows, incomeSource), [allRows, incomeSource]);
+
+  const renderInfoCard = (row: ListRow) => (
+    <InfoCard
+      title={text(row.dimensionName)}
+      yesterdayIncome={text(row.yesterdayIncome)}
+      income={text(row.income)}
+      overPeriod={text(row.overPeriod)}
+      kpiIncome={text(row.kpiIncome)}
+      samePeriod={text(row.samePeriod)}
+      sv={text(row.sv)}
+      gap={text(row.avgGap)}
+      compRateNum={typeof row.compRateNum === 'number' ? row.compRateNum : null}
+      favorite={p.starred ? row.inFavorite === true : null}
+      favoriteId={row.dimensionId === null || row.dimensionId === undefined ? null : String(row.dimensionId)}
+      favoriteType={p.favoriteType}
+      isNeedGuide={Storage.getBool('isNeedGuideFavorite', { defValue: true })}
+    />
+  );
+
+  return (
+    <WDcListBase
+      base={base}
+      spec={spec}
+      rows={listData}
+      belowFilter={
+        options.length > 0 ? (
+          <div className="dc-list-pills" data-testid="dc-list-pills">
+            <TovaRadioTag
+              options={options}
+              value={incomeSource}
+              onChange={(o) => setIncomeSource(String(o.value))}
+            />
+          </div>
+        ) : null
+      }
+      renderInfoCard={renderInfoCard}
+      renderDetailWidget={p.detail}
+    />
+  );
+}
+
+export interface DcListKpiProps {
+  listQuery: string;
+  cardQuery: string;
+  chartQuery: string;
+  /** "agent", "channelSales", "industrySales" or "consultant". */
+  role: string;
+}
+
+/** Key-account income of one role for the current quarter. */
+export function DcListKpi({ listQuery, cardQuery, chartQuery, role }: DcListKpiProps): ReactNode {
+  return (
+    <IncomeList
+      listQuery={listQuery}
+      cardQuery={cardQuery}
+      chartQuery={chartQuery}
+      filterKey="kpi"
+      starred={role === 'agent'}
+      favoriteType={8}
+      buildReq={(s) => kpiListReq(s, role)}
+      detail={(row) => ({
+        page: 'DcDetailKpi',
+        args: { cardQuery, chartQuery, detailTitle: text(row.dimensionName), id: text(row.dimensionId) },
+      })}
+    />
+  );
+}
+
+export interface DcListSmeIncomeProps {
+  listQuery: string;
+  cardQuery: string;
+  chartQuery: string;
+  /** The role number: 1 agent, 2 channel manager, 3 region support, 4 region manager. */
+  userType: number;
+}
+
+/** Small-business income of one role for the current quarter. */
+export function DcListSmeIncome({
+  listQuery,
+  cardQuery,
+  chartQuery,
+  userType,
+}: DcListSmeIncomeProps): ReactNode {
+  return (
+    <IncomeList
+      listQuery={listQuery}
+      cardQuery={cardQuery}
+      chartQuery={chartQuery}
+      filterKey="sme_income"
+      starred={userType === 1}
+      favoriteType={3}
+      buildReq={smeIncomeListReq}
+      detail={(row) => ({
+        page: 'DcDetailSmeIncome',
+        args: {
+          cardQuery,
+          chartQuery,
+          detailTitle: text(row.dimensionName),
+          userType,
+          id: text(row.dimensionId),
+        },
+      })}
+    />
+  );
+}

@@ -1,0 +1,1 @@
+export { QrCodeView, type QrCodeViewProps } from './qr_code_view';

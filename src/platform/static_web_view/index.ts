@@ -1,0 +1,1 @@
+export { StaticWebView, framedDocument, type StaticWebViewProps } from './static_web_view';
