@@ -54,3 +54,12 @@ export async function popPage(phone: PhonePage, value?: unknown): Promise<void> 
   await phone.page.waitForFunction(() => typeof window.__velmoraPopPage === 'function');
   await phone.page.evaluate((v) => window.__velmoraPopPage!(v), value);
 }
+
+/**
+ * The cookie jar's text as the running app holds it (it lives in protected storage, not in
+ * localStorage). Dev server only: the page imports the app's own module.
+ */
+export async function jarText(phone: PhonePage): Promise<string> {
+  // A text, so the test runner's transform leaves the page's own dynamic import alone.
+  return phone.page.evaluate<string>(`import('/src/api/cookies.ts').then((m) => m.Cookies.getCookie())`);
+}

@@ -1,4 +1,5 @@
 import { Settings } from '../common/settings';
+import { formatDashed } from './calendar';
 import { appFiles } from '../platform/app_files';
 import { appInfo } from '../platform/app_info';
 import { platformHttpClient } from '../platform/http';
@@ -26,9 +27,7 @@ export const APK_MIME = 'application/vnd.android.package-archive';
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The local date as yyyy-MM-dd. */
-export function dayOf(now: Date): string {
-  return `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
+export const dayOf = formatDashed;
 
 /** The local date and time as "yyyy-MM-dd HH:mm:ss.SSS", the value of the "t" query key. */
 export function timeText(now: Date): string {

@@ -8,6 +8,12 @@ import {
   type DcDetailSmeIncomeProps,
 } from './detail/income_detail';
 import {
+  DcDetailEffect,
+  DcDetailRealtime,
+  DcDetailVantor,
+  type DcDetailSpendProps,
+} from './detail/spend_detail';
+import {
   DcListKpi,
   DcListSmeIncome,
   type DcListKpiProps,
@@ -21,6 +27,11 @@ export function registerDcPages(): void {
   PageRegistry.register<DcDetailSmeIncomeProps>('DcDetailSmeIncome', (args) =>
     createElement(DcDetailSmeIncome, args),
   );
+  PageRegistry.register<DcDetailSpendProps>('DcDetailEffect', (args) => createElement(DcDetailEffect, args));
+  PageRegistry.register<DcDetailSpendProps>('DcDetailRealtime', (args) =>
+    createElement(DcDetailRealtime, args),
+  );
+  PageRegistry.register<DcDetailSpendProps>('DcDetailVantor', (args) => createElement(DcDetailVantor, args));
   if (import.meta.env.DEV) registerTestEntries();
 }
 
