@@ -19,8 +19,16 @@ afterEach(async () => {
   expect(await control.schemaViolations()).toEqual([]);
 });
 
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
 async function openAbout(platform: 'android' | 'ios' | null = 'android'): Promise<Page> {
-  phone = await openSignedInApp(control, { store: platform ? { 'velmora.emulatePlatform': platform } : {} });
+  // The day's automatic check has run: only the about page's manual check shows a dialog.
+  const store: Record<string, unknown> = { 'auto-checked-updated-time': today() };
+  if (platform) store['velmora.emulatePlatform'] = platform;
+  phone = await openSignedInApp(control, { store });
   // Nothing leaves the machine: the store and the registration lookup answer locally.
   await phone.context.route(/^https:\/\/(apps\.apple\.com|beian\.miit\.gov\.cn)\//, (r) =>
     r.fulfill({ body: 'ok', contentType: 'text/plain' }),
@@ -146,11 +154,7 @@ describe('manual check', () => {
   });
 
   test("asks the content host even after the day's automatic check, without the cookie jar", async () => {
-    const today = await (async () => {
-      const d = new Date();
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    })();
-    phone = await openSignedInApp(control, { store: { 'auto-checked-updated-time': today } });
+    phone = await openSignedInApp(control, { store: { 'auto-checked-updated-time': today() } });
     await pushPage(phone, 'About', {}, '关于Velmora');
     await versionRow(phone.page).click();
     await phone.page.getByText('检测到新版本').waitFor();

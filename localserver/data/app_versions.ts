@@ -52,13 +52,17 @@ export interface VersionEntry {
   md5?: unknown;
 }
 
-/** The version-history file; seed "appVersionHistory" with an object, or with a text served as it is. */
+/**
+ * The version-history file; seed "appVersionHistory" with an object, or with a text served as it is.
+ * The newer version is not offered automatically ("showNotice" false), so the home page's daily check
+ * shows no dialog over other journeys; a manual check offers it.
+ */
 export function demoVersionHistory(): { android: VersionEntry[]; ios: VersionEntry[] } {
   return {
     android: [
       {
         version: '1.1.0',
-        showNotice: true,
+        showNotice: false,
         updateInfo: '1. 新增消息订阅设置\n2. 修复已知问题',
         force: false,
         md5: packageMd5('/app/crm/app-release.apk'),
@@ -68,7 +72,7 @@ export function demoVersionHistory(): { android: VersionEntry[]; ios: VersionEnt
     ios: [
       {
         version: '1.1.0',
-        showNotice: true,
+        showNotice: false,
         updateInfo: '1. 新增消息订阅设置\n2. 修复已知问题',
         force: false,
       },
