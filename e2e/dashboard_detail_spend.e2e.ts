@@ -222,7 +222,7 @@ describe('effect', () => {
     const trend = (await reqs('getCpcDataTrend'))[1];
     expect(trend.timeAgg).toBe(3);
     expect(trend.startDate).toMatch(/^\d{8}$/);
-    await control.seed('spendRows', { getCpcDataDashboard: [{ realCharge: '100000000', tempData: false }] });
+    await control.seed('dashboardTempData', false);
     await page.getByText('全部', { exact: true }).first().click();
     await expect.poll(() => count('getCpcDataTrend')).toBe(3);
     const card = (await reqs('getCpcDataDashboard'))[1];

@@ -180,7 +180,7 @@ describe('refresh and badge', () => {
     await page.getByText('稍后再试').waitFor();
     expect(await page.getByTestId('index-unread-dot').count()).toBe(1);
     await page.getByTestId('index-unread').tap();
-    await page.getByTestId('placeholder-Notifications').waitFor();
+    await page.locator('[data-route="消息"][aria-hidden="false"]').waitFor();
   });
 });
 

@@ -49,16 +49,31 @@ async function buildBlank(): Promise<string> {
 
 function format(value: number | undefined, unit: BenchFigure['unit']): string {
   if (value === undefined) return '-';
-  return unit === 'bytes' ? `${(value / 1024).toFixed(1)} KB` : `${value.toFixed(0)} ms`;
+  switch (unit) {
+    case 'bytes':
+      return `${(value / 1024).toFixed(1)} KiB`;
+    case 'ms':
+      return `${value.toFixed(1)} ms`;
+    case 'percent':
+      return `${value.toFixed(1)} %`;
+    default:
+      return `${Math.round(value)}`;
+  }
+}
+
+function formatSpread(r: [number, number] | undefined, unit: BenchFigure['unit']): string {
+  return r ? `${format(r[0], unit)}..${format(r[1], unit)}` : '';
 }
 
 function printTable(figures: BenchFigure[]): void {
   const rows = [
-    ['figure', 'app', 'blank React page', 'app / blank'],
+    ['figure', 'app', 'app spread', 'blank React page', 'blank spread', 'app / blank'],
     ...figures.map((f) => [
       f.name,
       format(f.app, f.unit),
+      formatSpread(f.spread?.app, f.unit),
       format(f.blank, f.unit),
+      formatSpread(f.spread?.blank, f.unit),
       f.blank ? `${(f.app / f.blank).toFixed(2)}x` : '-',
     ]),
   ];

@@ -8,10 +8,12 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 /** One line of the bench table: the app's figure beside the blank React page's. */
 export interface BenchFigure {
   name: string;
-  unit: 'bytes' | 'ms';
+  unit: 'bytes' | 'ms' | 'count' | 'percent';
   app: number;
   /** Absent when the blank page has no such figure. */
   blank?: number;
+  /** The spread of a median: the lowest and highest of the runs (app, then blank). */
+  spread?: { app: [number, number]; blank?: [number, number] };
 }
 
 export interface BuiltPage {
@@ -35,13 +37,24 @@ export interface BenchModule {
   run(ctx: BenchContext): Promise<BenchFigure[]>;
 }
 
+/** The value at percentile `p` (nearest rank) of `values`. */
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (!sorted.length) return 0;
+  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[i];
+}
+
+export function range(values: number[]): [number, number] {
+  return [Math.min(...values), Math.max(...values)];
+}
+
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-/** Chromium from CHROMIUM_PATH or PATH; never downloads one. */
 /** The scripts and style sheets a built index.html loads before anything else runs. */
 export function initialAssets(dir: string): { js: string[]; css: string[] } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');

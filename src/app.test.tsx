@@ -118,3 +118,14 @@ describe('App with a failing tab page', () => {
     vi.doUnmock('./pages/dc/dc');
   });
 });
+
+describe('start-up', () => {
+  test('the root route is in place before the first render and pushed once', async () => {
+    const { startRootRoute } = await import('./app_root');
+    const { Navigator } = await import('./common/navigator');
+    Navigator.resetForTest();
+    startRootRoute();
+    startRootRoute();
+    expect(Navigator.routes.map((r) => r.name)).toEqual(['/']);
+  });
+});

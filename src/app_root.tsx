@@ -15,20 +15,35 @@ function guardPage(page: ReactNode): ReactNode {
   return <ErrorGuard>{page}</ErrorGuard>;
 }
 
+let rootObserverRemover: (() => void) | null = null;
+
+/**
+ * Installs the analytics observer and pushes the root route "/" (once per process). The start-up
+ * calls it before the first render, so the first frame already shows the splash.
+ */
+export function startRootRoute(): void {
+  if (rootObserverRemover) return;
+  rootObserverRemover = Navigator.addObserver(AppAnalysis);
+  if (Navigator.routes.length === 0) void Navigator.push(<HomePage />, '/');
+}
+
 /** The root application: title, theme, locale, analytics observer, the navigator with the home page. */
 export function DARIRA(): ReactNode {
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = 'zh';
     document.documentElement.style.setProperty('--app-primary-color', PRIMARY_COLOR);
-    const removeObserver = Navigator.addObserver(AppAnalysis);
     // The root route is named "/" and pushed once per process.
-    if (Navigator.routes.length === 0) void Navigator.push(<HomePage />, '/');
+    const ownsObserver = rootObserverRemover === null;
+    startRootRoute();
     const stopBack = backButton.listen(() => {
       BackDispatcher.dispatch();
     });
     return () => {
-      removeObserver();
+      if (ownsObserver) {
+        rootObserverRemover?.();
+        rootObserverRemover = null;
+      }
       stopBack();
     };
   }, []);

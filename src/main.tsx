@@ -1,9 +1,7 @@
 import { Global } from './common/global';
 import { createRoot } from 'react-dom/client';
-import { registerAppPage } from './app';
-import { DARIRA } from './app_root';
+import { DARIRA, startRootRoute } from './app_root';
 import { installErrorGuards, reportErrorAndLog } from './error_guard';
-import { registerPages } from './pages/routes';
 import { installDevHooks } from './dev_hooks';
 import { Overlay } from './tovaui/package/overlay';
 
@@ -14,14 +12,13 @@ function start(): void {
     onCaughtError: () => {},
     onRecoverableError: (error, info) => reportErrorAndLog(error, info.componentStack),
   });
+  startRootRoute();
   root.render(<DARIRA />);
 }
 
 function main(): void {
   installErrorGuards();
-  registerAppPage();
   Overlay.setErrorReporter(reportErrorAndLog);
-  registerPages();
   installDevHooks();
   Global.init(start).catch((e: unknown) => reportErrorAndLog(e, e instanceof Error ? e.stack : null));
 }

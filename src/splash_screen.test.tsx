@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Global } from './common/global';
 import { Navigator } from './common/navigator';
 import { initLoginInfo } from './models/login_info';
@@ -7,6 +7,7 @@ import { registerLoginStandIn, showsLoginOnly } from './testing/login_stand_in';
 import { MemoryKeyValueStore } from './platform/storage/memory';
 import type { StoredValue } from './platform/storage';
 import { SplashScreen, splashTarget } from './splash_screen';
+import { loadAfterSplash } from './after_splash';
 import { LoginApi } from './api/login_api';
 import { Storage } from './utils/storage';
 
@@ -16,6 +17,10 @@ async function openStore(values: Record<string, StoredValue>): Promise<MemoryKey
   await Storage.getInstance();
   return store;
 }
+
+// The splash routes once the pages after it are loaded; load them (once) as start-up does. Every
+// page area is imported, which takes a while on a busy machine.
+beforeAll(() => loadAfterSplash(), 60_000);
 
 beforeEach(() => {
   Navigator.resetForTest();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { loadAfterSplash } from './after_splash';
 import { PageRegistry } from './common/page_registry';
 import { LoginLogo, StartPicture } from './splash_pictures';
 import { GetDcConst } from './utils/get_dc_const';
@@ -37,8 +38,21 @@ export function SplashScreen(): ReactNode {
       faceLogin: Storage.getBool('faceLogin'),
       allauth: Storage.getBool('allauth'),
     };
-    const timer = setTimeout(() => void _nextStep(), SPLASH_DELAY_MS);
-    return () => clearTimeout(timer);
+    // The pages after the splash load while it is shown; it routes when both are done.
+    const loaded = loadAfterSplash();
+    let cancelled = false;
+    const timer = setTimeout(() => {
+      loaded.then(
+        () => {
+          if (!cancelled) void _nextStep();
+        },
+        (e: unknown) => console.error('loading the pages failed', e),
+      );
+    }, SPLASH_DELAY_MS);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
   }, []);
 
   const _nextStep = async () => {

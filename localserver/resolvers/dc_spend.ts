@@ -1,6 +1,8 @@
 import { trendDates } from '../data/dc_detail';
 import { cpcCard, cpcTrend, realtimeCard, realtimeRows, vtrCard, vtrTrend } from '../data/dc_spend';
+import { SPEND_LIST_OPS } from '../data/dc_spend_lists';
 import type { FieldResolver, RequestContext, ResolverMap } from '../types';
+import { withSpendLists } from './dc_spend_lists';
 
 type Req = Record<string, unknown>;
 
@@ -41,20 +43,22 @@ const answer =
 
 const query: Record<string, FieldResolver> = {};
 const add = (op: string, make: (req: Req) => unknown) => {
-  query[op] = answer(op, make);
+  // The per-subject list operations also answer the ranking lists' pages.
+  query[op] = op in SPEND_LIST_OPS ? withSpendLists(op, answer(op, make)) : answer(op, make);
 };
 
 for (const s of ['', 'AgentRegion', 'Industry', 'Agent', 'Customer', 'User']) {
-  add(s ? `get${s}CpcDataList` : 'getCpcDataDashboard', (req) => [cpcCard(subjectOf(req))]);
+  // The whole-scope summaries (getCpcDataDashboard, ...) are the home cards' (dashboards.ts).
+  if (s) add(`get${s}CpcDataList`, (req) => [cpcCard(subjectOf(req))]);
   add(`get${s}CpcDataTrend`, (req) => cpcTrend(subjectOf(req), dates(req)));
 }
 for (const s of ['', 'ForAgentRegion', 'ForIndustry', 'ByAgent', 'ByCustomer', 'ByUser']) {
-  add(s ? `getRealtimeDetail${s}` : 'getRealtimeDashboard', (req) => [realtimeCard(subjectOf(req))]);
+  if (s) add(`getRealtimeDetail${s}`, (req) => [realtimeCard(subjectOf(req))]);
   add(`getRealtimeTrend${s}`, (req) => realtimeRows(subjectOf(req)));
 }
 for (const s of ['', 'AgentRegion', 'Agent']) {
   const mode = (req: Req) => (req.realtimeOrHistory === 2 ? 2 : 1);
-  add(s ? `get${s}VTRConsumeList` : 'getVTRConsumeDashboard', (req) => [vtrCard(subjectOf(req), mode(req))]);
+  if (s) add(`get${s}VTRConsumeList`, (req) => [vtrCard(subjectOf(req), mode(req))]);
   add(`get${s}VTRConsumeTrend`, (req) => vtrTrend(subjectOf(req), mode(req), dates(req)));
 }
 

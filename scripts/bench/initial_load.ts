@@ -1,18 +1,44 @@
-import { median, initialAssets, sizes, type BenchContext, type BenchFigure } from '../bench_support';
+import { median, initialAssets, range, sizes, type BenchContext, type BenchFigure } from '../bench_support';
 
-const RUNS = 5;
+/** Paired loads of the app and the blank page; the spread is the lowest and highest run. */
+const RUNS = 15;
 
-/** Milliseconds from navigation start to the first contentful paint, under a 4x CPU slowdown. */
-async function firstPaint(ctx: BenchContext, url: string): Promise<number> {
+interface Load {
+  firstPaint: number;
+  /** The app only: when the splash gave way to the sign-in page (no stored session). */
+  loginShown?: number;
+}
+
+/** One cold load under a 4x CPU slowdown, in ms from navigation start. */
+async function load(ctx: BenchContext, url: string, app: boolean): Promise<Load> {
   const { page, close } = await ctx.newPage({ cpuSlowdown: 4 });
   try {
+    // Given as text: the bench runner's transpiler would wrap functions in helpers the page lacks.
+    await page.addInitScript(`
+      new MutationObserver(function () {
+        if (window.__splashSeen === undefined && document.querySelector('[data-testid="splash"]')) window.__splashSeen = performance.now();
+        if (window.__splashSeen !== undefined && window.__loginShown === undefined &&
+            !document.querySelector('[data-testid="splash"]') && document.querySelector('#root *')) {
+          window.__loginShown = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    `);
     await page.goto(url, { waitUntil: 'load' });
-    const handle = await page.waitForFunction(
+    const paint = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       undefined,
       { timeout: 30_000 },
     );
-    return (await handle.jsonValue()) as number;
+    const firstPaint = (await paint.jsonValue()) as number;
+    if (!app) return { firstPaint };
+    const shown = await page.waitForFunction(
+      () => (window as unknown as { __loginShown?: number }).__loginShown ?? null,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
+    return { firstPaint, loginShown: (await shown.jsonValue()) as number };
   } finally {
     await close();
   }
@@ -27,23 +53,33 @@ export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
     sizes(blank.js),
     sizes(blank.css),
   ];
-  const appPaint: number[] = [];
-  const blankPaint: number[] = [];
+  const appLoads: Load[] = [];
+  const blankLoads: Load[] = [];
   // Interleaved so a slow moment of the machine falls on both.
   for (let i = 0; i < RUNS; i++) {
-    appPaint.push(await firstPaint(ctx, ctx.app.url));
-    blankPaint.push(await firstPaint(ctx, ctx.blank.url));
+    appLoads.push(await load(ctx, ctx.app.url, true));
+    blankLoads.push(await load(ctx, ctx.blank.url, false));
   }
+  const appPaint = appLoads.map((l) => l.firstPaint);
+  const blankPaint = blankLoads.map((l) => l.firstPaint);
+  const login = appLoads.map((l) => l.loginShown ?? NaN);
   return [
     { name: 'initial JS', unit: 'bytes', app: appJs.raw, blank: blankJs.raw },
     { name: 'initial JS (gzip)', unit: 'bytes', app: appJs.gzip, blank: blankJs.gzip },
     { name: 'initial CSS', unit: 'bytes', app: appCss.raw, blank: blankCss.raw },
     { name: 'initial CSS (gzip)', unit: 'bytes', app: appCss.gzip, blank: blankCss.gzip },
     {
-      name: `first paint, 4x CPU slowdown (median of ${RUNS})`,
+      name: `first paint, 4x CPU (median of ${RUNS} paired loads)`,
       unit: 'ms',
       app: median(appPaint),
       blank: median(blankPaint),
+      spread: { app: range(appPaint), blank: range(blankPaint) },
+    },
+    {
+      name: `"login page shown", 4x CPU (median of ${RUNS}; splash 800 ms)`,
+      unit: 'ms',
+      app: median(login),
+      spread: { app: range(login) },
     },
   ];
 }

@@ -2,21 +2,31 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { serveDir, type BenchContext, type BenchFigure } from '../bench_support';
+import { percentile, serveDir, type BenchContext, type BenchFigure } from '../bench_support';
 
 const RUNS = 3;
+/** One 60 Hz frame. */
+const FRAME_US = 1e6 / 60;
+/** The renderer main thread's top-level task, by the names Chromium versions give it. */
+const TOP_LEVEL = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 
-function percentile(sorted: number[], p: number): number {
-  if (!sorted.length) return 0;
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[i];
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { type?: string } };
 }
 
 /**
- * Frame times while a scripted touch drag pulls a 1,000-row list 400 px past
- * its top and lets go (refresh, band, spring-back), under a 4x CPU slowdown.
+ * Main-thread work per 60 Hz frame while a scripted touch drag flings the 1,000-row list
+ * five times, from the browser's trace: the renderer main thread's top-level tasks, cut into
+ * 16.7 ms slots from the first touch to a second after the last. A slot whose whole length
+ * the main thread was busy (15.7 ms or more) could not start a frame in it: a late frame.
  */
-async function oneRun(ctx: BenchContext, url: string): Promise<number[]> {
+async function oneRun(ctx: BenchContext, url: string, slowdown: number): Promise<number[]> {
   const context = await ctx.browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -27,52 +37,59 @@ async function oneRun(ctx: BenchContext, url: string): Promise<number[]> {
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
-    await page.waitForSelector('.tova-refresh-header', { state: 'attached' });
+    await page.waitForSelector('.tova-refresh-row', { state: 'attached' });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // Given as text: the bench runner's transpiler would wrap named functions in helpers the page lacks.
-    // Frames count from the one the first touch arrives in: those before it belong to no gesture.
-    await page.evaluate(`
-      window.__frames = [];
-      window.__recording = true;
-      window.addEventListener('touchstart', function () {
-        if (window.__touchedAt === undefined) window.__touchedAt = performance.now();
-      }, { capture: true, passive: true });
-      requestAnimationFrame(function tick(t) {
-        window.__frames.push(t);
-        if (window.__recording) requestAnimationFrame(tick);
-      });
-    `);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await ctx.browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: y === undefined ? [] : [{ x: 187, y, id: 1 }],
       });
-    await touch('touchStart', 150);
-    for (let i = 1; i <= 30; i++) {
-      await touch('touchMove', 150 + (400 * i) / 30);
-      await page.waitForTimeout(16);
+    for (let flick = 0; flick < 5; flick++) {
+      await touch('touchStart', 560);
+      for (let i = 1; i <= 15; i++) {
+        await touch('touchMove', 560 - (450 * i) / 15);
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd');
+      await page.waitForTimeout(400);
     }
-    await touch('touchEnd');
-    // Refresh (500 ms), finished row (560 ms) and the spring-back after it.
-    await page.waitForFunction(
-      () => document.querySelector('.tova-refresh-header')?.getAttribute('data-mode') === 'inactive',
-      undefined,
-      { timeout: 20_000 },
-    );
-    const { stamps, touchedAt } = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __recording: boolean; __touchedAt?: number };
-      w.__recording = false;
-      return { stamps: w.__frames, touchedAt: w.__touchedAt };
-    });
+    await page.waitForTimeout(1000);
+    const trace = JSON.parse((await ctx.browser.stopTracing()).toString('utf8')) as {
+      traceEvents: TraceEvent[];
+    };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    if (touchedAt === undefined) throw new Error('the page saw no touch');
-    const first = Math.max(0, stamps.findIndex((t) => t >= touchedAt) - 1);
-    const gesture = stamps.slice(first);
-    return gesture.slice(1).map((t, i) => t - gesture[i]);
+    return frameWork(trace.traceEvents);
   } finally {
     await context.close();
   }
+}
+
+/** Busy main-thread microseconds in each frame slot of the gesture. */
+function frameWork(events: TraceEvent[]): number[] {
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const touches = events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type?.startsWith('touch'));
+  if (!touches.length) throw new Error('the trace holds no touch');
+  const main = mains.find((m) => m.pid === touches[0].pid && m.tid === touches[0].tid) ?? mains[0];
+  const start = Math.min(...touches.map((e) => e.ts));
+  const end = Math.max(...touches.map((e) => e.ts)) + 1e6;
+  const slots = new Array<number>(Math.ceil((end - start) / FRAME_US)).fill(0);
+  for (const e of events) {
+    if (e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || !TOP_LEVEL.has(e.name) || !e.dur)
+      continue;
+    const a = Math.max(e.ts, start);
+    const b = Math.min(e.ts + e.dur, end);
+    // Whole slots by index, so rounding can never stall the walk.
+    const firstSlot = Math.floor((a - start) / FRAME_US);
+    const lastSlot = Math.min(slots.length - 1, Math.floor((b - start) / FRAME_US));
+    for (let slot = firstSlot; slot <= lastSlot; slot++) {
+      const from = Math.max(a, start + slot * FRAME_US);
+      const until = Math.min(b, start + (slot + 1) * FRAME_US);
+      if (until > from) slots[slot] += until - from;
+    }
+  }
+  return slots.map((us) => us / 1000);
 }
 
 /** A production build of the 1,000-row harness scenario, alone on its page. */
@@ -108,27 +125,50 @@ async function buildScenario(root: string): Promise<string> {
   return outDir;
 }
 
+/** Page nodes and JS heap (after a collection) with the list open, at full speed. */
+async function footprint(ctx: BenchContext, url: string): Promise<{ nodes: number; heap: number }> {
+  const context = await ctx.browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector('.tova-refresh-row', { state: 'attached' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { nodes, heap };
+  } finally {
+    await context.close();
+  }
+}
+
 export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
   const served = await serveDir(await buildScenario(ctx.root));
   const url = served.url;
   try {
+    const figures: BenchFigure[] = [];
     // One unmeasured run warms the browser's caches.
-    await oneRun(ctx, url);
-    const deltas: number[] = [];
-    for (let i = 0; i < RUNS; i++) deltas.push(...(await oneRun(ctx, url)));
-    deltas.sort((a, b) => a - b);
-    return [
-      {
-        name: `refresh drag, 1,000 rows, 4x CPU: frame p50 (${RUNS} runs)`,
-        unit: 'ms',
-        app: percentile(deltas, 50),
-      },
-      {
-        name: `refresh drag, 1,000 rows, 4x CPU: frame p95 (${RUNS} runs)`,
-        unit: 'ms',
-        app: percentile(deltas, 95),
-      },
-    ];
+    await oneRun(ctx, url, 4);
+    for (const slowdown of [4, 6]) {
+      const work: number[] = [];
+      for (let i = 0; i < RUNS; i++) work.push(...(await oneRun(ctx, url, slowdown)));
+      const late = work.filter((ms) => ms >= FRAME_US / 1000 - 1).length;
+      const label = `1,000-row drag, ${slowdown}x CPU (${RUNS} runs, ${work.length} frames)`;
+      figures.push(
+        { name: `${label}: late frames`, unit: 'percent', app: (100 * late) / work.length },
+        { name: `${label}: main-thread work per frame p50`, unit: 'ms', app: percentile(work, 50) },
+        { name: `${label}: main-thread work per frame p95`, unit: 'ms', app: percentile(work, 95) },
+      );
+    }
+    const { nodes, heap } = await footprint(ctx, url);
+    figures.push(
+      { name: '1,000-row list open: page nodes', unit: 'count', app: nodes },
+      { name: '1,000-row list open: JS heap', unit: 'bytes', app: heap },
+    );
+    return figures;
   } finally {
     served.server.close();
   }

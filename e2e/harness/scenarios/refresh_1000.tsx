@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { TovaRefresh } from '../../../src/tovaui/package/refresh';
+import { TovaRefresh, TovaSliverList } from '../../../src/tovaui/package/refresh';
 
 // A thousand two-line rows; the refresh completes after half a second.
 export default function Refresh1000() {
@@ -21,7 +21,7 @@ export default function Refresh1000() {
       <TovaRefresh
         onRefresh={() => new Promise((r) => setTimeout(r, 500))}
         onLoad={() => Promise.resolve()}
-        slivers={<div>{rows}</div>}
+        slivers={<TovaSliverList>{rows}</TovaSliverList>}
       />
     </div>
   );

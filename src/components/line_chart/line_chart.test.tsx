@@ -75,7 +75,8 @@ test('new data is a new drawing: the old view goes, a new one comes', () => {
   expect(mounts).toHaveLength(2);
   expect(mounts[0].unmounted).toBe(true);
   expect(mounts[1].unmounted).toBe(false);
-  expect(mounts[1].option).toContain('"01:00"');
+  const option = evaluateOptionText(mounts[1].option) as { xAxis: { data: unknown[] } };
+  expect(option.xAxis.data).toEqual(['01:00']);
 });
 
 test('drawing equal data again makes a new view, though the option text is the same', () => {

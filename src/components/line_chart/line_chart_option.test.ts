@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { evaluateOptionText } from '../../platform/chart_view/option_text';
 import {
+  HTML_ESCAPE_FUNCTION,
   composeOption,
   defaultFomatter,
   hasPoints,
@@ -267,4 +268,28 @@ test.each([
   [new Map([['a', [{ value: 1 }]]]), true],
 ])('hasPoints(%j) is %s', (data, expected) => {
   expect(hasPoints(data as LineChartData)).toBe(expected);
+});
+
+describe('server texts that are special to JavaScript', () => {
+  test('a series named "__proto__" and a point key "__proto__" reach the chart as plain data', () => {
+    const data = JSON.parse('{"__proto__": [{"value": 5, "hm": "09:00", "__proto__": {"x": 1}}], "b": []}');
+    const option = evaluate(data);
+    expect(option.series.map((s) => (s as { name: string }).name)).toEqual(['__proto__', 'b']);
+    expect((option.series[0] as { data: unknown[] }).data).toEqual([5]);
+    expect((option.legend.data as unknown[])[0]).toEqual({ name: '__proto__', icon: 'rect' });
+    const tipData = JSON.parse('{"今日": [{"value": 7, "__proto__": null}], "昨日": [{"hm": "09:00"}]}');
+    const html = (evaluate(tipData).tooltip.formatter as Fn)([{ dataIndex: 0 }]) as string;
+    expect(html).toContain('今日收入: <span style="color:#000">7</span>');
+  });
+
+  test.each([
+    ['an object whose toString is a text', { toString: 'x' }, ''],
+    ['an object without a prototype', Object.create(null), ''],
+    ['an object with a key "__proto__"', JSON.parse('{"__proto__": null}'), '[object Object]'],
+    ['a list', [1, '<b>'], '1,&#60;b&#62;'],
+    ['a number', 12.5, '12.5'],
+  ])('the tooltip escaping never throws: %s', (_name, value, shown) => {
+    const esc = new Function(`return (${HTML_ESCAPE_FUNCTION});`)() as (v: unknown) => string;
+    expect(esc(value)).toBe(shown);
+  });
 });

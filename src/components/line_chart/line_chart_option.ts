@@ -41,10 +41,21 @@ export function jsonLiteral(value: unknown): string {
   return text.replace(/[<>&\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
-/** Text of a function expression that HTML-escapes a value (null and undefined become ""). */
+/**
+ * Text of an expression that rebuilds `value` through `JSON.parse`, so every key is plain data:
+ * in an object literal a key "__proto__" would set the object's prototype instead.
+ */
+export function dataLiteral(value: unknown): string {
+  return `JSON.parse(${jsonLiteral(jsonLiteral(value))})`;
+}
+
+/**
+ * Text of a function expression that HTML-escapes a value (null and undefined become ""); a value
+ * that cannot be turned into text (an object without a usable toString) becomes "".
+ */
 export const HTML_ESCAPE_FUNCTION =
-  "function (v) { return String(v == null ? '' : v).replace(/[&<>\"'`]/g, " +
-  "function (c) { return '&#' + c.charCodeAt(0) + ';'; }); }";
+  "function (v) { var s = ''; try { s = String(v == null ? '' : v); } catch (e) { s = ''; } " +
+  "return s.replace(/[&<>\"'`]/g, function (c) { return '&#' + c.charCodeAt(0) + ';'; }); }";
 
 function toPlainObject(data: LineChartData): Record<string, readonly ChartPoint[]> {
   return Object.fromEntries(seriesEntries(data));
@@ -58,7 +69,7 @@ function toPlainObject(data: LineChartData): Record<string, readonly ChartPoint[
 export function defaultFomatter(data: LineChartData): string {
   return [
     'function (params) {',
-    `  var data = ${jsonLiteral(toPlainObject(data))};`,
+    `  var data = ${dataLiteral(toPlainObject(data))};`,
     `  var esc = ${HTML_ESCAPE_FUNCTION};`,
     '  var first = params && params[0];',
     '  var i = first ? first.dataIndex : 0;',
@@ -103,7 +114,7 @@ export function composeOption(data: LineChartData, formatter: TooltipFormatter =
     '  animation: false,',
     '  legend: { show: true, type: "scroll", left: 40, top: 10, itemHeight: 3, itemWidth: 14, right: 40,',
     '    formatter: function (name) { return name; },',
-    `    padding: [0, 0, 58, 0], itemGap: 42, data: ${jsonLiteral(legend)} },`,
+    `    padding: [0, 0, 58, 0], itemGap: 42, data: ${dataLiteral(legend)} },`,
     `  grid: { borderColor: "#eee", top: ${legend.length === 0 ? 10 : 60}, right: 20, bottom: 10, left: 20, containLabel: true },`,
     '  tooltip: { trigger: "axis", backgroundColor: "#fff", borderColor: "#e9e9e9", borderWidth: 1,',
     `    extraCssText: ${jsonLiteral(TOOLTIP_CSS)},`,
@@ -112,10 +123,10 @@ export function composeOption(data: LineChartData, formatter: TooltipFormatter =
     `    formatter: ${formatter(data)}`,
     '  },',
     '  xAxis: { axisLine: { show: false }, axisTick: { show: false }, splitLine: { show: false },',
-    `    axisLabel: { margin: 25, color: "#A7B1C2", align: "center" }, data: ${jsonLiteral(labels)} },`,
+    `    axisLabel: { margin: 25, color: "#A7B1C2", align: "center" }, data: ${dataLiteral(labels)} },`,
     '  yAxis: { type: "value", splitLine: { lineStyle: { type: "dotted" }, show: true },',
     '    axisLabel: { color: "#A7B1C2" }, axisLine: { show: false }, axisTick: { show: false } },',
-    `  series: ${jsonLiteral(series)},`,
+    `  series: ${dataLiteral(series)},`,
     '  dataZoom: [{ type: "inside", throttle: 50 }]',
     '}',
   ].join('\n');

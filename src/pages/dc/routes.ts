@@ -19,6 +19,7 @@ import {
   type DcListKpiProps,
   type DcListSmeIncomeProps,
 } from './list/dc_list_kpi';
+import { DcListEffect, DcListRealtime, DcListVantor, type DcListSpendProps } from './list/dc_list_spend';
 import { ListTestHost } from './list/list_test_host';
 
 /** Registers this area's pages by name (see PageRegistry); each page is added here when it is built. */
@@ -47,4 +48,14 @@ function registerTestEntries(): void {
   PageRegistry.register<DcListSmeIncomeProps>('DcListSmeIncome', (args) =>
     createElement(ListTestHost, { filterKey: 'sme_income' }, createElement(DcListSmeIncome, args)),
   );
+  const spendLists = [
+    ['DcListEffect', 'effect', DcListEffect],
+    ['DcListRealtime', 'realtime', DcListRealtime],
+    ['DcListVantor', 'vantor', DcListVantor],
+  ] as const;
+  for (const [name, filterKey, List] of spendLists) {
+    PageRegistry.register<DcListSpendProps>(name, (args) =>
+      createElement(ListTestHost, { filterKey }, createElement(List, args)),
+    );
+  }
 }

@@ -8,6 +8,7 @@ import {
   LegendScrollComponent,
   TooltipComponent,
 } from 'echarts/components';
+import { LegacyGridContainLabel } from 'echarts/features';
 import { SVGRenderer } from 'echarts/renderers';
 import { release, take } from 'echarts/lib/component/helper/interactionMutex.js';
 import type { PanLock } from './drag_gate';
@@ -19,6 +20,8 @@ echarts.use([
   LegendScrollComponent,
   DataZoomInsideComponent,
   SVGRenderer,
+  // The trend chart's grid sets containLabel, which keeps long axis labels inside the chart.
+  LegacyGridContainLabel,
 ]);
 
 export interface DrawnChart {

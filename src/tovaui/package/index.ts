@@ -1,3 +1,4 @@
+export * from './gesture';
 export * from './theme';
 export * from './color';
 export * from './icon';

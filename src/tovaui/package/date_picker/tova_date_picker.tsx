@@ -1,4 +1,4 @@
-import { useMemo, useReducer, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { PickerWidget } from '../picker';
 import { daysInMonth, formatDate } from './calendar';
 
@@ -19,6 +19,14 @@ export interface TovaDatePickerProps {
 }
 
 type Wheel = 'year' | 'month' | 'day';
+
+interface Selection {
+  year: number;
+  month: number;
+  day: number;
+  /** The wheel turned last. */
+  changed: Wheel;
+}
 
 interface Item {
   label: string;
@@ -50,7 +58,6 @@ export function TovaDatePicker({
   defaultDay,
   type = 'YYYY-MM-DD',
 }: TovaDatePickerProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const years = useMemo<Item[]>(
     () =>
       Array.from({ length: Math.max(0, maxYear - minYear) }, (_, i) => ({
@@ -59,24 +66,19 @@ export function TovaDatePicker({
       })),
     [maxYear, minYear],
   );
-  const start = useRef<{ year: number; month: number; day: number } | null>(null);
-  if (start.current === null) {
+  // Where the wheels start: fixed when the picker is built.
+  const [start] = useState(() => {
     const y = years[indexOf(years, year ?? minYear)]?.value ?? minYear;
     const m = MONTHS[indexOf(MONTHS, month ?? 1)].value;
     const d = defaultDay != null && defaultDay >= 1 && defaultDay <= daysInMonth(y, m) ? defaultDay : 1;
-    start.current = { year: y, month: m, day: d };
-  }
-  const selected = useRef({ ...start.current, changed: 'year' as Wheel });
-  const report = () => {
-    const s = selected.current;
-    onChange?.(formatDate(s.year, s.month, s.day, type));
-  };
-  const clampDay = () => {
-    const s = selected.current;
-    s.day = Math.min(s.day, daysInMonth(s.year, s.month));
+    return { year: y, month: m, day: d };
+  });
+  const [s, setSelected] = useState<Selection>(() => ({ ...start, changed: 'year' }));
+  const choose = (next: Selection) => {
+    setSelected(next);
+    onChange?.(formatDate(next.year, next.month, next.day, type));
   };
 
-  const s = selected.current;
   const days: Item[] = Array.from({ length: daysInMonth(s.year, s.month) }, (_, i) => ({
     label: two(i + 1),
     value: i + 1,
@@ -89,32 +91,23 @@ export function TovaDatePicker({
 
   return (
     <div className="tova-date-picker" style={{ display: 'flex', width: '100%' }}>
-      {column('year', years, indexOf(years, start.current.year), (k) => {
+      {column('year', years, indexOf(years, start.year), (k) => {
         if (!years[k]) return;
-        s.year = years[k].value;
-        s.changed = 'year';
-        clampDay();
-        redraw();
-        report();
+        const y = years[k].value;
+        choose({ ...s, year: y, day: Math.min(s.day, daysInMonth(y, s.month)), changed: 'year' });
       })}
-      {column('month', MONTHS, indexOf(MONTHS, start.current.month), (k) => {
-        s.month = MONTHS[k].value;
+      {column('month', MONTHS, indexOf(MONTHS, start.month), (k) => {
         // The day wheel goes back to its first row, and the day with it.
-        s.day = 1;
-        s.changed = 'month';
-        redraw();
-        report();
+        choose({ ...s, month: MONTHS[k].value, day: 1, changed: 'month' });
       })}
       {type !== 'YYYY-MM' &&
         column(
           'day',
           days,
-          start.current.day - 1,
+          start.day - 1,
           (k) => {
             if (!days[k]) return;
-            s.day = days[k].value;
-            s.changed = 'day';
-            report();
+            choose({ ...s, day: days[k].value, changed: 'day' });
           },
           s.changed === 'month',
         )}

@@ -1,10 +1,5 @@
-import {
-  useEffect,
-  useRef,
-  type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useDrag } from '../gesture';
 import { BackDispatcher } from '../shared/back_dispatcher';
 import { argb } from '../color';
 import { Overlay } from '../overlay';
@@ -37,7 +32,8 @@ const DEFAULT_BARRIER = argb(0x8a000000);
 export const MODAL_EXIT_MS = 200;
 /** A sheet let go faster than this (px per ms) downwards closes. */
 const FLING_VELOCITY = 0.7;
-/** Elements inside a sheet with this attribute keep their drags (wheels, lists). */
+/** Natively scrolling elements inside a sheet carry this attribute to keep their drags; the kit's own
+ * draggables (wheels, lists) own their pointers by claiming them. */
 export const NO_SHEET_DRAG = 'data-tova-nodrag';
 
 /** The greatest height of a bottom sheet: 9/16 of the screen. */
@@ -194,13 +190,6 @@ function ModalFrame({ kind, leaving, onShown, onBarrier, onDragAway, children }:
   );
 }
 
-interface Drag {
-  pointerId: number;
-  startY: number;
-  dy: number;
-  samples: { t: number; y: number }[];
-}
-
 function Sheet({
   kind,
   leaving,
@@ -213,8 +202,6 @@ function Sheet({
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | null>(null);
-
   const place = (dy: number, animate: boolean) => {
     const el = box.current;
     if (!el) return;
@@ -222,44 +209,22 @@ function Sheet({
     el.style.transform = dy ? `translateY(${dy}px)` : '';
   };
 
-  const onPointerDown = (e: ReactPointerEvent) => {
-    if (!onDragAway || leaving || drag.current) return;
-    if ((e.target as Element).closest?.(`[${NO_SHEET_DRAG}]`)) return;
-    drag.current = {
-      pointerId: e.pointerId,
-      startY: e.clientY,
-      dy: 0,
-      samples: [{ t: performance.now(), y: e.clientY }],
-    };
-    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
-  };
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    d.dy = Math.max(0, e.clientY - d.startY);
-    d.samples.push({ t: performance.now(), y: e.clientY });
-    if (d.samples.length > 5) d.samples.shift();
-    place(d.dy, false);
-  };
-  const onPointerUp = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    drag.current = null;
-    const first = d.samples[0];
-    const dt = performance.now() - first.t;
-    const velocity = dt > 0 ? (e.clientY - first.y) / dt : 0;
-    const height = box.current?.offsetHeight ?? 0;
-    if (d.dy > 0 && (velocity > FLING_VELOCITY || (height > 0 && d.dy > height / 2))) {
-      onDragAway?.();
-    } else {
-      place(0, true);
-    }
-  };
-  const onPointerCancel = () => {
-    if (!drag.current) return;
-    drag.current = null;
-    place(0, true);
-  };
+  useDrag(box, {
+    axis: 'vertical',
+    enabled: onDragAway !== undefined && !leaving,
+    // Native scrollers inside the sheet keep their own drags.
+    onDown: (e) => !(e.target as Element).closest?.(`[${NO_SHEET_DRAG}]`),
+    onMove: ({ totalY }) => place(Math.max(0, totalY), false),
+    onEnd: ({ totalY, velocityY, cancelled }) => {
+      const dy = Math.max(0, totalY);
+      const height = box.current?.offsetHeight ?? 0;
+      if (!cancelled && dy > 0 && (velocityY / 1000 > FLING_VELOCITY || (height > 0 && dy > height / 2))) {
+        onDragAway?.();
+      } else {
+        place(0, true);
+      }
+    },
+  });
 
   const style: CSSProperties = {
     position: 'absolute',
@@ -278,16 +243,7 @@ function Sheet({
     ...(leaving ? { transform: 'translateY(100%)', transition: `transform ${MODAL_EXIT_MS}ms ease-in` } : {}),
   };
   return (
-    <div
-      ref={box}
-      className="tova-modal-sheet"
-      role="dialog"
-      style={style}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
-    >
+    <div ref={box} className="tova-modal-sheet" role="dialog" style={style}>
       {children}
     </div>
   );

@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { argb } from '../color';
-import { NO_SHEET_DRAG } from '../modal';
+import { useDrag } from '../gesture';
 import {
   ROW_HEIGHT,
   SNAP_MS,
@@ -27,15 +27,7 @@ export interface PickerWidgetProps {
 const WHEEL_IDLE_MS = 120;
 /** A release slower than this (px/ms) does not fling. */
 const MIN_FLING = 0.1;
-const VELOCITY_WINDOW_MS = 100;
 const BAND_LINE = argb(0xffe3e3e3);
-
-interface Drag {
-  pointerId: number;
-  startY: number;
-  startOffset: number;
-  samples: { t: number; y: number }[];
-}
 
 /**
  * One wheel column, 300 high with rows of 60; the row in the middle band is the chosen one.
@@ -48,13 +40,16 @@ export function PickerWidget(props: PickerWidgetProps) {
   const root = useRef<HTMLDivElement>(null);
   const labels = useRef<HTMLDivElement>(null);
   const offset = useRef(clampOffset(initialIndex * ROW_HEIGHT, count));
-  const drag = useRef<Drag | null>(null);
+  /** The offset when the current drag started; null while no finger holds the wheel. */
+  const dragFrom = useRef<number | null>(null);
   const cancelMotion = useRef<(() => void) | null>(null);
   const wheelIdle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The props of the last build seen: a new props object is a rebuild by the parent.
   const built = useRef<PickerWidgetProps | null>(null);
   const latest = useRef({ count, onChange });
-  latest.current = { count, onChange };
+  useLayoutEffect(() => {
+    latest.current = { count, onChange };
+  });
 
   const paint = () => {
     if (labels.current) labels.current.style.transform = `translateY(${-offset.current}px)`;
@@ -121,7 +116,7 @@ export function PickerWidget(props: PickerWidgetProps) {
     }
     if (reset && offset.current !== 0) {
       stopMotion();
-      drag.current = null;
+      dragFrom.current = null;
       moveTo(0);
       scrollEnd();
     } else if (offset.current !== clampOffset(offset.current, count)) {
@@ -137,7 +132,7 @@ export function PickerWidget(props: PickerWidgetProps) {
     if (!el) return;
     const onWheel = (e: WheelEvent) => {
       e.preventDefault();
-      if (drag.current) return;
+      if (dragFrom.current !== null) return;
       cancelMotion.current?.();
       cancelMotion.current = null;
       const unit = e.deltaMode === 1 ? ROW_HEIGHT : e.deltaMode === 2 ? 5 * ROW_HEIGHT : 1;
@@ -153,48 +148,31 @@ export function PickerWidget(props: PickerWidgetProps) {
 
   useEffect(() => () => stopMotion(), []);
 
-  const onPointerDown = (e: ReactPointerEvent) => {
-    if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    stopMotion();
-    drag.current = {
-      pointerId: e.pointerId,
-      startY: e.clientY,
-      startOffset: offset.current,
-      samples: [{ t: performance.now(), y: e.clientY }],
-    };
-    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
-  };
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    d.samples.push({ t: performance.now(), y: e.clientY });
-    if (d.samples.length > 5) d.samples.shift();
-    moveTo(d.startOffset - (e.clientY - d.startY));
-  };
-  const onPointerUp = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    drag.current = null;
-    const now = performance.now();
-    // Only the last moments count: a finger that rested before lifting does not fling.
-    const recent = [...d.samples, { t: now, y: e.clientY }].filter((p) => p.t >= now - VELOCITY_WINDOW_MS);
-    const first = recent[0];
-    const dt = now - first.t;
-    // Dragging the finger up moves the offset down the list.
-    const velocity = dt > 0 ? -(e.clientY - first.y) / dt : 0;
-    if (Math.abs(velocity) > MIN_FLING) fling(velocity);
-    else scrollEnd();
-  };
+  useDrag(root, {
+    axis: 'vertical',
+    // The wheel takes its pointer at once, so the sheet around it never drags.
+    slop: 0,
+    onDown: () => stopMotion(),
+    onStart: () => {
+      dragFrom.current = offset.current;
+    },
+    onMove: ({ totalY }) => {
+      if (dragFrom.current !== null) moveTo(dragFrom.current - totalY);
+    },
+    onEnd: ({ velocityY, cancelled }) => {
+      if (dragFrom.current === null) return;
+      dragFrom.current = null;
+      // Dragging the finger up moves the offset down the list (px per ms).
+      const velocity = cancelled ? 0 : -velocityY / 1000;
+      if (Math.abs(velocity) > MIN_FLING) fling(velocity);
+      else scrollEnd();
+    },
+  });
 
   return (
     <div
       ref={root}
       className="tova-picker-wheel"
-      {...{ [NO_SHEET_DRAG]: '' }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
       style={{
         position: 'relative',
         height: WHEEL_HEIGHT,

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { OptionItem, SelectionEntry } from './option_item';
 import { PickerWidget } from './picker_widget';
 
@@ -87,20 +87,23 @@ export function TovaMulPicker({
   valueAlias = 'value',
   onChange,
 }: TovaMulPickerProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const columns = useRef<Columns | null>(null);
-  columns.current ??= setUpColumns(list, { account, initValue, labelAlias, valueAlias });
+  const [columns, setColumns] = useState(() =>
+    setUpColumns(list, { account, initValue, labelAlias, valueAlias }),
+  );
   const report = useRef(onChange);
-  report.current = onChange;
-  const alive = useRef(true);
+  useLayoutEffect(() => {
+    report.current = onChange;
+  });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
+  // Every selection, the first included, goes to the caller once it is on screen.
   useEffect(() => {
-    alive.current = true;
-    report.current?.(columns.current!.selection.slice());
+    report.current?.(columns.selection.slice());
+  }, [columns]);
+
+  useEffect(() => {
     const pending = timers.current;
     return () => {
-      alive.current = false;
       for (const t of pending) clearTimeout(t);
       pending.clear();
     };
@@ -109,15 +112,12 @@ export function TovaMulPicker({
   const change = (c: number, k: number) => {
     const t = setTimeout(() => {
       timers.current.delete(t);
-      if (!alive.current || !columns.current) return;
-      columns.current = turnColumn(columns.current, c, k, labelAlias, valueAlias);
-      redraw();
-      report.current?.(columns.current.selection.slice());
+      setColumns((current) => turnColumn(current, c, k, labelAlias, valueAlias));
     }, REFILL_DELAY_MS);
     timers.current.add(t);
   };
 
-  const { lists, initial, lastChanged } = columns.current;
+  const { lists, initial, lastChanged } = columns;
   return (
     <div className="tova-mul-picker" style={{ display: 'flex', width: '100%' }}>
       {lists.map((items, c) => (

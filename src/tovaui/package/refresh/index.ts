@@ -10,3 +10,4 @@ export {
 } from './scroll_notification_listener';
 export type { ScrollNotification, DragDetails } from './scroll_notification';
 export { ValueNotifier } from './value_notifier';
+export { TovaSliverList, type TovaSliverListProps } from './windowed_items';

@@ -9,13 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import type { TovaRefreshPhysics } from './physics';
-import {
-  claimPointer,
-  gestureAxis,
-  isPointerClaimed,
-  releasePointer,
-  touchSlop,
-} from '../shared/pointer_claims';
+import { useDrag } from '../gesture';
 import { ScrollNotificationContext } from './scroll_notification';
 import { ScrollEngine } from './scroll_engine';
 
@@ -83,14 +77,6 @@ export function ScrolledBlock({ children }: { children: ReactNode }) {
   );
 }
 
-interface Tracked {
-  id: number;
-  x0: number;
-  y0: number;
-  lastY: number;
-  axis: 'vertical' | 'horizontal' | null;
-}
-
 /**
  * A vertical scroll view whose content moves with transforms: pointer
  * drags go through the physics (rubber band at both ends), wheel steps stay
@@ -132,85 +118,27 @@ export function RefreshScrollView({
     ro?.observe(viewport);
     ro?.observe(content);
 
-    const owner = {};
-    let tracked: Tracked | null = null;
-    let suppressClick = false;
-
-    const down = (e: PointerEvent) => {
-      if (tracked || (e.pointerType === 'mouse' && e.button !== 0)) return;
-      tracked = { id: e.pointerId, x0: e.clientX, y0: e.clientY, lastY: e.clientY, axis: null };
-      suppressClick = false;
-      engine.hold();
-    };
-    const move = (e: PointerEvent) => {
-      const t = tracked;
-      if (!t || e.pointerId !== t.id) return;
-      if (t.axis === null) {
-        const axis = gestureAxis(e.clientX - t.x0, e.clientY - t.y0);
-        if (axis === null) return;
-        if (
-          axis === 'horizontal' ||
-          isPointerClaimed(e.pointerId, owner) ||
-          !claimPointer(e.pointerId, owner)
-        ) {
-          tracked = null;
-          engine.releaseHold();
-          return;
-        }
-        t.axis = 'vertical';
-        viewport.setPointerCapture?.(e.pointerId);
-        // The drag starts where the slop was passed: the rest of this move
-        // (all of a fast flick whose moves arrived as one event) counts.
-        const startY = t.y0 + Math.sign(e.clientY - t.y0) * touchSlop;
-        t.lastY = startY;
-        engine.dragStart(startY);
-      }
-      e.preventDefault();
-      const delta = e.clientY - t.lastY;
-      t.lastY = e.clientY;
-      engine.dragUpdate(e.clientY, delta);
-    };
-    const up = (e: PointerEvent) => {
-      const t = tracked;
-      if (!t || e.pointerId !== t.id) return;
-      tracked = null;
-      releasePointer(e.pointerId, owner);
-      if (t.axis === 'vertical') {
-        suppressClick = true;
-        engine.dragEnd();
-      } else {
-        engine.releaseHold();
-      }
-    };
-    const click = (e: MouseEvent) => {
-      if (!suppressClick) return;
-      suppressClick = false;
-      e.stopPropagation();
-      e.preventDefault();
-    };
     const wheel = (e: WheelEvent) => {
       e.preventDefault();
       const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? engine.viewportHeight : 1;
       engine.wheel(e.deltaY * unit);
     };
-    viewport.addEventListener('pointerdown', down);
-    viewport.addEventListener('pointermove', move);
-    viewport.addEventListener('pointerup', up);
-    viewport.addEventListener('pointercancel', up);
-    viewport.addEventListener('click', click, true);
     viewport.addEventListener('wheel', wheel, { passive: false });
     return () => {
-      viewport.removeEventListener('pointerdown', down);
-      viewport.removeEventListener('pointermove', move);
-      viewport.removeEventListener('pointerup', up);
-      viewport.removeEventListener('pointercancel', up);
-      viewport.removeEventListener('click', click, true);
       viewport.removeEventListener('wheel', wheel);
       ro?.disconnect();
       engine.stop();
-      if (tracked) releasePointer(tracked.id, owner);
     };
   }, [scroll]);
+
+  useDrag(viewportRef, {
+    axis: 'vertical',
+    onDown: () => scroll.engine.hold(),
+    onAbandon: () => scroll.engine.releaseHold(),
+    onStart: ({ y }) => scroll.engine.dragStart(y),
+    onMove: ({ y, dy }) => scroll.engine.dragUpdate(y, dy),
+    onEnd: ({ velocityY }) => scroll.engine.dragEnd(velocityY),
+  });
 
   return (
     <div ref={viewportRef} className="tova-refresh" style={viewportStyle}>

@@ -123,7 +123,7 @@ describe('scroll engine', () => {
     expect(focus()).toBe(true);
     time.advance(60); // finger rests before lifting: no fling
     const countBefore = seen.length;
-    engine.dragEnd();
+    engine.dragEnd(0);
     expect(focus()).toBe(true);
     time.settle();
     const after = seen.slice(countBefore);
@@ -139,7 +139,7 @@ describe('scroll engine', () => {
     drag(-800);
     expect(engine.pixels).toBeGreaterThan(400);
     time.advance(60);
-    engine.dragEnd();
+    engine.dragEnd(0);
     time.settle();
     expect(engine.pixels).toBe(400);
   });
@@ -150,7 +150,7 @@ describe('scroll engine', () => {
     drag(-100);
     time.advance(60);
     const at = engine.pixels;
-    engine.dragEnd();
+    engine.dragEnd(0);
     expect(seen[seen.length - 1].kind).toBe('end');
     time.settle();
     expect(engine.pixels).toBe(at);
@@ -160,7 +160,8 @@ describe('scroll engine', () => {
     const { engine, time, drag } = setup(600, 5000);
     drag(-150, 30);
     const at = engine.pixels;
-    engine.dragEnd();
+    // 30 px every 16 ms, upwards.
+    engine.dragEnd(-1875);
     time.settle();
     expect(engine.pixels).toBeGreaterThan(at + 50);
   });

@@ -1,7 +1,6 @@
 import { outOfRange, type ScrollMetrics, type TovaRefreshPhysics } from './physics';
 import type { ScrollNotification } from './scroll_notification';
 import type { Simulation } from './simulation';
-import { VelocityTracker } from './velocity_tracker';
 
 export interface EngineClock {
   now(): number;
@@ -23,7 +22,7 @@ const motionStoppedMs = 50;
 type Activity =
   | { kind: 'idle' }
   | { kind: 'hold'; carried: number }
-  | { kind: 'drag'; carried: number; sinceStop: number | null; lastMoveAt: number; tracker: VelocityTracker }
+  | { kind: 'drag'; carried: number; sinceStop: number | null; lastMoveAt: number }
   | { kind: 'ballistic'; sim: Simulation; startedAt: number; frame: number; lastT: number };
 
 /**
@@ -119,10 +118,7 @@ export class ScrollEngine {
 
   dragStart(y: number): void {
     const carried = this.activity.kind === 'hold' ? this.activity.carried : this.stopBallistic();
-    const tracker = new VelocityTracker();
-    const now = this.clock.now();
-    tracker.add(now, y);
-    this.activity = { kind: 'drag', carried, sinceStop: 0, lastMoveAt: now, tracker };
+    this.activity = { kind: 'drag', carried, sinceStop: 0, lastMoveAt: this.clock.now() };
     this.dispatch({ kind: 'start', metrics: this.metrics, dragDetails: { y } });
   }
 
@@ -131,7 +127,6 @@ export class ScrollEngine {
     const a = this.activity;
     if (a.kind !== 'drag') return;
     const now = this.clock.now();
-    a.tracker.add(now, y);
     if (delta === 0) return;
     const still = now - a.lastMoveAt;
     a.lastMoveAt = now;
@@ -158,10 +153,11 @@ export class ScrollEngine {
     return rest;
   }
 
-  dragEnd(): void {
+  /** The finger lifted moving at `fingerVelocity` (px/s, positive downwards). */
+  dragEnd(fingerVelocity: number): void {
     const a = this.activity;
     if (a.kind !== 'drag') return;
-    let fingerV = a.tracker.velocity(this.clock.now());
+    let fingerV = fingerVelocity;
     if (Math.abs(fingerV) < this.physics.minFlingVelocity) fingerV = 0;
     const max = this.physics.maxFlingVelocity;
     fingerV = Math.max(-max, Math.min(max, fingerV));

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useRef, type ReactNode } from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { nextFocus, ScrollNotificationContext, type ScrollNotification } from './scroll_notification';
 
 export interface ScrollNotificationListenerProps {
@@ -18,7 +18,9 @@ export function ScrollNotificationListener({
   const parent = useContext(ScrollNotificationContext);
   const focus = useRef(false);
   const latest = useRef({ onNotification, onFocusChange, parent });
-  latest.current = { onNotification, onFocusChange, parent };
+  useLayoutEffect(() => {
+    latest.current = { onNotification, onFocusChange, parent };
+  });
 
   const handle = useCallback((n: ScrollNotification): boolean => {
     const next = nextFocus(focus.current, n);

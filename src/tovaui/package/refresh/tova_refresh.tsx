@@ -1,4 +1,4 @@
-import { Fragment, isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '../color';
 import { BouncingSettings, TovaRefreshPhysics } from './physics';
 import { RefreshScrollView, ScrolledBlock } from './refresh_scroll_view';
@@ -7,6 +7,7 @@ import { ScrollNotificationListener } from './scroll_notification_listener';
 import { SliveFooter } from './slive_footer';
 import { SliveHeader } from './slive_header';
 import { ValueNotifier } from './value_notifier';
+import { DEFAULT_CACHE_EXTENT, WindowedItems, windowItems } from './windowed_items';
 import './tova_refresh.css';
 
 type AsyncCallback = () => Promise<unknown> | unknown;
@@ -16,7 +17,7 @@ export interface TovaRefreshProps {
   onRefresh: AsyncCallback | null | undefined;
   /** The content: one section, or sections in order. */
   slivers: ReactNode | ReactNode[];
-  /** Accepted for callers' sake; the list builds all of its content. */
+  /** How far beyond the visible area (px, both sides) rows are built; 250 when none. */
   cacheExtent?: number;
   footerBgColor?: string;
   hasMore?: boolean;
@@ -121,6 +122,7 @@ export function TovaRefresh(props: TovaRefreshProps) {
     refreshFinished,
     refreshing,
     timeout = 10,
+    cacheExtent,
   } = props;
 
   const [shared] = useState(() => {
@@ -183,8 +185,8 @@ export function TovaRefresh(props: TovaRefreshProps) {
       </div>,
     );
   }
-  preAdapter?.forEach((s, i) => middle.push(<Fragment key={`pre-${i}`}>{s}</Fragment>));
-  contentOf(slivers).forEach((s, i) => middle.push(<Fragment key={`content-${i}`}>{s}</Fragment>));
+  const items = [...windowItems(preAdapter ?? [], 'pre.'), ...windowItems(contentOf(slivers), 'c.')];
+  middle.push(<WindowedItems key="rows" items={items} cacheExtent={cacheExtent ?? DEFAULT_CACHE_EXTENT} />);
   sections.push(<ScrolledBlock key="content">{middle}</ScrolledBlock>);
   if (onLoad) {
     sections.push(

@@ -1,5 +1,5 @@
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import { claimPointer, gestureAxis, isPointerClaimed, releasePointer } from '../shared/pointer_claims';
+import { useDrag } from '../gesture';
 import { OpenKind, swipeEnd, swipeUpdate, type SwipeState } from './swipe_rules';
 
 /** What a page can do with a row through its ref. */
@@ -66,78 +66,30 @@ export function TovaSwipeCell({ ref, children, footActions = [], preActions = []
     },
   }));
 
-  useLayoutEffect(() => {
-    const el = content.current!;
-    const owner = {};
-    let tracked: { id: number; x0: number; y0: number; lastX: number; swiping: boolean } | null = null;
-    let suppressClick = false;
-
-    const update = (dx: number) => {
-      if (flags.current.hasFoot) measureFoot();
-      // Unmeasured, the pre actions would open to the placeholder width.
-      if (flags.current.hasPre) measurePre();
-      const next = swipeUpdate(snapshot(), dx);
-      if (next !== null) setOffset(next);
-    };
-    const down = (e: PointerEvent) => {
-      if (tracked || (e.pointerType === 'mouse' && e.button !== 0)) return;
-      tracked = { id: e.pointerId, x0: e.clientX, y0: e.clientY, lastX: e.clientX, swiping: false };
-      suppressClick = false;
-    };
-    const move = (e: PointerEvent) => {
-      const t = tracked;
-      if (!t || t.id !== e.pointerId) return;
-      if (!t.swiping) {
-        const axis = gestureAxis(e.clientX - t.x0, e.clientY - t.y0);
-        if (axis === null) return;
-        if (
-          axis === 'vertical' ||
-          isPointerClaimed(e.pointerId, owner) ||
-          !claimPointer(e.pointerId, owner)
-        ) {
-          tracked = null;
-          return;
-        }
-        t.swiping = true;
-        el.setPointerCapture?.(e.pointerId);
-      }
-      e.preventDefault();
-      const dx = e.clientX - t.lastX;
-      t.lastX = e.clientX;
-      update(dx);
-    };
-    const up = (e: PointerEvent) => {
-      const t = tracked;
-      if (!t || t.id !== e.pointerId) return;
-      tracked = null;
-      releasePointer(e.pointerId, owner);
-      if (!t.swiping) return;
-      suppressClick = true;
+  const update = (dx: number) => {
+    if (flags.current.hasFoot) measureFoot();
+    // Unmeasured, the pre actions would open to the placeholder width.
+    if (flags.current.hasPre) measurePre();
+    const next = swipeUpdate(snapshot(), dx);
+    if (next !== null) setOffset(next);
+  };
+  // A swipe counts from where the finger went down, the slop included.
+  const swiped = useRef(0);
+  useDrag(content, {
+    axis: 'horizontal',
+    onStart: () => {
+      swiped.current = 0;
+    },
+    onMove: ({ totalX }) => {
+      update(totalX - swiped.current);
+      swiped.current = totalX;
+    },
+    onEnd: () => {
       const end = swipeEnd(snapshot());
       state.current.openKind = end.openKind;
       setOffset(end.offset);
-    };
-    const click = (e: MouseEvent) => {
-      if (!suppressClick) return;
-      suppressClick = false;
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    el.addEventListener('pointerdown', down);
-    el.addEventListener('pointermove', move);
-    el.addEventListener('pointerup', up);
-    el.addEventListener('pointercancel', up);
-    el.addEventListener('click', click, true);
-    return () => {
-      el.removeEventListener('pointerdown', down);
-      el.removeEventListener('pointermove', move);
-      el.removeEventListener('pointerup', up);
-      el.removeEventListener('pointercancel', up);
-      el.removeEventListener('click', click, true);
-      if (tracked) releasePointer(tracked.id, owner);
-    };
-    // The handlers read everything through refs.
-  }, []);
+    },
+  });
 
   const { footWidth, preWidth } = state.current;
   return (

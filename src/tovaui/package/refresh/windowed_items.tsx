@@ -1,0 +1,200 @@
+import {
+  Children,
+  Fragment,
+  isValidElement,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { useRefreshScroll } from './refresh_scroll_view';
+
+/** How far beyond the visible area rows are built when the list is given no `cacheExtent`. */
+export const DEFAULT_CACHE_EXTENT = 250;
+/** The height a row is taken to have until one has been measured. */
+const FIRST_ESTIMATE = 48;
+
+export interface TovaSliverListProps {
+  /** The rows, built only while within the visible area and the list's `cacheExtent`. */
+  children?: ReactNode;
+}
+
+/**
+ * A list section of `TovaRefresh`: each child is one row of the list. The list builds only the
+ * rows near the visible area; a plain array of sections given to the list is windowed the same way.
+ */
+export function TovaSliverList({ children }: TovaSliverListProps): ReactElement {
+  // Rendered directly only outside a TovaRefresh: then it is a plain column.
+  return <>{children}</>;
+}
+
+/** One windowed item: a key that survives rebuilds, and what it shows. */
+export interface WindowItem {
+  key: string;
+  node: ReactNode;
+}
+
+/** Flattens sections into rows: a `TovaSliverList` or a nested array gives one row per child. */
+export function windowItems(sections: readonly ReactNode[], prefix = ''): WindowItem[] {
+  const out: WindowItem[] = [];
+  sections.forEach((section, i) => {
+    const key =
+      isValidElement(section) && section.key != null ? `${prefix}k${section.key}` : `${prefix}i${i}`;
+    if (Array.isArray(section)) {
+      out.push(...windowItems(section, `${key}.`));
+    } else if (isValidElement(section) && section.type === TovaSliverList) {
+      const rows = Children.toArray((section as ReactElement<TovaSliverListProps>).props.children);
+      // Children.toArray gives every row a key of its own (".0", ".$id").
+      rows.forEach((row) =>
+        out.push({ key: `${key}/${isValidElement(row) ? String(row.key) : ''}`, node: row }),
+      );
+    } else if (section !== null && section !== undefined && typeof section !== 'boolean') {
+      out.push({ key, node: section });
+    }
+  });
+  return out;
+}
+
+/** Start offsets of the rows and the total height, from measured heights or the estimate. */
+export function rowOffsets(keys: readonly string[], heights: ReadonlyMap<string, number>): number[] {
+  let measured = 0;
+  let count = 0;
+  for (const k of keys) {
+    const h = heights.get(k);
+    if (h !== undefined) {
+      measured += h;
+      count++;
+    }
+  }
+  const estimate = count ? measured / count : FIRST_ESTIMATE;
+  const offsets = new Array<number>(keys.length + 1);
+  offsets[0] = 0;
+  for (let i = 0; i < keys.length; i++) offsets[i + 1] = offsets[i] + (heights.get(keys[i]) ?? estimate);
+  return offsets;
+}
+
+/** The first and last row (inclusive) that meet the band [top, bottom]; [0, -1] when none. */
+export function rowsInBand(offsets: readonly number[], top: number, bottom: number): [number, number] {
+  const n = offsets.length - 1;
+  if (n <= 0) return [0, -1];
+  // The first row whose end is below `top`.
+  let lo = 0;
+  let hi = n - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1] <= top) lo = mid + 1;
+    else hi = mid;
+  }
+  const first = lo;
+  let last = first;
+  while (last + 1 < n && offsets[last + 1] < bottom) last++;
+  return [first, last];
+}
+
+/**
+ * The rows between header and footer, built only within the visible area and `cacheExtent` on
+ * both sides. Rows are measured as they are built; a row above the visible area that turns out
+ * taller or shorter than estimated shifts the scroll position by the difference, so what is on
+ * screen stays where it is.
+ */
+export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cacheExtent: number }) {
+  const { engine } = useRefreshScroll();
+  const box = useRef<HTMLDivElement>(null);
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const keys = useMemo(() => items.map((i) => i.key), [items]);
+  const offsets = useMemo(() => rowOffsets(keys, heights), [keys, heights]);
+  const [range, setRange] = useState<[number, number]>(() =>
+    rowsInBand(offsets, 0, (engine.viewportHeight || 800) + cacheExtent),
+  );
+  const layout = useRef({ offsets, range, cacheExtent, keys });
+  useLayoutEffect(() => {
+    layout.current = { offsets, range, cacheExtent, keys };
+  });
+
+  // The band of the list in view, in the coordinates of this block.
+  const visibleBand = (): [number, number] => {
+    const top = engine.pixels - (box.current?.offsetTop ?? 0);
+    return [top, top + engine.viewportHeight];
+  };
+
+  // Follow the scroll position: rebuild only when the built rows no longer cover the visible area
+  // with half the cache extent to spare, then build the whole extent again.
+  useLayoutEffect(() => {
+    const check = () => {
+      const {
+        offsets: o,
+        range: [first, last],
+        cacheExtent: extent,
+      } = layout.current;
+      const [top, bottom] = visibleBand();
+      const n = o.length - 1;
+      const builtTop = first <= last ? o[first] : 0;
+      const builtBottom = first <= last ? o[last + 1] : 0;
+      const needTop = Math.max(0, top - extent / 2);
+      const needBottom = Math.min(o[n], bottom + extent / 2);
+      if (n > 0 && first <= last && builtTop <= needTop && builtBottom >= needBottom) return;
+      const next = rowsInBand(o, top - extent, bottom + extent);
+      if (next[0] !== first || next[1] !== last) setRange(next);
+    };
+    check();
+    return engine.onPosition(check);
+    // visibleBand reads only the engine and the box.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [engine, offsets]);
+
+  // Measure the built rows before they are painted; keep the rows in view still.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => {
+      const { offsets: o, keys: k } = layout.current;
+      let changed = false;
+      const next = new Map(heights);
+      for (const row of el.querySelectorAll<HTMLElement>(':scope > [data-row]')) {
+        const key = row.dataset.row!;
+        const h = row.getBoundingClientRect().height;
+        if (next.get(key) === h) continue;
+        next.set(key, h);
+        changed = true;
+      }
+      if (!changed) return;
+      // The row at the top of the view keeps its place on screen: whatever the new heights (and
+      // the new estimate for rows not yet built) do to the rows above it, the scroll position
+      // shifts by the same amount.
+      const [top] = visibleBand();
+      const anchor = rowsInBand(o, top, top)[0];
+      const moved = rowOffsets(k, next)[anchor] - o[anchor];
+      setHeights(next);
+      if (top > 0 && moved !== 0) engine.correctBy(moved, moved);
+    };
+    measure();
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    for (const row of el.querySelectorAll(':scope > [data-row]')) ro?.observe(row);
+    return () => ro?.disconnect();
+    // Runs after every build: the built rows are what it measures.
+  });
+
+  const [first, last] = clampRange(range, items.length);
+  const n = items.length;
+  const before = n ? offsets[first] : 0;
+  const after = n ? offsets[n] - offsets[Math.max(first, last + 1)] : 0;
+  return (
+    <div ref={box} className="tova-refresh-rows">
+      <div className="tova-refresh-spacer" style={{ height: before }} />
+      {items.slice(first, last + 1).map((item, i) => (
+        <div key={item.key} data-row={item.key} data-at={i} className="tova-refresh-row">
+          <Fragment>{item.node}</Fragment>
+        </div>
+      ))}
+      <div className="tova-refresh-spacer" style={{ height: after }} />
+    </div>
+  );
+}
+
+function clampRange([first, last]: [number, number], n: number): [number, number] {
+  if (n === 0) return [0, -1];
+  const f = Math.min(first, n - 1);
+  return [f, Math.min(Math.max(last, f), n - 1)];
+}
