@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { webShellRelay } from './webshell/plugin';
+import { webShellRelay } from './webshell/plugin.ts';
 
 export default defineConfig({
   plugins: [react(), webShellRelay()],
   envPrefix: 'VELMORA_',
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  // No CORS answers: a page of another origin cannot read the app's modules (the plugin refuses it too).
+  server: { host: '127.0.0.1', port: 5173, strictPort: false, cors: false },
+  preview: { cors: false },
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
 });

@@ -114,7 +114,12 @@ describe('customer tab', () => {
     const viewEvents = () =>
       p.page.evaluate(() =>
         (window.__brennCalls ?? [])
-          .filter((c) => c.method === 'event' && c.args[0] === 'viewPage')
+          .filter(
+            (c) =>
+              c.method === 'event' &&
+              c.args[0] === 'viewPage' &&
+              (c.args[1] as { value?: string } | undefined)?.value === '客情中心',
+          )
           .map((c) => c.args),
       );
     const usage = async () =>

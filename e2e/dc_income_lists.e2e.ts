@@ -131,11 +131,12 @@ describe('key-account agent list', () => {
     await expect.poll(count).toBeGreaterThan(onPage1);
     await pullUp(page);
     await waitForRequests('getIncomeDetailKaAgent', 4);
-    const afterThree = await count();
+    // After page 3 every one of the 15 agents is listed under the chosen line.
+    await expect.poll(count).toBe(15);
     await pullUp(page);
     await waitForRequests('getIncomeDetailKaAgent', 5);
     await page.waitForTimeout(300);
-    expect(await count()).toBe(afterThree);
+    expect(await count()).toBe(15);
     const pages = (await listRequests('getIncomeDetailKaAgent')).map((r) => reqOf(r).pageNo);
     expect(pages).toEqual([1, 2, 2, 3, 4]);
   });

@@ -1,3 +1,4 @@
+import { artifactPath } from './support/artifacts';
 import { expect, test } from 'vitest';
 import { scenarioPerTest } from './support/browser';
 
@@ -69,5 +70,5 @@ test('the kit page at 375 wide: controls fit and respond', async () => {
   );
   await page.locator('.tova-tag-close').first().click();
   await page.waitForFunction(() => document.querySelectorAll('.tova-tag').length === 1);
-  await page.screenshot({ path: '/tmp/kit_basics.png', fullPage: true });
+  await page.screenshot({ path: artifactPath('kit_basics.png'), fullPage: true });
 });

@@ -1,3 +1,4 @@
+import { artifactPath } from './support/artifacts';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { openScenario, type PhonePage } from './support/browser';
 import { touchDrag } from './support/gestures';
@@ -29,7 +30,7 @@ describe('trend chart', () => {
     const box = await phone.page.$eval('.app-line-chart', (el) => el.getBoundingClientRect().height);
     expect(box).toBeCloseTo((470 * 375) / 750, 0);
     expect(await phone.page.locator('.app-line-chart', { hasText: '测试用户' }).count()).toBe(1);
-    await phone.page.screenshot({ path: '/tmp/kit_chart.png' });
+    await phone.page.screenshot({ path: artifactPath('kit_chart.png') });
   });
 
   test('a second drawing replaces the chart and disposes the old one', async () => {
@@ -71,7 +72,7 @@ describe('trend chart', () => {
     expect(await tooltip.textContent()).toContain(HOSTILE);
     expect(await phone.page.locator('img').count()).toBe(0);
     expect(dialogs).toEqual([]);
-    await phone.page.screenshot({ path: '/tmp/kit_chart_hostile.png' });
+    await phone.page.screenshot({ path: artifactPath('kit_chart_hostile.png') });
   });
 
   test('no data shows 暂无数据', async () => {
@@ -148,7 +149,7 @@ describe('drop-down filter bar', () => {
     expect(box.height).toBeCloseTo(190, 0);
     // The chosen row carries the tick before any choice.
     expect(await phone.page.locator('.tova-drop-down-option[data-chosen]').textContent()).toBe('默认排序');
-    await phone.page.screenshot({ path: '/tmp/kit_dropdown_open.png' });
+    await phone.page.screenshot({ path: artifactPath('kit_dropdown_open.png') });
 
     await phone.page.locator('.tova-drop-down-option', { hasText: '收入降序' }).tap();
     await panel().waitFor({ state: 'detached' });
@@ -171,7 +172,7 @@ describe('drop-down filter bar', () => {
       getComputedStyle(el).borderBottomLeftRadius,
     ]);
     expect(radius).toEqual(['8px', '0px']);
-    await phone.page.screenshot({ path: '/tmp/kit_dropdown_up.png' });
+    await phone.page.screenshot({ path: artifactPath('kit_dropdown_up.png') });
   });
 
   test('ticks in the industry tree reach the caller; its button closes the panel', async () => {

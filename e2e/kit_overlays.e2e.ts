@@ -1,3 +1,4 @@
+import { artifactPath } from './support/artifacts';
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { scenarioPerTest } from './support/browser';
@@ -34,7 +35,7 @@ describe('toast', () => {
     await page.waitForSelector('.tova-toast');
     await settled(page);
     const toast = await box(page, '.tova-toast');
-    await page.screenshot({ path: '/tmp/kit_toast.png' });
+    await page.screenshot({ path: artifactPath('kit_toast.png') });
     await page.touchscreen.tap(toast.x - 30, toast.y + toast.height / 2);
     await page.waitForFunction(() => document.querySelector('#taps')?.textContent === '1');
     await page.touchscreen.tap(toast.x + toast.width / 2, toast.y + toast.height / 2);
@@ -104,7 +105,7 @@ describe('picker wheel', () => {
     await page.tap('#picker2');
     await page.waitForSelector('.tova-picker-wheel');
     await settled(page);
-    await page.screenshot({ path: '/tmp/kit_picker.png' });
+    await page.screenshot({ path: artifactPath('kit_picker.png') });
     await button(page, '选择').tap();
     expect(await result(page)).toBe(
       JSON.stringify([
@@ -132,7 +133,7 @@ describe('bottom sheet dismissal', () => {
     await page.tap('#sheet');
     await page.waitForSelector('.tova-action-sheet');
     await settled(page);
-    await page.screenshot({ path: '/tmp/kit_action_sheet.png' });
+    await page.screenshot({ path: artifactPath('kit_action_sheet.png') });
     const title = await box(page, '.tova-action-sheet-title');
     const from = { x: 187, y: title.y + title.height / 2 };
     await touchDrag(page, from, { x: 187, y: from.y + 200 }, 10, 16);
@@ -160,7 +161,7 @@ describe('dialog', () => {
     await page.tap('#dialog');
     await page.waitForSelector('.tova-dialog');
     await settled(page);
-    await page.screenshot({ path: '/tmp/kit_dialog.png' });
+    await page.screenshot({ path: artifactPath('kit_dialog.png') });
     await button(page, '确定').tap();
     await page.waitForFunction(() => document.querySelector('#result')?.textContent === '{"dialog":true}');
     await gone(page, '.tova-dialog');
@@ -177,7 +178,7 @@ test('the date sheet at 375 wide', async () => {
   await page.tap('#date');
   await page.waitForSelector('.tova-date-picker');
   await settled(page);
-  await page.screenshot({ path: '/tmp/kit_date.png' });
+  await page.screenshot({ path: artifactPath('kit_date.png') });
   await button(page, 'ok').tap();
   expect(await result(page)).toBe('""');
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openSignedInApp, signedInJar } from './support/app';
+import { jarText, openSignedInApp, signedInJar } from './support/app';
 import { controlClient } from './support/env';
 import type { PhonePage } from './support/browser';
 
@@ -263,9 +263,7 @@ describe('sign-out', () => {
     expect(await stored(page, 'fingerprint')).toBe('true');
     expect(await stored(page, 'unitType')).toBe('"tenthousand"');
     expect(JSON.parse((await stored(page, 'mine_userInfo_10001'))!)).toBe(kept.mine_userInfo_10001);
-    await expect
-      .poll(async () => JSON.parse((await stored(page, 'cookies')) ?? '""'))
-      .toMatch(/^SsoCaptchaCode=c123;?$/);
+    await expect.poll(() => jarText(phone!)).toMatch(/^SsoCaptchaCode=c123;?$/);
     // The login page replaced the whole stack on an unnamed route.
     const lastStart = await page.evaluate(() =>
       (window.__brennCalls ?? [])

@@ -166,13 +166,10 @@ describe('settings', () => {
     expect(await stored(page, 'unitType')).toBe('"tenthousand"');
   });
 
-  test.each([
-    ['安全设置', 'placeholder-Setting'],
-    ['新消息通知', 'placeholder-NotificationSetting'],
-  ])('"%s" opens its page', async (entry, testId) => {
+  test.each(['安全设置', '新消息通知'])('"%s" opens its page under its own route name', async (entry) => {
     const page = await open('SystemSetting', '设置');
     await page.getByText(entry).tap();
-    await page.getByTestId(testId).waitFor();
+    await page.locator(`[data-route="${entry}"][aria-hidden="false"]`).waitFor();
   });
 
   test.each([

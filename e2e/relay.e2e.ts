@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { controlClient } from './support/env';
 import type { GqlOutcome } from './harness/scenarios/relay';
+import { signedInJar } from './support/app';
 import { openPhone, type PhonePage } from './support/browser';
 
 const control = controlClient();
@@ -9,10 +10,7 @@ let jar: string;
 
 beforeAll(async () => {
   await control.reset();
-  const { cookies } = await control.openSession();
-  jar = Object.entries(cookies)
-    .map(([k, v]) => `${k}=${v};`)
-    .join('');
+  jar = await signedInJar(control);
   phone = await openPhone('/e2e/harness/index.html?s=relay', { storage: { cookies: jar } });
   await phone.page.waitForSelector('#relay:text("ready")');
 });

@@ -104,8 +104,8 @@ describe('splash routing', () => {
   test('the back action after the routing never returns to the splash', async () => {
     const { page } = await start({ isLogin: true, agreement: true, cookies: await jarOf() });
     await page.getByTestId('page-index').waitFor();
-    await page.goBack().catch(() => null);
-    await page.goBack().catch(() => null);
+    await page.goBack({ timeout: 5000 }).catch(() => null);
+    await page.goBack({ timeout: 5000 }).catch(() => null);
     await page.getByTestId('page-index').waitFor();
     expect(await page.getByTestId('splash').count()).toBe(0);
   });

@@ -9,15 +9,31 @@ export interface RequestFilter {
   host?: HostKey;
 }
 
+const CALL_TIMEOUT_MS = 20_000;
+
+/** Throws, naming each query and its problems, when `violations` is not empty. */
+export function failOnSchemaViolations(violations: readonly SchemaViolation[]): void {
+  if (violations.length === 0) return;
+  const lines = violations.map(
+    (v) => `- ${v.operationName ?? '(anonymous)'} on ${v.host}: ${v.messages.join('; ')}\n  ${v.query}`,
+  );
+  throw new Error(
+    `the local servers recorded ${violations.length} schema violation(s):\n${lines.join('\n')}`,
+  );
+}
+
 /** The tests' handle on the local servers' control interface. */
 export class ControlClient {
   constructor(private readonly controlUrl: string) {}
 
   private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    // Every POST carries a JSON body: the control interface takes nothing else. The servers answer
+    // at once; the time-out leaves room for a loaded machine and keeps a hung call from stalling a test.
     const res = await fetch(`${this.controlUrl}${path}`, {
+      signal: AbortSignal.timeout(CALL_TIMEOUT_MS),
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
+      body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
     });
     const value = (await res.json()) as T & { error?: string };
     if (!res.ok) throw new Error(`control ${method} ${path}: ${value.error ?? res.status}`);
@@ -48,6 +64,14 @@ export class ControlClient {
     return this.call('GET', '/violations');
   }
 
+  /**
+   * The violations recorded since the last take (or reset), forgotten by the next take. The check
+   * after every test takes them; a test that sends a malformed query on purpose takes them itself.
+   */
+  takeSchemaViolations(): Promise<SchemaViolation[]> {
+    return this.call('POST', '/violations/take');
+  }
+
   /** Replaces a demo value (see localserver/README.md for the keys). */
   async seed(key: string, value: unknown): Promise<void> {
     await this.call('POST', '/seed', { key, value });
@@ -56,6 +80,14 @@ export class ControlClient {
   /** Opens a session as a sign-in would: the cookies to put in the app's jar. Default: the demo account. */
   async openSession(userName?: string): Promise<{ cookies: Record<string, string> }> {
     return this.call('POST', '/session', userName === undefined ? {} : { userName });
+  }
+
+  /** Opens a demo session (see `openSession`) and returns it as the app's stored cookie-jar text. */
+  async openSessionJar(userName?: string): Promise<string> {
+    const { cookies } = await this.openSession(userName);
+    return Object.entries(cookies)
+      .map(([k, v]) => `${k}=${v};`)
+      .join('');
   }
 
   hosts(): Promise<Record<HostKey, string>> {

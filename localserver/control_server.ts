@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { demoAccounts } from './data/accounts';
 import { isHostKey, type HostKey } from './hosts';
+import { callerRefusal } from '../shared/loopback_caller';
+import { namesOperation } from './operation_match';
 import { CSRF_COOKIE, SESSION_COOKIE, csrfToken } from './reply';
 import { readBody } from './request_record';
 import type { DemoState } from './state';
@@ -79,9 +81,7 @@ export function filterRequests(all: RecordedRequest[], f: RequestFilter): Record
     (r) =>
       (f.path === undefined || r.path === f.path) &&
       (f.host === undefined || r.host === f.host) &&
-      (f.operation === undefined ||
-        (r.graphql !== undefined &&
-          (r.graphql.operationName === f.operation || r.graphql.fields.includes(f.operation)))),
+      (f.operation === undefined || namesOperation(r, f.operation)),
   );
 }
 
@@ -99,12 +99,82 @@ async function jsonBody(req: IncomingMessage): Promise<unknown> {
   }
 }
 
-/** The control interface of the tests: plain HTTP on loopback. */
+/** The routes, for the `GET /` page: method and path, parameters, what it does. */
+export const CONTROL_ROUTES: readonly { route: string; params: string; does: string }[] = [
+  { route: 'GET /', params: '', does: 'this page' },
+  { route: 'GET /hosts', params: '', does: 'the host settings of the servers (name → value)' },
+  {
+    route: 'POST /reset',
+    params: '{}',
+    does: 'forgets the demo state, the request log, the schema violations and every fault',
+  },
+  {
+    route: 'POST /fault',
+    params:
+      '{"operation"?, "path"?, "host"?, "count"?, "fault": {"kind": "graphqlErrors" | "ssoRedirect" | "nonObject" | "http" | "restStatus" | "delay", ...}}',
+    does: 'answers the next count (default 1) matching requests with the fault',
+  },
+  { route: 'GET /requests', params: '?path=&operation=&host=', does: 'the received requests, oldest first' },
+  { route: 'GET /violations', params: '', does: 'GraphQL requests that did not parse or validate' },
+  {
+    route: 'POST /violations/take',
+    params: '{}',
+    does: 'the violations since the last take, then forgets them for the next',
+  },
+  {
+    route: 'POST /seed',
+    params: '{"key": text, "value": any JSON}',
+    does: 'replaces a demo value (see localserver/README.md)',
+  },
+  {
+    route: 'POST /session',
+    params: '{"userName"?: text}',
+    does: 'opens a demo session; answers its cookies',
+  },
+];
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function indexPage(hosts: Record<HostKey, string>): string {
+  const rows = CONTROL_ROUTES.map(
+    (r) =>
+      `<tr><td><code>${escapeHtml(r.route)}</code></td><td><code>${escapeHtml(r.params)}</code></td><td>${escapeHtml(r.does)}</td></tr>`,
+  ).join('\n');
+  const hostRows = Object.entries(hosts)
+    .map(([k, v]) => `<tr><td><code>${escapeHtml(k)}</code></td><td><code>${escapeHtml(v)}</code></td></tr>`)
+    .join('\n');
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Local CRM servers: control interface</title>
+<style>body{font:14px sans-serif;margin:2em}td{padding:4px 12px 4px 0;vertical-align:top}code{font-size:13px}</style></head>
+<body><h1>Local CRM servers: control interface</h1>
+<p>POST routes take a JSON body (<code>Content-Type: application/json</code>) from this machine; requests of pages of
+other origins and requests addressed to a name other than a loopback one are refused. Tests use
+<code>ControlClient</code> (localserver/control_client.ts).</p>
+<table><thead><tr><th align="left">route</th><th align="left">parameters</th><th align="left">does</th></tr></thead>
+<tbody>
+${rows}
+</tbody></table>
+<h2>Hosts</h2><table><tbody>
+${hostRows}
+</tbody></table></body></html>
+`;
+}
+
+/** The control interface of the tests: plain HTTP on loopback, with the relay's caller rules. */
 export function controlHandler(state: DemoState, hosts: Record<HostKey, string>) {
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const key = `${req.method} ${url.pathname}`;
+    const refusal = callerRefusal(req, { jsonPost: req.method !== 'GET' });
+    if (refusal) return json(res, refusal.status, { error: refusal.message, code: refusal.code });
     switch (key) {
+      case 'GET /':
+        res
+          .writeHead(200, { 'content-type': 'text/html;charset=UTF-8', 'cache-control': 'no-store' })
+          .end(indexPage(hosts));
+        return;
       case 'GET /hosts':
         return json(res, 200, hosts);
       case 'POST /reset':
@@ -123,6 +193,8 @@ export function controlHandler(state: DemoState, hosts: Record<HostKey, string>)
       }
       case 'GET /violations':
         return json(res, 200, state.violations);
+      case 'POST /violations/take':
+        return json(res, 200, state.takeViolations());
       case 'POST /seed': {
         const body = (await jsonBody(req)) as { key?: unknown; value?: unknown };
         if (typeof body.key !== 'string' || body.key === '')

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gatewayRefusal, ssoRedirectReply } from './gateway_access';
 import { GraphqlEngine } from './graphql_engine';
 import { CRM_HOSTS } from './hosts';
 import { SESSION_COOKIE } from './reply';
@@ -60,7 +61,7 @@ function faultReply(
     case 'graphqlErrors':
       return { json: { errors: fault.errors } };
     case 'ssoRedirect':
-      return { json: { ssoRedirect: `${ctx.hosts.VELMORA_SSO_PRODUCTION_URL}/login` } };
+      return ssoRedirectReply(ctx);
     case 'nonObject':
       return isJsonText(fault.body)
         ? { body: fault.body, contentType: 'application/json;charset=UTF-8' }
@@ -129,6 +130,8 @@ export function crmHandler(host: HostKey, deps: CrmServerDeps) {
 
     const normal = async (): Promise<RestReply> => {
       if (analysis?.document && recorded.graphql) {
+        const refusal = gatewayRefusal(ctx);
+        if (refusal) return refusal;
         const { result, requestErrors } = await engine.run(analysis.document, recorded.graphql, ctx);
         if (requestErrors.length > 0) {
           state.violations.push({
@@ -153,7 +156,11 @@ export function crmHandler(host: HostKey, deps: CrmServerDeps) {
     };
 
     const fault = state.takeFault(recorded);
-    if (fault?.kind === 'delay') await wait(fault.ms);
+    if (fault?.kind === 'delay') {
+      await wait(fault.ms);
+      // A held request meets the sessions as they are when it is answered.
+      ctx.session = state.sessionUser(cookies[SESSION_COOKIE]);
+    }
     return fault ? faultReply(fault, ctx, normal) : normal();
   }
 

@@ -120,6 +120,7 @@ export class GraphqlEngine {
       operationName: requested,
       variables: problems.length === 0 && variables ? (variables as Record<string, unknown>) : {},
       fields: [],
+      operationType: null,
       query,
     };
     let document: DocumentNode;
@@ -132,6 +133,7 @@ export class GraphqlEngine {
     if (op) {
       info.operationName = requested ?? op.name?.value ?? null;
       info.fields = topLevelFields(document, op.selectionSet);
+      info.operationType = op.operation;
     } else {
       problems.push(
         requested ? `no operation named "${requested}"` : 'several operations and no "operationName"',

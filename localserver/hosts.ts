@@ -1,18 +1,8 @@
-/** The host settings the app reads, one local HTTPS server each. */
-export const DOMAIN_KEYS = [
-  'VELMORA_DOMAIN_PRODUCTION',
-  'VELMORA_DOMAIN_PRE',
-  'VELMORA_DOMAIN_TEST',
-  'VELMORA_DOMAIN_PRE_YOR',
-] as const;
+import { HOST_SETTINGS, URL_SETTINGS } from '../shared/host_settings';
 
-export const URL_KEYS = [
-  'VELMORA_SSO_PRODUCTION_URL',
-  'VELMORA_SSO_PRE_URL',
-  'VELMORA_ACCOUNT_CENTRE_URL',
-  'VELMORA_USER_ACCOUNT_URL',
-  'VELMORA_CONTENT_URL',
-] as const;
+/** The host settings the app reads, one local HTTPS server each. */
+export const DOMAIN_KEYS = HOST_SETTINGS;
+export const URL_KEYS = URL_SETTINGS;
 
 export const HOST_KEYS = [...DOMAIN_KEYS, ...URL_KEYS] as const;
 

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { Agent, fetch as undiciFetch } from 'undici';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { ControlClient } from './control_client';
+import { ControlClient, failOnSchemaViolations } from './control_client';
+import { CONTROL_ROUTES } from './control_server';
 import { DEMO_PERMISSIONS } from './data/operator';
 import { HOST_KEYS } from './hosts';
 import { startLocalServers, type LocalServers } from './index';
@@ -91,6 +93,7 @@ describe('GraphQL gateway', () => {
       operationName: 'echoIt',
       variables: { t: '你好' },
       fields: ['ping', 'me'],
+      operationType: 'query',
       query: 'query echoIt($t: String) { ping(echo: $t) me { userName } }',
     });
     expect(logged.headers['content-type']).toEqual(['application/json;charset=UTF-8']);
@@ -141,6 +144,180 @@ describe('GraphQL gateway', () => {
       body: JSON.stringify({ query: '{ me { userName name } }' }),
     });
     expect(reply.json).toEqual({ data: { me: { userName: 'demo', name: '演示用户' } } });
+  });
+});
+
+describe('gateway access', () => {
+  const SSO = () => ({ ssoRedirect: `${servers.hosts.VELMORA_SSO_PRODUCTION_URL}/login` });
+  type Caller = 'nobody' | 'forged session' | 'session' | 'session and CSRF' | 'session, wrong CSRF';
+
+  async function headersOf(caller: Caller): Promise<Record<string, string>> {
+    if (caller === 'nobody') return {};
+    if (caller === 'forged session') return { cookie: 'SESSION=forged;' };
+    const { cookies } = await control.openSession();
+    const cookie = `SESSION=${cookies.SESSION}; ORVIX-CSRF-TOKEN=${cookies['ORVIX-CSRF-TOKEN']}`;
+    if (caller === 'session') return { cookie };
+    const csrf = caller === 'session and CSRF' ? cookies['ORVIX-CSRF-TOKEN'] : 'csrf-guessed';
+    return { cookie, 'ORVIX-CSRF-TOKEN': csrf };
+  }
+
+  test.each<[string, Caller, string, number, unknown]>([
+    [
+      'a public query runs without a session',
+      'nobody',
+      '{ ping me { id } }',
+      200,
+      { data: { ping: 'pong', me: null } },
+    ],
+    ['a query needs a session', 'nobody', '{ getCpcProductType { key } }', 200, 'sso'],
+    [
+      'a query with a public field beside it needs one',
+      'nobody',
+      '{ ping getCpcProductType { key } }',
+      200,
+      'sso',
+    ],
+    [
+      'a forged session cookie is no session',
+      'forged session',
+      'query ping { getCpcProductType { key } }',
+      200,
+      'sso',
+    ],
+    ['a mutation needs a session first', 'nobody', 'mutation { noop }', 200, 'sso'],
+    [
+      'a signed-in query needs no CSRF header',
+      'session',
+      '{ me { userName } }',
+      200,
+      { data: { me: { userName: 'demo' } } },
+    ],
+    ['a mutation without the CSRF header is refused', 'session', 'mutation { noop }', 403, 'csrf'],
+    [
+      'a mutation with another CSRF token is refused',
+      'session, wrong CSRF',
+      'mutation { noop }',
+      403,
+      'csrf',
+    ],
+    [
+      "a mutation with the session's CSRF token runs",
+      'session and CSRF',
+      'mutation { noop }',
+      200,
+      { data: { noop: true } },
+    ],
+  ])('%s', async (_name, caller, query, status, expected) => {
+    const reply = await call(`${crm()}/mcrm-gateway/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(await headersOf(caller)) },
+      body: JSON.stringify({ query }),
+    });
+    expect(reply.status).toBe(status);
+    if (expected === 'sso') expect(reply.json).toEqual(SSO());
+    else if (expected === 'csrf')
+      expect(reply.json).toEqual({ errors: [{ message: 'CSRF token missing or invalid' }] });
+    else expect(reply.json).toEqual(expected);
+    expect(await control.schemaViolations()).toEqual([]);
+  });
+
+  test('the after-test check passes without violations and names each recorded one', async () => {
+    expect(() => failOnSchemaViolations([])).not.toThrow();
+    await gql('query broken { nosuchfield }');
+    const taken = await control.takeSchemaViolations();
+    expect(() => failOnSchemaViolations(taken)).toThrow(
+      /1 schema violation.*\n- broken on VELMORA_DOMAIN_PRODUCTION: Cannot query field "nosuchfield"[^]*query broken/,
+    );
+  });
+
+  test('a taken violation is handed out once', async () => {
+    await gql('{ nosuchfield }');
+    expect(await control.takeSchemaViolations()).toHaveLength(1);
+    expect(await control.takeSchemaViolations()).toEqual([]);
+    await gql('{ nosuchfield2 }');
+    const fresh = await control.takeSchemaViolations();
+    expect(fresh.map((v) => v.query)).toEqual(['{ nosuchfield2 }']);
+    expect(await control.schemaViolations()).toHaveLength(2);
+  });
+});
+
+describe('control interface callers', () => {
+  /** A raw request to the control interface, headers exactly as given (Host included). */
+  function raw(method: string, path: string, headers: Record<string, string>, body?: string) {
+    return new Promise<{ status: number; type: string; text: string }>((resolve, reject) => {
+      const req = httpRequest(`${servers.controlUrl}${path}`, { method, headers }, (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), text }),
+        );
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+  const plant = JSON.stringify({ operation: 'ping', fault: { kind: 'http', status: 500 } });
+  const own = () => new URL(servers.controlUrl).host;
+
+  test.each<[string, Record<string, string>, number, string]>([
+    ['a form post, as a no-cors page sends it', { 'content-type': 'text/plain' }, 415, 'BAD_REQUEST'],
+    ['a post without a content type', {}, 415, 'BAD_REQUEST'],
+    [
+      'a JSON post from a page of another origin',
+      { 'content-type': 'application/json', origin: 'http://127.0.0.1:1' },
+      403,
+      'CROSS_ORIGIN',
+    ],
+    [
+      'a JSON post marked cross-site',
+      { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' },
+      403,
+      'CROSS_ORIGIN',
+    ],
+    [
+      'a JSON post addressed to a rebound name',
+      { 'content-type': 'application/json', host: 'rebound.example:80' },
+      403,
+      'NOT_LOOPBACK_HOST',
+    ],
+  ])('refuses %s and plants nothing', async (_name, headers, status, code) => {
+    const reply = await raw('POST', '/fault', { host: own(), ...headers }, plant);
+    expect([reply.status, (JSON.parse(reply.text) as { code: string }).code]).toEqual([status, code]);
+    expect((await gql('query ping { ping }')).status).toBe(200);
+  });
+
+  test.each([
+    ['a page of another origin', { 'sec-fetch-site': 'cross-site' }],
+    ['a rebound name', { host: 'rebound.example' }],
+  ])('refuses reading the log for %s', async (_name, headers) => {
+    await gql('{ ping }');
+    const reply = await raw('GET', '/requests', { host: own(), ...headers });
+    expect(reply.status).toBe(403);
+    expect(reply.text).not.toContain('mcrm-gateway');
+  });
+
+  test('its own JSON post is taken', async () => {
+    const reply = await raw('POST', '/fault', { host: own(), 'content-type': 'application/json' }, plant);
+    expect(reply.status).toBe(200);
+    expect((await gql('query ping { ping }')).status).toBe(500);
+  });
+
+  test('answers GET / with a page listing every route and its parameters', async () => {
+    const reply = await raw('GET', '/', { host: own() });
+    expect(reply.status).toBe(200);
+    expect(reply.type).toMatch(/^text\/html/);
+    for (const r of CONTROL_ROUTES) {
+      expect(reply.text).toContain(`<code>${r.route}</code>`);
+    }
+    expect(reply.text).toContain('VELMORA_DOMAIN_PRODUCTION');
+    expect(reply.text).toContain('&#34;fault&#34;');
+    // Every listed route is one the interface answers.
+    for (const r of CONTROL_ROUTES) {
+      const [method, path] = r.route.split(' ');
+      const headers = { host: own(), 'content-type': 'application/json' };
+      const answer = await raw(method, path, headers, method === 'POST' ? '{}' : undefined);
+      expect(answer.text, r.route).not.toMatch(/no control route/);
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { namesOperation } from './operation_match';
 import type { Fault, FaultRule, RecordedRequest, SchemaViolation, SessionUser } from './types';
 
 interface ActiveFault {
@@ -10,6 +11,8 @@ interface ActiveFault {
 export class DemoState {
   readonly requests: RecordedRequest[] = [];
   readonly violations: SchemaViolation[] = [];
+  /** How many of `violations` were already handed out by `takeViolations`. */
+  private violationsTaken = 0;
   private faults: ActiveFault[] = [];
   private values = new Map<string, unknown>();
   private sessions = new Map<string, SessionUser>();
@@ -17,9 +20,17 @@ export class DemoState {
   reset(): void {
     this.requests.length = 0;
     this.violations.length = 0;
+    this.violationsTaken = 0;
     this.faults = [];
     this.values.clear();
     this.sessions.clear();
+  }
+
+  /** The violations recorded since the last call (or reset). */
+  takeViolations(): SchemaViolation[] {
+    const fresh = this.violations.slice(this.violationsTaken);
+    this.violationsTaken = this.violations.length;
+    return fresh;
   }
 
   /** A demo value: the seeded one, else `initial()` made once and kept until the next reset. */
@@ -64,10 +75,5 @@ export class DemoState {
 function faultMatches(rule: FaultRule, req: RecordedRequest): boolean {
   if (rule.host !== undefined && rule.host !== req.host) return false;
   if (rule.path !== undefined && rule.path !== req.path) return false;
-  if (rule.operation !== undefined) {
-    const gql = req.graphql;
-    if (!gql) return false;
-    if (gql.operationName !== rule.operation && !gql.fields.includes(rule.operation)) return false;
-  }
-  return true;
+  return rule.operation === undefined || namesOperation(req, rule.operation);
 }

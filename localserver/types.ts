@@ -12,6 +12,8 @@ export interface RecordedGraphql {
   variables: Record<string, unknown>;
   /** Top-level field names of the operation that runs. */
   fields: string[];
+  /** The kind of the operation that runs; null when none could be chosen. */
+  operationType: 'query' | 'mutation' | 'subscription' | null;
   query: string;
 }
 

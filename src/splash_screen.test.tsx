@@ -1,7 +1,9 @@
+import type { ReactElement } from 'react';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Global } from './common/global';
 import { Navigator } from './common/navigator';
+import { PageRegistry } from './common/page_registry';
 import { initLoginInfo } from './models/login_info';
 import { registerLoginStandIn, showsLoginOnly } from './testing/login_stand_in';
 import { MemoryKeyValueStore } from './platform/storage/memory';
@@ -9,7 +11,10 @@ import type { StoredValue } from './platform/storage';
 import { SplashScreen, splashTarget } from './splash_screen';
 import { loadAfterSplash } from './after_splash';
 import { LoginApi } from './api/login_api';
+import { GetDcConst } from './utils/get_dc_const';
+import { LoginChecker } from './utils/login_checker';
 import { Storage } from './utils/storage';
+import { Utils, resetReLoginGuardForTest } from './utils/utils';
 
 async function openStore(values: Record<string, StoredValue>): Promise<MemoryKeyValueStore> {
   const store = new MemoryKeyValueStore(values);
@@ -50,6 +55,35 @@ describe('SplashScreen timeline', () => {
     expect(Navigator.routes.map((r) => r.name)).toEqual([null]);
     expect(getUserInfo).not.toHaveBeenCalled();
     expect(store.persisted.get('isLogin')).toBe(false);
+  });
+});
+
+describe('SplashScreen after a valid stored session', () => {
+  test.each([
+    ['the constants loaded', false, 'App'],
+    ['a re-login while the constants loaded', true, 'LoginWidget'],
+  ])('%s: the stack ends on %s', async (_name, reLogin, page) => {
+    vi.useFakeTimers();
+    resetReLoginGuardForTest();
+    await openStore({ agreement: true });
+    vi.spyOn(LoginChecker.prototype, 'checkLogin').mockImplementation(async function (this: LoginChecker) {
+      this.success();
+    });
+    vi.spyOn(GetDcConst, 'getData').mockImplementation(async (onDone) => {
+      if (reLogin) Utils.reLogin();
+      onDone?.();
+    });
+    void Navigator.push('home', '/');
+    render(<SplashScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(800));
+    expect(showsLoginOnly()).toBe(page === 'LoginWidget');
+    expect(Navigator.routes).toHaveLength(1);
+    if (page === 'App') {
+      // The shell as registered (or its placeholder where the test registered none).
+      expect((Navigator.routes[0].page as ReactElement).type).toBe(
+        (PageRegistry.page('App') as ReactElement).type,
+      );
+    }
   });
 });
 

@@ -1,9 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { loadAfterSplash } from './after_splash';
+import { Navigator } from './common/navigator';
 import { PageRegistry } from './common/page_registry';
 import { LoginLogo, StartPicture } from './splash_pictures';
 import { GetDcConst } from './utils/get_dc_const';
 import { LoginChecker } from './utils/login_checker';
+import { useReplyGuard, type ReplyGate } from './utils/reply_guard';
 import { Storage } from './utils/storage';
 
 export const SPLASH_DELAY_MS = 800;
@@ -28,9 +30,34 @@ export function splashTarget(agreement: boolean, flags: UnlockFlags): SplashTarg
   return { key: 'Auth', args: { faceLogin, fingerprint, allauth } };
 }
 
+/** After the delay: the stored session, then the constants, decide the first page. */
+async function _nextStep(flags: UnlockFlags, gate: ReplyGate): Promise<void> {
+  // A re-login while the constants load (a GraphQL "ssoRedirect") replaces the stack; the splash's
+  // route is then gone and its routing must not put the shell over the login page.
+  const own = Navigator.current;
+  const stillShown = () => gate.alive() && (own === null || Navigator.routes.includes(own));
+  const onSuccess = () => {
+    void GetDcConst.getData(
+      () => {
+        if (!stillShown()) return;
+        const agreement = Storage.getBool('agreement');
+        const { key, args } = splashTarget(agreement, flags);
+        void PageRegistry.replaceAll(key, args, null);
+      },
+      () => {},
+    );
+  };
+  const onFail = () => {
+    if (!stillShown()) return;
+    void PageRegistry.replaceAll('LoginWidget', {}, null);
+  };
+  await new LoginChecker(onSuccess, onFail).checkLogin();
+}
+
 /** The splash: 800 ms after it is shown the stored session decides the first page. */
 export function SplashScreen(): ReactNode {
   const flags = useRef<UnlockFlags>({ fingerprint: false, faceLogin: false, allauth: false });
+  const gate = useReplyGuard();
 
   useEffect(() => {
     flags.current = {
@@ -44,7 +71,7 @@ export function SplashScreen(): ReactNode {
     const timer = setTimeout(() => {
       loaded.then(
         () => {
-          if (!cancelled) void _nextStep();
+          if (!cancelled) void _nextStep(flags.current, gate);
         },
         (e: unknown) => console.error('loading the pages failed', e),
       );
@@ -53,24 +80,7 @@ export function SplashScreen(): ReactNode {
       cancelled = true;
       clearTimeout(timer);
     };
-  }, []);
-
-  const _nextStep = async () => {
-    const onSuccess = () => {
-      void GetDcConst.getData(
-        () => {
-          const agreement = Storage.getBool('agreement');
-          const { key, args } = splashTarget(agreement, flags.current);
-          void PageRegistry.replaceAll(key, args, null);
-        },
-        () => {},
-      );
-    };
-    const onFail = () => {
-      void PageRegistry.replaceAll('LoginWidget', {}, null);
-    };
-    await new LoginChecker(onSuccess, onFail).checkLogin();
-  };
+  }, [gate]);
 
   return (
     <div

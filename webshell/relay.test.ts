@@ -2,7 +2,7 @@
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeNodeHttpClient } from '../src/platform/http/node';
+import { closeNodeHttpClient, setNodeReplyLimitsForTest } from '../src/platform/http/node';
 import { RELAY_PATH, type RelayReply } from '../src/platform/http/relay_protocol';
 import {
   makeTlsFixture,
@@ -15,6 +15,7 @@ import { handleRelay, isLoopbackAddress } from './relay';
 let tls: TlsFixture;
 let configured: RecordingServer;
 let outside: RecordingServer;
+let shaped: RecordingServer;
 let relay: Server;
 let relayUrl: string;
 const saved = { ...process.env };
@@ -30,8 +31,30 @@ beforeAll(async () => {
     res.end('{"status":0,"data":"你好"}');
   });
   outside = await startHttpsServer(tls);
+  // Replies of a given shape: /big (2,000 bytes), /drip (a byte every 50 ms for 4 s), /slow?ms= (late head).
+  shaped = await startHttpsServer(tls, (req, res) => {
+    const url = new URL(req.url ?? '/', 'https://x');
+    if (url.pathname === '/big') {
+      res.writeHead(200, { 'Content-Type': 'text/plain' }).end('x'.repeat(2000));
+    } else if (url.pathname === '/drip') {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      let sent = 0;
+      const t = setInterval(() => {
+        if (res.destroyed || ++sent > 80) {
+          clearInterval(t);
+          res.end();
+        } else res.write('x');
+      }, 50);
+    } else {
+      setTimeout(
+        () => res.writeHead(200, { 'Content-Type': 'text/plain' }).end('late'),
+        Number(url.searchParams.get('ms')),
+      );
+    }
+  });
   process.env.VELMORA_CA_FILE = tls.caFile;
   process.env.VELMORA_DOMAIN_TEST = configured.host;
+  process.env.VELMORA_DOMAIN_PRE_YOR = shaped.host;
   relay = createServer((req, res) => void handleRelay(req, res));
   await new Promise<void>((r) => relay.listen(0, '127.0.0.1', r));
   relayUrl = `http://127.0.0.1:${(relay.address() as AddressInfo).port}${RELAY_PATH}`;
@@ -43,6 +66,7 @@ afterAll(async () => {
   await new Promise((r) => relay.close(r));
   await configured.close();
   await outside.close();
+  await shaped.close();
   tls.remove();
 });
 
@@ -122,6 +146,16 @@ describe('relay', () => {
       'CROSS_ORIGIN',
     ],
     [
+      "a Host header of the caller's choosing",
+      () =>
+        relayRequest(`https://${configured.host}/`, {
+          headers: { Cookie: 'a=1;', host: 'crm.elsewhere.example' },
+        }),
+      {},
+      400,
+      'HOST_HEADER',
+    ],
+    [
       'an unknown method',
       () => relayRequest(`https://${configured.host}/`, { method: 'DELETE' }),
       {},
@@ -174,6 +208,84 @@ describe('relay', () => {
     const res = await post(relayRequest(`https://${host}/`));
     expect(res.status).toBe(502);
     expect(((await res.json()) as { error: { code: string } }).error.code).toMatch(/ECONNREFUSED/);
+  });
+
+  it.each([
+    ['with its length announced', true],
+    ['sent in chunks', false],
+  ])('answers an oversized request body %s with 413, without reading it all', async (_name, announced) => {
+    const body = Buffer.alloc(11 * 1024 * 1024, 0x20);
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = request(
+        relayUrl,
+        {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            ...(announced ? { 'Content-Length': String(body.length) } : {}),
+          },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (c: Buffer) => (text += c.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+        },
+      );
+      // The relay closes the connection after its answer; a write cut short by that is expected.
+      req.on('error', (e: NodeJS.ErrnoException) =>
+        e.code === 'EPIPE' || e.code === 'ECONNRESET' ? undefined : reject(e),
+      );
+      req.end(body);
+    });
+    expect(answer.status).toBe(413);
+    expect((JSON.parse(answer.body) as { error: { code: string } }).error.code).toBe('TOO_LARGE');
+  });
+
+  describe('upstream replies', () => {
+    const limits = { maxReplyBytes: 1000, deadlineMs: 1200 };
+    let previous: ReturnType<typeof setNodeReplyLimitsForTest>;
+    beforeAll(() => {
+      previous = setNodeReplyLimitsForTest(limits);
+    });
+    afterAll(() => {
+      setNodeReplyLimitsForTest(previous);
+    });
+
+    const failureOf = async (path: string, extra: Record<string, unknown> = {}) => {
+      const res = await post(
+        relayRequest(`https://${shaped.host}${path}`, { method: 'GET', body: undefined, ...extra }),
+      );
+      return { status: res.status, code: ((await res.json()) as { error?: { code: string } }).error?.code };
+    };
+
+    it.each([
+      ['a reply past the size cap', '/big', {}, 'REPLY_TOO_LARGE'],
+      ['a reply that drips past the total deadline, each chunk in time', '/drip', {}, 'DEADLINE'],
+      [
+        'a head later than the request asked for',
+        '/slow?ms=400',
+        { receiveTimeoutMs: 100, connectTimeoutMs: 100 },
+        /TIMEOUT/,
+      ],
+    ])('%s fails as a transport failure (502)', async (_name, path, extra, code) => {
+      const got = await failureOf(path, extra);
+      expect(got.status).toBe(502);
+      expect(got.code).toMatch(code);
+    });
+
+    it('applies each request its own time-outs on the same connection pool', async () => {
+      expect(await failureOf('/slow?ms=300', { receiveTimeoutMs: 3000 })).toEqual({
+        status: 200,
+        code: undefined,
+      });
+      expect((await failureOf('/slow?ms=300', { receiveTimeoutMs: 50, connectTimeoutMs: 50 })).status).toBe(
+        502,
+      );
+      expect(await failureOf('/slow?ms=10', { receiveTimeoutMs: 3000 })).toEqual({
+        status: 200,
+        code: undefined,
+      });
+    });
   });
 
   it.each([

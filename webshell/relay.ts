@@ -1,31 +1,20 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { HOST_SETTINGS, URL_SETTINGS, settingsFrom } from '../src/common/settings';
-import { nodeHttpClient } from '../src/platform/http/node';
-import type { RelayError, RelayReply, RelayRequest } from '../src/platform/http/relay_protocol';
-import { TransportError } from '../src/platform/http/types';
+import { configuredHostSet, httpsHostOf } from '../shared/host_settings.ts';
+import { LOOPBACK_HOSTS, callerRefusal } from '../shared/loopback_caller.ts';
+
+export { isLoopbackAddress } from '../shared/loopback_caller.ts';
+import { settingsFrom } from '../src/common/settings.ts';
+import { nodeHttpClient } from '../src/platform/http/node.ts';
+import type { RelayError, RelayReply, RelayRequest } from '../src/platform/http/relay_protocol.ts';
+import { TransportError } from '../src/platform/http/types.ts';
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 const MAX_TIMEOUT_MS = 60_000;
-const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
-
-export function isLoopbackAddress(address: string | undefined): boolean {
-  return address !== undefined && LOOPBACK_ADDRESSES.has(address);
-}
 
 /** The hosts ("name" or "name:port", lower case) of the configured environments. */
 export function allowedHosts(env: Record<string, string | undefined> = process.env): Set<string> {
   const settings = settingsFrom(env);
-  const hosts = new Set<string>();
-  for (const name of HOST_SETTINGS) hosts.add(settings[name].toLowerCase());
-  for (const name of URL_SETTINGS) {
-    try {
-      hosts.add(new URL(settings[name]).host.toLowerCase());
-    } catch {
-      // a malformed address names no host
-    }
-  }
-  return hosts;
+  return configuredHostSet((name) => settings[name]);
 }
 
 /** A proxy the relay may use: "host:port" on loopback. */
@@ -46,25 +35,41 @@ class Refusal extends Error {
   }
 }
 
-function send(res: ServerResponse, status: number, payload: RelayReply | RelayError): void {
+function send(res: ServerResponse, status: number, payload: RelayReply | RelayError, close = false): void {
   const text = JSON.stringify(payload);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...(close ? { Connection: 'close' } : {}),
+  });
   res.end(text);
+}
+
+class TooLarge extends Refusal {
+  constructor() {
+    super(413, 'TOO_LARGE', '请求过大 / Relay request too large');
+  }
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+      reject(new TooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (c: Buffer) => {
+    const onData = (c: Buffer) => {
       size += c.length;
       if (size > MAX_BODY_BYTES) {
-        reject(new Refusal(413, 'TOO_LARGE', '请求过大 / Relay request too large'));
-        req.destroy();
+        // Stop keeping the body; the 413 answer goes out and the connection is closed after it.
+        req.off('data', onData);
+        reject(new TooLarge());
         return;
       }
       chunks.push(c);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
@@ -90,7 +95,8 @@ export function checkRelayRequest(raw: unknown, hosts: Set<string>): RelayReques
   } catch {
     throw new Refusal(400, 'BAD_REQUEST', '无效的目标地址 / Malformed target address');
   }
-  if (url.protocol !== 'https:' || url.username || url.password || !hosts.has(url.host.toLowerCase())) {
+  const host = httpsHostOf(url.href);
+  if (host === null || !hosts.has(host)) {
     throw new Refusal(
       403,
       'HOST_NOT_ALLOWED',
@@ -100,6 +106,10 @@ export function checkRelayRequest(raw: unknown, hosts: Set<string>): RelayReques
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(r.headers ?? {})) {
     if (typeof v !== 'string') throw new Refusal(400, 'BAD_REQUEST', '无效的请求头 / Malformed header');
+    // The target's name is the one in the address, for TLS as for the Host line.
+    if (k.trim().toLowerCase() === 'host') {
+      throw new Refusal(400, 'HOST_HEADER', '不允许指定 Host 请求头 / The Host header is set by the relay');
+    }
     headers[k] = v;
   }
   if (r.body !== undefined && typeof r.body !== 'string') {
@@ -121,38 +131,10 @@ export function checkRelayRequest(raw: unknown, hosts: Set<string>): RelayReques
   };
 }
 
-/** Same-origin pages only: a JSON post, and an Origin (when sent) naming this server. */
+/** Same-origin pages on loopback only, posting JSON. */
 function checkCaller(req: IncomingMessage): void {
-  if (!isLoopbackAddress(req.socket.remoteAddress)) {
-    throw new Refusal(403, 'NOT_LOOPBACK', '只接受本机请求 / Relay serves loopback clients only');
-  }
-  // A page whose own name was made to resolve to 127.0.0.1 would pass the two other checks.
-  const hostName = (req.headers.host ?? '').toLowerCase().replace(/:\d+$/, '');
-  if (!LOOPBACK_HOSTS.has(hostName)) {
-    throw new Refusal(
-      403,
-      'NOT_LOOPBACK_HOST',
-      '只接受发往本机地址的请求 / Relay answers requests addressed to loopback only',
-    );
-  }
-  if (
-    req.method !== 'POST' ||
-    !(req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')
-  ) {
-    throw new Refusal(405, 'BAD_REQUEST', '转发请求须为 JSON POST / Relay takes JSON POST requests');
-  }
-  const origin = req.headers.origin;
-  if (origin !== undefined) {
-    let host = '';
-    try {
-      host = new URL(origin).host;
-    } catch {
-      // unreadable origin: refused below
-    }
-    if (host === '' || host !== req.headers.host) {
-      throw new Refusal(403, 'CROSS_ORIGIN', '不接受跨站请求 / Relay refuses cross-origin callers');
-    }
-  }
+  const refusal = callerRefusal(req, { jsonPost: true });
+  if (refusal) throw new Refusal(refusal.status, refusal.code, refusal.message);
 }
 
 /** The "/__relay" endpoint: performs the page's request with the Node client and returns it whole. */
@@ -176,7 +158,11 @@ export async function handleRelay(req: IncomingMessage, res: ServerResponse): Pr
       bodyBase64: Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64'),
     });
   } catch (e) {
-    if (e instanceof Refusal) send(res, e.status, { error: { code: e.code, message: e.message } });
+    if (e instanceof TooLarge) {
+      // The rest of the body is not read: answer, then drop the connection.
+      send(res, e.status, { error: { code: e.code, message: e.message } }, true);
+      res.once('finish', () => req.destroy());
+    } else if (e instanceof Refusal) send(res, e.status, { error: { code: e.code, message: e.message } });
     else if (e instanceof TransportError) send(res, 502, { error: { code: e.code, message: e.message } });
     else send(res, 500, { error: { code: 'RELAY', message: (e as Error).message ?? String(e) } });
   }

@@ -7,11 +7,8 @@ export function storeEntries(values: Record<string, unknown>): Record<string, st
 }
 
 /** Opens a demo session on the servers and returns it as the cookie jar's stored text. */
-export async function signedInJar(control: ControlClient, userName?: string): Promise<string> {
-  const { cookies } = await control.openSession(userName);
-  return Object.entries(cookies)
-    .map(([k, v]) => `${k}=${v};`)
-    .join('');
+export function signedInJar(control: ControlClient, userName?: string): Promise<string> {
+  return control.openSessionJar(userName);
 }
 
 /**
@@ -53,4 +50,13 @@ export async function pushPage(
 export async function popPage(phone: PhonePage, value?: unknown): Promise<void> {
   await phone.page.waitForFunction(() => typeof window.__velmoraPopPage === 'function');
   await phone.page.evaluate((v) => window.__velmoraPopPage!(v), value);
+}
+
+/**
+ * The cookie jar's text as the running app holds it (it lives in protected storage, not in
+ * localStorage). Dev server only: the page imports the app's own module.
+ */
+export async function jarText(phone: PhonePage): Promise<string> {
+  // A text, so the test runner's transform leaves the page's own dynamic import alone.
+  return phone.page.evaluate<string>(`import('/src/api/cookies.ts').then((m) => m.Cookies.getCookie())`);
 }

@@ -1,8 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { availableParallelism } from 'node:os';
 import { createInterface } from 'node:readline';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from './browser';
+import { e2eWorkers } from './workers';
 
 /** One web shell with its own local servers; each test worker uses one of them alone. */
 export interface E2eEnv {
@@ -15,13 +15,6 @@ declare module 'vitest' {
   export interface ProvidedContext {
     e2eEnvs: E2eEnv[];
   }
-}
-
-/** How many test files run at once: each has its own servers, so their demo state never mixes. */
-export function e2eWorkers(): number {
-  const fromEnv = Number(process.env.VELMORA_E2E_WORKERS);
-  if (Number.isInteger(fromEnv) && fromEnv > 0) return fromEnv;
-  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 3)));
 }
 
 const ENV_SCRIPT = new URL('./env_process.ts', import.meta.url).pathname;

@@ -38,6 +38,8 @@ function isTestFile(file) {
 export function layerViolation(from, to) {
   const src = layerOf(from);
   const dst = layerOf(to);
+  // shared/ holds what the app, the web shell and the local servers all need (it imports nothing).
+  if (dst.layer === 'outside' && dst.top === 'shared') return null;
   if (dst.layer === 'assets' && src.layer !== 'kit' && src.layer !== 'platform') return null;
   if (
     isTestFile(from) &&

@@ -1,41 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ControlClient, type Fault } from '../../localserver/control_client';
-import { startLocalServers, type LocalServers } from '../../localserver/index';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { ControlClient, Fault } from '../../localserver/control_client';
+import type { LocalServers } from '../../localserver/index';
 import { Navigator } from '../common/navigator';
 import { Settings } from '../common/settings';
 import { registerLoginStandIn, showsLoginOnly } from '../testing/login_stand_in';
-import { closeNodeHttpClient, nodeHttpClient } from '../platform/http/node';
 import { TransportError } from '../platform/http/types';
 import type { StoredValue } from '../platform/storage';
 import { MemoryKeyValueStore } from '../platform/storage/memory';
 import { Storage } from '../utils/storage';
-import { Utils, resetReLoginGuardForTest } from '../utils/utils';
 import { API } from './api';
 import { Constant } from './constant';
 import { Cookies } from './cookies';
-import { HttpManager } from './http_manager';
+import { withLocalServers } from './testing/local_servers_fixture';
 import { HttpStatusError } from './types';
 
+const fx = withLocalServers();
 let servers: LocalServers;
 let control: ControlClient;
 let toasts: string[];
 let sessionJar: string;
-
-beforeAll(async () => {
-  servers = await startLocalServers({ quiet: true });
-  control = new ControlClient(servers.controlUrl);
-  process.env.VELMORA_CA_FILE = servers.caFile;
-  Settings.override(servers.hosts);
-  HttpManager.useClient(nodeHttpClient);
-});
-
-afterAll(async () => {
-  vi.restoreAllMocks();
-  Settings.reset();
-  await closeNodeHttpClient();
-  await servers.close();
-});
 
 async function openStore(values: Record<string, StoredValue>) {
   Storage.resetForTest(new MemoryKeyValueStore(values));
@@ -44,18 +28,11 @@ async function openStore(values: Record<string, StoredValue>) {
 }
 
 beforeEach(async () => {
-  await control.reset();
-  const { cookies } = await control.openSession();
-  sessionJar = Object.entries(cookies)
-    .map(([k, v]) => `${k}=${v};`)
-    .join('');
-  await openStore({ cookies: sessionJar });
-  Navigator.resetForTest();
+  ({ servers, control, toasts } = fx);
+  await fx.fresh();
+  sessionJar = fx.jar;
   void Navigator.push('start', 'start');
-  resetReLoginGuardForTest();
   registerLoginStandIn();
-  toasts = [];
-  vi.spyOn(Utils, 'toast').mockImplementation((t) => void toasts.push(t));
 });
 
 const reLoggedIn = showsLoginOnly;
@@ -272,8 +249,14 @@ describe('REST reply rules', () => {
   });
 
   it('a failure at the transport reaches the failure callback with the error', async () => {
+    // A configured host where nothing listens.
+    Settings.override({ VELMORA_CONTENT_URL: 'https://127.0.0.1:9' });
     const r = recorder();
-    await API.getApi('https://127.0.0.1:9/unreachable', null, r.success, { errCallBack: r.failure });
+    try {
+      await API.getApi('https://127.0.0.1:9/unreachable', null, r.success, { errCallBack: r.failure });
+    } finally {
+      Settings.override(servers.hosts);
+    }
     expect(r.out.called).toBe('failure');
     expect(r.out.value).toBeInstanceOf(TransportError);
   });
@@ -356,5 +339,28 @@ describe('uid rule', () => {
     expect(form.form).toEqual({ name: '张 三', list: ['1', '2'] });
     expect(log.headers['content-type']).toEqual(['application/json;charset=UTF-8']);
     expect(log.json).toEqual({ event_type: 'view', page_name: '首页' });
+  });
+});
+
+describe('the gateway without a session', () => {
+  it('answers a signed-out query with ssoRedirect, and the re-login runs instead of a callback', async () => {
+    await fx.fresh({}, { signedIn: false });
+    void Navigator.push('start', 'start');
+    const called: string[] = [];
+    await API.gqlApi({ query: '{ getCpcProductType { key } }' }, () => called.push('success'), {
+      errCallBack: () => called.push('error'),
+    });
+    expect(called).toEqual([]);
+    expect(reLoggedIn()).toBe(true);
+    expect(await control.requests({ operation: 'getCpcProductType' })).toHaveLength(1);
+  });
+
+  it('refuses a mutation without the CSRF header as an HTTP failure', async () => {
+    await openStore({ cookies: sessionJar.replace(/ORVIX-CSRF-TOKEN=[^;]*;/, '') });
+    let failure: unknown;
+    await API.gqlApi({ query: 'mutation { noop }' }, () => {}, { errCallBack: (e) => (failure = e) });
+    expect(failure).toBeInstanceOf(HttpStatusError);
+    expect((failure as HttpStatusError).status).toBe(403);
+    expect(reLoggedIn()).toBe(false);
   });
 });

@@ -30,7 +30,10 @@ const json = (body: unknown, status = 200): HttpResponse => ({
 let toasts: string[];
 
 beforeEach(async () => {
-  Settings.override({ VELMORA_DOMAIN_PRODUCTION: 'crm.local' });
+  Settings.override({
+    VELMORA_DOMAIN_PRODUCTION: 'crm.local',
+    VELMORA_USER_ACCOUNT_URL: 'https://other.local',
+  });
   Storage.resetForTest(new MemoryKeyValueStore());
   await Storage.getInstance();
   Constant.resetForTest();

@@ -6,6 +6,7 @@ import {
   type HttpResponse,
   type ResponseType,
 } from '../platform/http';
+import { checkRequestAddress } from './allowed_hosts';
 import { encodeParams } from './params';
 
 const CONNECT_TIMEOUT_MS = 5000;
@@ -19,9 +20,12 @@ export interface SharedRequest {
   responseType: ResponseType;
 }
 
-/** A path that is a whole address is used unchanged; otherwise it hangs off the base address. */
+/**
+ * A path that is a whole address (any "scheme://") is used unchanged; otherwise it hangs off the
+ * base address. Whether the result may be requested is checked when it is sent.
+ */
 export function resolveUrl(base: string, path: string, query?: Record<string, unknown> | null): string {
-  const url = /^https?:\/\//i.test(path)
+  const url = /^[a-z][a-z0-9+.-]*:\/\//i.test(path)
     ? path
     : base.replace(/\/+$/, '') + (path.startsWith('/') ? path : `/${path}`);
   const qs = query ? encodeParams(query) : '';
@@ -51,11 +55,16 @@ export class HttpManager {
     return HttpManager.transport;
   }
 
-  /** Issues a request with the current header set and base address; the proxy setting is read now. */
-  send(req: SharedRequest): Promise<HttpResponse> {
+  /**
+   * Issues a request with the current header set and base address; the proxy setting is read now.
+   * An address that is not https on a configured host is refused before anything is sent.
+   */
+  async send(req: SharedRequest): Promise<HttpResponse> {
+    const url = resolveUrl(this.baseUrl, req.path, req.query);
+    checkRequestAddress(url);
     return HttpManager.transport.send({
       method: req.method,
-      url: resolveUrl(this.baseUrl, req.path, req.query),
+      url,
       headers: { ...this.headers },
       body: req.body,
       responseType: req.responseType,
@@ -66,7 +75,8 @@ export class HttpManager {
   }
 
   /** A GET on a plain client with default settings: no shared headers (static files). */
-  static plainGet(url: string, responseType: ResponseType = 'text'): Promise<HttpResponse> {
+  static async plainGet(url: string, responseType: ResponseType = 'text'): Promise<HttpResponse> {
+    checkRequestAddress(url);
     return HttpManager.transport.send({
       method: 'GET',
       url,

@@ -3,22 +3,14 @@
  * environment (prefix VELMORA_); tests override them.
  */
 
-/** Host names ("host" or "host:port") of the CRM environments. */
-export const HOST_SETTINGS = [
-  'VELMORA_DOMAIN_PRODUCTION',
-  'VELMORA_DOMAIN_PRE',
-  'VELMORA_DOMAIN_TEST',
-  'VELMORA_DOMAIN_PRE_YOR',
-] as const;
+import {
+  HOST_SETTINGS,
+  URL_SETTINGS,
+  type HostSettingName,
+  type UrlSettingName,
+} from '../../shared/host_settings.ts';
 
-/** Whole "https://" addresses of the other services. */
-export const URL_SETTINGS = [
-  'VELMORA_SSO_PRODUCTION_URL',
-  'VELMORA_SSO_PRE_URL',
-  'VELMORA_ACCOUNT_CENTRE_URL',
-  'VELMORA_USER_ACCOUNT_URL',
-  'VELMORA_CONTENT_URL',
-] as const;
+export { HOST_SETTINGS, URL_SETTINGS, type HostSettingName, type UrlSettingName };
 
 /** App keys and fixed texts of the build. */
 export const KEY_SETTINGS = [
@@ -29,8 +21,6 @@ export const KEY_SETTINGS = [
   'VELMORA_QR_LANDING_URL',
 ] as const;
 
-export type HostSettingName = (typeof HOST_SETTINGS)[number];
-export type UrlSettingName = (typeof URL_SETTINGS)[number];
 export type SettingName = HostSettingName | UrlSettingName | (typeof KEY_SETTINGS)[number];
 
 // Used when a build is made without settings; these names never resolve.
@@ -65,9 +55,36 @@ export function settingsFrom(env: Record<string, string | undefined>): Record<Se
   return out;
 }
 
-function buildEnv(): Record<string, string | undefined> {
-  // Undefined outside a Vite build (the web shell's own Node side).
-  return (import.meta.env ?? {}) as Record<string, string | undefined>;
+// Outside a Vite build (the web shell's own Node side) there is no import.meta.env.
+function read(value: () => string | undefined): string | undefined {
+  try {
+    return value();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The build's settings, each read by its own name: Vite then puts exactly these values in the
+ * bundle, and no other variable of the build's environment (a CA path, a token) reaches it.
+ */
+function buildEnv(): Record<SettingName, string | undefined> {
+  return {
+    VELMORA_DOMAIN_PRODUCTION: read(() => import.meta.env.VELMORA_DOMAIN_PRODUCTION),
+    VELMORA_DOMAIN_PRE: read(() => import.meta.env.VELMORA_DOMAIN_PRE),
+    VELMORA_DOMAIN_TEST: read(() => import.meta.env.VELMORA_DOMAIN_TEST),
+    VELMORA_DOMAIN_PRE_YOR: read(() => import.meta.env.VELMORA_DOMAIN_PRE_YOR),
+    VELMORA_SSO_PRODUCTION_URL: read(() => import.meta.env.VELMORA_SSO_PRODUCTION_URL),
+    VELMORA_SSO_PRE_URL: read(() => import.meta.env.VELMORA_SSO_PRE_URL),
+    VELMORA_ACCOUNT_CENTRE_URL: read(() => import.meta.env.VELMORA_ACCOUNT_CENTRE_URL),
+    VELMORA_USER_ACCOUNT_URL: read(() => import.meta.env.VELMORA_USER_ACCOUNT_URL),
+    VELMORA_CONTENT_URL: read(() => import.meta.env.VELMORA_CONTENT_URL),
+    VELMORA_BRENN_APP_KEY: read(() => import.meta.env.VELMORA_BRENN_APP_KEY),
+    VELMORA_CEDDO_APP_KEY: read(() => import.meta.env.VELMORA_CEDDO_APP_KEY),
+    VELMORA_ICP_NUMBER: read(() => import.meta.env.VELMORA_ICP_NUMBER),
+    VELMORA_ICP_LOOKUP_URL: read(() => import.meta.env.VELMORA_ICP_LOOKUP_URL),
+    VELMORA_QR_LANDING_URL: read(() => import.meta.env.VELMORA_QR_LANDING_URL),
+  };
 }
 
 let current: Record<SettingName, string> | null = null;

@@ -67,13 +67,7 @@ describe('LoginChecker', () => {
 
   test('an operator without the app permission is refused like a failed check', async () => {
     const store = await fx.fresh({ isLogin: true }, { signedIn: false });
-    const { cookies } = await fx.control.openSession('viewer');
-    await Storage.setSecret(
-      'cookies',
-      Object.entries(cookies)
-        .map(([k, v]) => `${k}=${v};`)
-        .join(''),
-    );
+    await Storage.setSecret('cookies', await fx.control.openSessionJar('viewer'));
     const before = Global.userInfo;
     const { c, outcome } = checker();
     await c.checkLogin();

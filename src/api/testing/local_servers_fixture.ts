@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, vi } from 'vitest';
-import { ControlClient } from '../../../localserver/control_client';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { ControlClient, failOnSchemaViolations } from '../../../localserver/control_client';
 import { startLocalServers, type LocalServers } from '../../../localserver/index';
 import { Navigator } from '../../common/navigator';
 import { Settings } from '../../common/settings';
@@ -17,14 +17,28 @@ export interface ServersFixture {
   readonly servers: LocalServers;
   /** Toast texts shown since the last `fresh`. */
   readonly toasts: string[];
+  /** The cookie-jar text of the demo session the last `fresh` opened ("" when signed out). */
+  readonly jar: string;
   /** Resets the servers, opens a demo session and a store holding its cookies plus `values`. */
   fresh(values?: Record<string, StoredValue>, opts?: { signedIn?: boolean }): Promise<MemoryKeyValueStore>;
 }
 
+/**
+ * Starts the local servers for the file. After every test, the test fails when the servers recorded
+ * a schema violation during it (a test that sends a malformed query on purpose takes the violations
+ * itself with `control.takeSchemaViolations()`).
+ */
 export function withLocalServers(): ServersFixture {
   const fixture = {
     toasts: [] as string[],
-  } as { control: ControlClient; servers: LocalServers; toasts: string[]; fresh: ServersFixture['fresh'] };
+    jar: '',
+  } as {
+    control: ControlClient;
+    servers: LocalServers;
+    toasts: string[];
+    jar: string;
+    fresh: ServersFixture['fresh'];
+  };
 
   beforeAll(async () => {
     fixture.servers = await startLocalServers({ quiet: true });
@@ -32,6 +46,14 @@ export function withLocalServers(): ServersFixture {
     process.env.VELMORA_CA_FILE = fixture.servers.caFile;
     Settings.override(fixture.servers.hosts);
     HttpManager.useClient(nodeHttpClient);
+  });
+
+  beforeEach(async () => {
+    await fixture.control.takeSchemaViolations();
+  });
+
+  afterEach(async () => {
+    failOnSchemaViolations(await fixture.control.takeSchemaViolations());
   });
 
   afterAll(async () => {
@@ -43,14 +65,8 @@ export function withLocalServers(): ServersFixture {
 
   fixture.fresh = async (values = {}, opts = {}) => {
     await fixture.control.reset();
-    let jar = '';
-    if (opts.signedIn ?? true) {
-      const { cookies } = await fixture.control.openSession();
-      jar = Object.entries(cookies)
-        .map(([k, v]) => `${k}=${v};`)
-        .join('');
-    }
-    const store = new MemoryKeyValueStore({ cookies: jar, ...values });
+    fixture.jar = (opts.signedIn ?? true) ? await fixture.control.openSessionJar() : '';
+    const store = new MemoryKeyValueStore({ cookies: fixture.jar, ...values });
     Storage.resetForTest(store);
     await Storage.getInstance();
     Constant.resetForTest();

@@ -8,11 +8,18 @@ import {
   type DcDetailSmeIncomeProps,
 } from './detail/income_detail';
 import {
+  DcDetailEffect,
+  DcDetailRealtime,
+  DcDetailVantor,
+  type DcDetailSpendProps,
+} from './detail/spend_detail';
+import {
   DcListKpi,
   DcListSmeIncome,
   type DcListKpiProps,
   type DcListSmeIncomeProps,
 } from './list/dc_list_kpi';
+import { DcListEffect, DcListRealtime, DcListVantor, type DcListSpendProps } from './list/dc_list_spend';
 import { ListTestHost } from './list/list_test_host';
 
 /** Registers this area's pages by name (see PageRegistry); each page is added here when it is built. */
@@ -21,6 +28,11 @@ export function registerDcPages(): void {
   PageRegistry.register<DcDetailSmeIncomeProps>('DcDetailSmeIncome', (args) =>
     createElement(DcDetailSmeIncome, args),
   );
+  PageRegistry.register<DcDetailSpendProps>('DcDetailEffect', (args) => createElement(DcDetailEffect, args));
+  PageRegistry.register<DcDetailSpendProps>('DcDetailRealtime', (args) =>
+    createElement(DcDetailRealtime, args),
+  );
+  PageRegistry.register<DcDetailSpendProps>('DcDetailVantor', (args) => createElement(DcDetailVantor, args));
   if (import.meta.env.DEV) registerTestEntries();
 }
 
@@ -36,4 +48,14 @@ function registerTestEntries(): void {
   PageRegistry.register<DcListSmeIncomeProps>('DcListSmeIncome', (args) =>
     createElement(ListTestHost, { filterKey: 'sme_income' }, createElement(DcListSmeIncome, args)),
   );
+  const spendLists = [
+    ['DcListEffect', 'effect', DcListEffect],
+    ['DcListRealtime', 'realtime', DcListRealtime],
+    ['DcListVantor', 'vantor', DcListVantor],
+  ] as const;
+  for (const [name, filterKey, List] of spendLists) {
+    PageRegistry.register<DcListSpendProps>(name, (args) =>
+      createElement(ListTestHost, { filterKey }, createElement(List, args)),
+    );
+  }
 }

@@ -14,8 +14,14 @@ function record(method: BrennCall['method'], args: unknown[]): void {
 
 /** The device token the web shell reports after registration, from its build settings. */
 function configuredToken(): string {
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-  return (env.VELMORA_BRENN_DEVICE_TOKEN ?? '').trim();
+  // Read by name, so the bundle carries this setting alone; there is no import.meta.env outside Vite.
+  let token: string | undefined;
+  try {
+    token = import.meta.env.VELMORA_BRENN_DEVICE_TOKEN;
+  } catch {
+    token = undefined;
+  }
+  return (token ?? '').trim();
 }
 
 let tokenCallback: ((token: string) => void) | null = null;

@@ -1,4 +1,4 @@
-import type { ResponseType } from './types';
+import type { ResponseType } from './types.ts';
 
 /** Whether a content type is JSON ("application/json", parameters aside, any letter case). */
 export function isJsonContentType(contentType: string): boolean {

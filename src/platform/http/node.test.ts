@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { HttpManager } from '../../api/http_manager';
 import { Global } from '../../common/global';
+import { Settings } from '../../common/settings';
 import { closeNodeHttpClient, nodeHttpClient } from './node';
 import {
   makeTlsFixture,
@@ -140,6 +141,7 @@ describe('proxy rule', () => {
     const http = new HttpManager();
     http.baseUrl = `https://${good.host}`;
     HttpManager.useClient(nodeHttpClient);
+    Settings.override({ VELMORA_DOMAIN_PRODUCTION: good.host });
 
     const before = tunnelsTo(good.host);
     Global.proxySetting = `127.0.0.1:${proxyPort}`;
@@ -151,6 +153,7 @@ describe('proxy rule', () => {
     const direct = await http.send({ method: 'GET', path: '/json', responseType: 'json' });
     expect(direct.body).toEqual({ status: 0 });
     expect(tunnelsTo(good.host)).toBe(before + 1);
+    Settings.reset();
   });
 
   it('still verifies certificates through the proxy', async () => {

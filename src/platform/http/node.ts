@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { rootCertificates } from 'node:tls';
 import { Agent, ProxyAgent, request, type Dispatcher } from 'undici';
-import { decodeBody } from './decode';
-import { TransportError, type HttpClient, type HttpRequest, type HttpResponse } from './types';
+import { decodeBody } from './decode.ts';
+import { TransportError, type HttpClient, type HttpRequest, type HttpResponse } from './types.ts';
 
 const SYSTEM_BUNDLES = ['/etc/ssl/certs/ca-certificates.crt', '/etc/pki/tls/certs/ca-bundle.crt'];
 
@@ -32,26 +32,43 @@ function trustedRoots(caFile: string): string[] {
   return roots;
 }
 
+/** What one reply may take: its bytes, and the whole exchange's time (connect to last byte). */
+const limits = { maxReplyBytes: 32 * 1024 * 1024, deadlineMs: 60_000 };
+// Connections are set up within the request's own deadlines; this only bounds a stuck handshake.
+const CONNECT_CEILING_MS = 60_000;
+
+/** Changes the reply limits (tests); returns the previous ones. */
+export function setNodeReplyLimitsForTest(next: Partial<typeof limits>): typeof limits {
+  const previous = { ...limits };
+  Object.assign(limits, next);
+  return previous;
+}
+
+// One pool per proxy (and CA file): the time-outs belong to each request, not to the pool.
 const dispatchers = new Map<string, Dispatcher>();
 
 function dispatcherFor(req: HttpRequest): Dispatcher {
   const caFile = process.env.VELMORA_CA_FILE ?? '';
-  const key = JSON.stringify([req.proxy, caFile, req.connectTimeoutMs, req.receiveTimeoutMs]);
+  const key = JSON.stringify([req.proxy, caFile]);
   let d = dispatchers.get(key);
   if (d) return d;
   // Certificates are verified on every connection, through a proxy or not.
-  const tls = { ca: trustedRoots(caFile), rejectUnauthorized: true, timeout: req.connectTimeoutMs };
-  const timeouts = { headersTimeout: req.receiveTimeoutMs, bodyTimeout: req.receiveTimeoutMs };
+  const tls = { ca: trustedRoots(caFile), rejectUnauthorized: true, timeout: CONNECT_CEILING_MS };
   d = req.proxy
     ? new ProxyAgent({
         uri: `http://${req.proxy}`,
         requestTls: tls,
-        proxyTls: { timeout: req.connectTimeoutMs },
-        ...timeouts,
+        proxyTls: { timeout: CONNECT_CEILING_MS },
       })
-    : new Agent({ connect: tls, ...timeouts });
+    : new Agent({ connect: tls });
   dispatchers.set(key, d);
   return d;
+}
+
+/** Aborts with a TransportError of `code` after `ms`; `clear` stops it. */
+function timer(controller: AbortController, ms: number, code: string, message: string) {
+  const t = setTimeout(() => controller.abort(new TransportError(message, code)), ms);
+  return () => clearTimeout(t);
 }
 
 function headerPairs(headers: Record<string, string | string[] | undefined>): [string, string][] {
@@ -77,14 +94,33 @@ function transportError(e: unknown): TransportError {
 /** The HTTP client for Node: the web shell's relay and the tests. */
 export const nodeHttpClient: HttpClient = {
   async send(req: HttpRequest): Promise<HttpResponse> {
+    const controller = new AbortController();
+    // Connecting and the wait for the reply's head share the two time-outs; the whole exchange has
+    // a deadline of its own, so a reply dripping in under the per-chunk time-out still ends.
+    const stopHead = timer(
+      controller,
+      req.connectTimeoutMs + req.receiveTimeoutMs,
+      'CONNECT_TIMEOUT',
+      `no reply within ${req.connectTimeoutMs + req.receiveTimeoutMs} ms`,
+    );
+    const stopDeadline = timer(
+      controller,
+      limits.deadlineMs,
+      'DEADLINE',
+      `the reply took longer than ${limits.deadlineMs} ms`,
+    );
     try {
       const res = await request(req.url, {
         method: req.method,
         headers: req.headers,
         body: req.body,
         dispatcher: dispatcherFor(req),
+        headersTimeout: req.receiveTimeoutMs,
+        bodyTimeout: req.receiveTimeoutMs,
+        signal: controller.signal,
       });
-      const bytes = new Uint8Array(await res.body.arrayBuffer());
+      stopHead();
+      const bytes = await readCapped(res.body, controller);
       const headers = headerPairs(res.headers);
       const contentType = headers.find(([n]) => n === 'content-type')?.[1] ?? '';
       return {
@@ -94,10 +130,39 @@ export const nodeHttpClient: HttpClient = {
         body: decodeBody(bytes, contentType, req.responseType),
       };
     } catch (e) {
-      throw transportError(e);
+      const reason: unknown = controller.signal.aborted ? controller.signal.reason : e;
+      throw transportError(reason);
+    } finally {
+      stopHead();
+      stopDeadline();
     }
   },
 };
+
+/** The reply body, refused past `limits.maxReplyBytes`. */
+async function readCapped(body: AsyncIterable<Uint8Array>, controller: AbortController): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for await (const chunk of body) {
+    size += chunk.byteLength;
+    if (size > limits.maxReplyBytes) {
+      const error = new TransportError(
+        `the reply is larger than ${limits.maxReplyBytes} bytes`,
+        'REPLY_TOO_LARGE',
+      );
+      controller.abort(error);
+      throw error;
+    }
+    chunks.push(chunk);
+  }
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.byteLength;
+  }
+  return out;
+}
 
 /** Closes the pooled connections (tests and the web shell's shutdown). */
 export async function closeNodeHttpClient(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { HttpRequest } from './types';
+import type { HttpRequest } from './types.ts';
 
 /** Path of the web shell's relay, at the page's own origin. */
 export const RELAY_PATH = '/__relay';

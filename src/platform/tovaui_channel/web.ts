@@ -3,9 +3,13 @@ import { PlatformException, type TovauiChannel } from './types';
 /** localStorage key whose integer value makes the web shell behave as that Android level. */
 export const EMULATE_ANDROID_SDK_KEY = 'velmora.emulateAndroidSdk';
 
+// Read by name, so the bundle carries this setting alone; there is no import.meta.env outside Vite.
 function buildSetting(): string | undefined {
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-  return env.VELMORA_EMULATE_ANDROID_SDK;
+  try {
+    return import.meta.env.VELMORA_EMULATE_ANDROID_SDK;
+  } catch {
+    return undefined;
+  }
 }
 
 function storedSetting(): string | null {

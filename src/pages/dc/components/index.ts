@@ -15,4 +15,5 @@ export { createDCTabbar } from './dc_tabbar';
 export { DateRange, type DateRangeProps, type PeriodReport } from './date_range';
 export { DateInput, type DateInputProps } from './date_input';
 export { CrmDateUtils, PERIOD_TYPES } from './crm_date_utils';
+export * from './home_cards';
 export * from './filter';

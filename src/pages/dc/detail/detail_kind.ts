@@ -18,7 +18,9 @@ export interface DetailContext<E> {
   update(change: (s: DetailState<E>) => DetailState<E>): void;
   /** The state after `handleChartRes` on `chartRes`, then `handleCardRes` on `cardRes`, where present. */
   reread(s: DetailState<E>): DetailState<E>;
+  getCardData(): Promise<void>;
   getChartData(): Promise<void>;
+  getData(): Promise<void>;
 }
 
 /** The hooks one dashboard kind fills in. */

@@ -56,7 +56,6 @@ export interface KindInit<E> {
   filterKey: string;
   filterFlags?: Record<string, boolean>;
   showTrend?: boolean;
-  productId?: number;
   ext: E;
 }
 

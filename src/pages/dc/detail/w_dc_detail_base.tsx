@@ -83,7 +83,9 @@ export function WDcDetailBase<E>({ params, kind }: WDcDetailBaseProps<E>): React
     params,
     update,
     reread: (s) => reread(kind, s, params),
+    getCardData,
     getChartData,
+    getData,
   };
 
   const flags = state.filterFlags;

@@ -1,9 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { gqlId, gqlObject, type GqlValue } from '../../../api/gql_literal';
+import { gqlObject } from '../../../api/gql_literal';
 import { TovaRadioTag } from '../../../tovaui/package';
 import { Storage } from '../../../utils/storage';
 import { Utils } from '../../../utils/utils';
 import { InfoCard } from '../components';
+import { idList } from '../detail/detail_rules';
 import {
   WDcListBase,
   useDcListBase,
@@ -31,9 +32,6 @@ export const INCOME_LIST_FIELDS = [
   'inFavorite',
 ] as const;
 
-const ids = (list: readonly unknown[]): GqlValue[] =>
-  list.map((id) => gqlId(typeof id === 'number' ? id : String(id)));
-
 /** The key-account list's `req`: its entries in their order, the optional ones only when they apply. */
 export function kpiListReq(s: ListRequestState, role: string): string {
   const { startDate, endDate } = Utils.getSeasonDay();
@@ -45,7 +43,7 @@ export function kpiListReq(s: ListRequestState, role: string): string {
     sort: s.sort,
     asc: s.asc,
     inFavorite: role === 'agent' && s.inFavorite ? true : undefined,
-    agentIds: s.agentIds.length ? ids(s.agentIds) : undefined,
+    agentIds: s.agentIds.length ? idList(s.agentIds) : undefined,
   });
 }
 
@@ -59,7 +57,7 @@ export function smeIncomeListReq(s: ListRequestState): string {
     timeAgg: 4,
     sort: s.sort,
     asc: s.asc,
-    agentIds: s.agentIds.length ? ids(s.agentIds) : undefined,
+    agentIds: s.agentIds.length ? idList(s.agentIds) : undefined,
     inFavorite: s.inFavorite ? true : undefined,
   });
 }

@@ -20,8 +20,8 @@ export function ListTestHost({
         <WRealtimeDrawer
           filterKey={filterKey}
           showAgentSearch={filterKey !== 'sme_income'}
-          showCustomerSearch={false}
-          showUserSearch={false}
+          showCustomerSearch={filterKey === 'effect' || filterKey === 'realtime'}
+          showUserSearch={filterKey === 'effect' || filterKey === 'realtime'}
           showSmeAgentSearch={filterKey === 'sme_income'}
         />
       }

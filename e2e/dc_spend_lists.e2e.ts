@@ -1,0 +1,177 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { openSignedInApp, pushPage } from './support/app';
+import type { PhonePage } from './support/browser';
+import { controlClient } from './support/env';
+import { reqOf, queryField } from './support/gql';
+
+const control = controlClient();
+let phone: PhonePage | null = null;
+
+beforeEach(async () => {
+  await control.reset();
+});
+afterEach(async () => {
+  expect(await control.schemaViolations()).toEqual([]);
+  await phone?.close();
+  phone = null;
+});
+
+/** The tabs of the effect, real-time and Vantor tab pages, as they build their lists. */
+const TABS = {
+  effectIndustry: {
+    page: 'DcListEffect',
+    listQuery: 'getIndustryCpcDataList',
+    chartQuery: 'getIndustryCpcDataTrend',
+    idType: 'industryId',
+    name: 'industryName',
+  },
+  effectRegion: {
+    page: 'DcListEffect',
+    listQuery: 'getAgentRegionCpcDataList',
+    chartQuery: 'getAgentRegionCpcDataTrend',
+    idType: 'regionName',
+    name: 'regionName',
+  },
+  effectAgent: {
+    page: 'DcListEffect',
+    listQuery: 'getAgentCpcDataList',
+    chartQuery: 'getAgentCpcDataTrend',
+    idType: 'agentId',
+    name: 'agentName',
+  },
+  effectCustomer: {
+    page: 'DcListEffect',
+    listQuery: 'getCustomerCpcDataList',
+    chartQuery: 'getCustomerCpcDataTrend',
+    idType: 'customerId',
+    name: 'customerName',
+  },
+  realtimeRegion: {
+    page: 'DcListRealtime',
+    listQuery: 'getRealtimeDetailForAgentRegion',
+    chartQuery: 'getRealtimeTrendForAgentRegion',
+    idType: 'regionName',
+    name: 'regionName',
+  },
+  vantorAgent: {
+    page: 'DcListVantor',
+    listQuery: 'getAgentVTRConsumeList',
+    chartQuery: 'getAgentVTRConsumeTrend',
+    idType: 'agentId',
+    name: 'agentName',
+  },
+} as const;
+
+async function openList(tab: keyof typeof TABS): Promise<Page> {
+  phone = await openSignedInApp(control, { store: { isNeedGuideFavorite: false } });
+  const t = TABS[tab];
+  await pushPage(
+    phone,
+    t.page,
+    {
+      listQuery: t.listQuery,
+      cardQuery: t.listQuery,
+      chartQuery: t.chartQuery,
+      idType: t.idType,
+      userType: t.name,
+      nameColumnStr: t.name,
+    },
+    '列表',
+  );
+  await phone.page.locator('[data-testid="dc-list-row"]').first().waitFor();
+  return phone.page;
+}
+
+const requests = (operation: string) => control.requests({ operation });
+async function waitForRequests(operation: string, n: number) {
+  await expect.poll(async () => (await requests(operation)).length, { timeout: 10_000 }).toBe(n);
+}
+const firstRow = (page: Page) => page.locator('[data-testid="dc-list-row"]').first();
+const titles = (page: Page) =>
+  page.locator('[data-testid="dc-list-row"] .dc-info-card-title').allTextContents();
+
+describe('effect industry tab', () => {
+  test('level 2: fields, titles, the star of type 6 and the detail page follow the level', async () => {
+    const page = await openList('effectIndustry');
+    await page.locator('[data-testid="dc-list-levels"]').getByText('二级行业').tap();
+    await waitForRequests('getIndustryCpcDataList', 2);
+    const [, second] = await requests('getIndustryCpcDataList');
+    expect(reqOf(second)).toMatchObject({ pageNo: 1, industryAgg: 2, sort: 'overPeriodRealChargeDif' });
+    expect(second.graphql!.query).toMatch(/\{ industry2Id industry2Name realCharge /);
+    await expect.poll(() => titles(page)).toContain('教育 - 职业培训');
+    const row = page.locator('[data-testid="dc-list-row"]', { hasText: '教育 - 职业培训' });
+    await row.locator('[data-testid="dc-info-card-star"]').tap();
+    await row.locator('[data-testid="dc-info-card-star"][aria-pressed="true"]').waitFor();
+    const [mark] = await control.requests({ operation: 'createCommonFavorite' });
+    expect(mark.graphql!.query).toMatch(/favoriteType: 6, favoriteId: "?11"?/);
+    await row.locator('.dc-info-card-title').tap();
+    await page.locator('[data-route="数据详情"]').waitFor();
+    await expect.poll(async () => (await requests('getIndustryCpcDataTrend')).length).toBeGreaterThan(0);
+    const [trend] = await requests('getIndustryCpcDataTrend');
+    expect(reqOf(trend).industry2Ids).toEqual([11]);
+  });
+
+  test('at level 3 a row without a level-3 name is titled by its first two levels', async () => {
+    const page = await openList('effectIndustry');
+    await page.locator('[data-testid="dc-list-levels"]').getByText('三级行业').tap();
+    await waitForRequests('getIndustryCpcDataList', 2);
+    await expect.poll(() => titles(page)).toContain('教育 - 职业培训 - 职业培训一类');
+    expect(await titles(page)).toContain('教育 - 职业培训');
+  });
+});
+
+describe('what the lists show', () => {
+  test('region rows have no star and the bar no favourite column', async () => {
+    const page = await openList('effectRegion');
+    expect(await page.locator('[data-testid="dc-info-card-star"]').count()).toBe(0);
+    expect(await page.getByText('收藏', { exact: true }).count()).toBe(0);
+  });
+
+  test.each([
+    ['effectCustomer', '昨日收入（元）'],
+    ['effectAgent', '昨日收入（万元）'],
+  ] as const)('%s cards are labelled %s', async (tab, label) => {
+    const page = await openList(tab);
+    expect(await firstRow(page).getByTestId('dc-info-card-left-label').textContent()).toBe(label);
+  });
+
+  test.each([
+    ['effectAgent', true],
+    ['realtimeRegion', false],
+  ] as const)('%s shows the estimate tip: %s', async (tab, shown) => {
+    const page = await openList(tab);
+    expect(await page.getByText('昨日数据为预估值，仅供参考；准确数据预计9点前产出').count()).toBe(
+      shown ? 1 : 0,
+    );
+  });
+
+  test('a first visit writes the default order into the entry and sends it', async () => {
+    await openList('realtimeRegion');
+    const [realtime] = await requests('getRealtimeDetailForAgentRegion');
+    expect(queryField(realtime).name).toBe('getRealtimeDetailForAgentRegion');
+    expect(reqOf(realtime)).toMatchObject({
+      sort: 'overPeriodRealChargeDif',
+      asc: false,
+      pageNo: 1,
+      pageSize: 20,
+    });
+  });
+});
+
+describe('Vantor agent list', () => {
+  test('"历史" asks for page 1 with realtimeOrHistory 2 and shows the quarter total', async () => {
+    const page = await openList('vantorAgent');
+    const [first] = await requests('getAgentVTRConsumeList');
+    expect(reqOf(first)).toMatchObject({ pageNo: 1, realtimeOrHistory: 1, sort: 'charge' });
+    expect(Object.keys(reqOf(first))).not.toContain('agentName');
+    expect(await page.locator('[data-testid="dc-info-card-star"]').count()).toBe(0);
+    await page.locator('[data-testid="dc-list-vantor-choice"]').getByText('历史').tap();
+    await waitForRequests('getAgentVTRConsumeList', 2);
+    const [, history] = await requests('getAgentVTRConsumeList');
+    expect(reqOf(history)).toMatchObject({ pageNo: 1, realtimeOrHistory: 2 });
+    await expect
+      .poll(() => firstRow(page).getByTestId('dc-info-card-right-label').textContent())
+      .toBe('季度累计');
+  });
+});

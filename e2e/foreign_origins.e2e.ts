@@ -1,0 +1,88 @@
+import { request } from 'node:http';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import type { GqlOutcome } from './harness/scenarios/relay';
+import { openPhone, type PhonePage } from './support/browser';
+import { controlClient, e2eEnv } from './support/env';
+
+const control = controlClient();
+let phone: PhonePage | null = null;
+
+beforeEach(async () => {
+  await control.reset();
+});
+
+afterEach(async () => {
+  await phone?.close();
+  phone = null;
+});
+
+test('a page of another origin cannot plant a fault in the control interface, with or without CORS', async () => {
+  // The web shell's origin is not the control interface's.
+  phone = await openPhone('/e2e/harness/index.html?s=relay');
+  await phone.page.waitForSelector('#relay:text("ready")');
+  const rule = JSON.stringify({ operation: 'ping', fault: { kind: 'http', status: 500 } });
+  const outcomes = await phone.page.evaluate(
+    async ([url, body]) => {
+      const tries = [
+        { mode: 'no-cors' as const, headers: { 'Content-Type': 'text/plain' } },
+        { mode: 'cors' as const, headers: { 'Content-Type': 'application/json' } },
+      ];
+      const out: string[] = [];
+      for (const t of tries) {
+        try {
+          const res = await fetch(`${url}/fault`, { method: 'POST', body, ...t });
+          out.push(`${t.mode}: ${res.type}`);
+        } catch (e) {
+          out.push(`${t.mode}: ${(e as Error).name}`);
+        }
+      }
+      return out;
+    },
+    [e2eEnv().controlUrl, rule] as const,
+  );
+  // The no-cors post gets an opaque answer and the JSON one fails its preflight.
+  expect(outcomes).toEqual(['no-cors: opaque', 'cors: TypeError']);
+  // No fault waits: the app's ping is answered as usual.
+  const ping = await phone.page.evaluate(() => window.__runGql!('query ping { ping }'));
+  expect(ping).toEqual<GqlOutcome>({ data: { ping: 'pong' } });
+});
+
+test('the control interface answers its own page, listing its routes', async () => {
+  phone = await openPhone('/e2e/harness/index.html?s=smoke');
+  await phone.page.goto(`${e2eEnv().controlUrl}/`);
+  await phone.page.getByRole('heading', { name: 'Local CRM servers: control interface' }).waitFor();
+  const text = await phone.page.locator('table').first().innerText();
+  for (const route of [
+    'POST /fault',
+    'GET /requests',
+    'POST /seed',
+    'POST /session',
+    'POST /violations/take',
+  ]) {
+    expect(text).toContain(route);
+  }
+});
+
+/** The status of a GET of the web shell with the fetch headers a browser sends. */
+function webShellStatus(path: string, headers: Record<string, string>): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${e2eEnv().webShellUrl}${path}`, { headers }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+test("the web shell refuses a page of another origin reading the app's modules", async () => {
+  const foreign = new URL(e2eEnv().controlUrl).origin;
+  const moduleRead = { 'sec-fetch-dest': 'script', 'sec-fetch-mode': 'cors' };
+  expect(
+    await webShellStatus('/src/main.tsx', { ...moduleRead, 'sec-fetch-site': 'same-site', origin: foreign }),
+  ).toBe(403);
+  expect(
+    await webShellStatus('/src/common/settings.ts', { ...moduleRead, 'sec-fetch-site': 'cross-site' }),
+  ).toBe(403);
+  expect(await webShellStatus('/src/main.tsx', { ...moduleRead, 'sec-fetch-site': 'same-origin' })).toBe(200);
+});

@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { storeEntries } from './support/app';
+import { openPhone, type PhonePage } from './support/browser';
+import { controlClient } from './support/env';
+
+const control = controlClient();
+let phone: PhonePage | null = null;
+
+beforeEach(async () => {
+  await control.reset();
+});
+
+afterEach(async () => {
+  await phone?.close();
+  phone = null;
+});
+
+/** Waits until every filter has matched a received request (the servers answer REST at arrival). */
+async function waitForRequests(...filters: Parameters<typeof control.requests>[0][]): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  for (const filter of filters) {
+    while ((await control.requests(filter)).length === 0) {
+      if (Date.now() > deadline) throw new Error(`no request ${JSON.stringify(filter)} within 20 s`);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  }
+}
+
+test('a GraphQL request whose session has ended gets ssoRedirect, and the app goes back to the login page', async () => {
+  const jar = await control.openSessionJar();
+  // Hold the start-up's product-type query long enough to end the session while it is on its way.
+  await control.fault({ operation: 'getCpcProductType', fault: { kind: 'delay', ms: 1500 } });
+  phone = await openPhone('/', { storage: storeEntries({ isLogin: true, agreement: true, cookies: jar }) });
+  // The operator check and the trees were answered with the session; ending every session now leaves
+  // only the held query without one.
+  await waitForRequests(
+    { path: '/opt/web/init/operator' },
+    { path: '/opt/agent/tree' },
+    { path: '/opt/department/tree' },
+    { operation: 'getCpcProductType' },
+  );
+  await control.reset();
+  await phone.page.getByTestId('page-login').waitFor({ timeout: 20_000 });
+  expect(await phone.page.getByRole('tab', { name: '首页' }).count()).toBe(0);
+  // The login page, shown by the re-login, cleared the local session.
+  await expect
+    .poll(() => phone!.page.evaluate(() => localStorage.getItem('isLogin')), { timeout: 10_000 })
+    .toBe('false');
+});

@@ -1,0 +1,66 @@
+import { trendDates } from '../data/dc_detail';
+import { cpcCard, cpcTrend, realtimeCard, realtimeRows, vtrCard, vtrTrend } from '../data/dc_spend';
+import { SPEND_LIST_OPS } from '../data/dc_spend_lists';
+import type { FieldResolver, RequestContext, ResolverMap } from '../types';
+import { withSpendLists } from './dc_spend_lists';
+
+type Req = Record<string, unknown>;
+
+const SUBJECT_KEYS = [
+  'regionName',
+  'agentRegions',
+  'industryIds',
+  'industry1Ids',
+  'industry2Ids',
+  'agentIds',
+  'customerIds',
+  'userIds',
+];
+
+/** The subject asked about: the first subject entry given, as "key=value", or "all". */
+function subjectOf(req: Req): string {
+  for (const key of SUBJECT_KEYS) {
+    const v = req[key];
+    if (typeof v === 'string' && v !== '') return `${key}=${v}`;
+    if (Array.isArray(v) && v.length > 0) return `${key}=${v.map(String).join(',')}`;
+  }
+  return 'all';
+}
+
+/** Rows seeded for one operation ("spendRows" by operation name) answer instead of the demo figures. */
+function seeded(ctx: RequestContext, op: string): unknown {
+  return ctx.state.get<Record<string, unknown>>('spendRows', () => ({}))[op];
+}
+
+const dates = (req: Req) => trendDates(req.startDate, req.endDate, req.timeAgg, undefined, 100);
+
+const answer =
+  (op: string, make: (req: Req) => unknown): FieldResolver =>
+  (_parent, args, ctx) => {
+    const own = seeded(ctx, op);
+    return own !== undefined ? own : make((args.req ?? {}) as Req);
+  };
+
+const query: Record<string, FieldResolver> = {};
+const add = (op: string, make: (req: Req) => unknown) => {
+  // The per-subject list operations also answer the ranking lists' pages.
+  query[op] = op in SPEND_LIST_OPS ? withSpendLists(op, answer(op, make)) : answer(op, make);
+};
+
+for (const s of ['', 'AgentRegion', 'Industry', 'Agent', 'Customer', 'User']) {
+  // The whole-scope summaries (getCpcDataDashboard, ...) are the home cards' (dashboards.ts).
+  if (s) add(`get${s}CpcDataList`, (req) => [cpcCard(subjectOf(req))]);
+  add(`get${s}CpcDataTrend`, (req) => cpcTrend(subjectOf(req), dates(req)));
+}
+for (const s of ['', 'ForAgentRegion', 'ForIndustry', 'ByAgent', 'ByCustomer', 'ByUser']) {
+  if (s) add(`getRealtimeDetail${s}`, (req) => [realtimeCard(subjectOf(req))]);
+  add(`getRealtimeTrend${s}`, (req) => realtimeRows(subjectOf(req)));
+}
+for (const s of ['', 'AgentRegion', 'Agent']) {
+  const mode = (req: Req) => (req.realtimeOrHistory === 2 ? 2 : 1);
+  if (s) add(`get${s}VTRConsumeList`, (req) => [vtrCard(subjectOf(req), mode(req))]);
+  add(`get${s}VTRConsumeTrend`, (req) => vtrTrend(subjectOf(req), mode(req), dates(req)));
+}
+
+const resolvers: ResolverMap = { Query: query };
+export default resolvers;

@@ -1,0 +1,42 @@
+import { Global } from '../../../../common/global';
+import type { DepartmentScope } from './home_card_queries';
+
+export type Values = Record<string, unknown>;
+
+/** The reply's object, or the placeholders when it has none. */
+export function objectOr(reply: unknown, placeholders: Values): Values {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
+    ? (reply as Values)
+    : placeholders;
+}
+
+/** A value as the metric card takes it: texts and numbers as text, anything else `missing`. */
+export function text(value: unknown, missing?: string): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return missing;
+}
+
+/** A real number, or none. */
+export function real(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** The first chosen value of a selector, or `fallback` for an empty choice. */
+export function firstValue(result: readonly unknown[], fallback: number): number {
+  const v = result[0];
+  return typeof v === 'number' ? v : fallback;
+}
+
+export function departmentScope(): DepartmentScope {
+  return { departmentType: Global.departmentType, departmentIds: Global.departmentIds };
+}
+
+/** Fresh dashboard filters, with `product` set for the dashboard `key` when given. */
+export function resetFiltersFor(key?: string, productId?: number): void {
+  Global.resetDcFilterData();
+  if (key !== undefined && productId !== undefined) {
+    const entry = Global.dcFilterData[key];
+    if (entry) entry.product = { id: productId };
+  }
+}

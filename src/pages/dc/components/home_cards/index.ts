@@ -1,0 +1,11 @@
+export { IndexEffectCard, IndexRealtimeCard, IndexVantorCard } from './spend_cards';
+export {
+  IndexKpiAgentCard,
+  IndexKpiChannelCard,
+  IndexKpiConsultCard,
+  IndexKpiIndustryCard,
+  IndexSmeIncomeCard,
+  generateLabelList,
+  type IndexSmeIncomeCardProps,
+} from './income_cards';
+export { INDEX_UPDATE } from './use_card_query';

@@ -1,0 +1,48 @@
+import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { API } from '../../api/api';
+import { PageRegistry } from '../../common/page_registry';
+import { IconFont, IconNames } from '../../utils/fonts';
+import { useReplyGuard } from '../../utils/reply_guard';
+import { Utils } from '../../utils/utils';
+import './p_index.css';
+
+/** What the home page reaches through the badge's ref. */
+export interface UnreadState {
+  getData(): void;
+}
+
+export const UNREAD_QUERY = 'query { unreadCount }';
+
+/** The count a reply gives; null when it has none (the count then stays). */
+export function unreadCountOf(data: Record<string, unknown>): number | null {
+  const n = data.unreadCount;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+}
+
+/** The message icon with a red dot while there are unread messages; a tap opens the messages. */
+export function Unread({ ref }: { ref?: Ref<UnreadState> }) {
+  const [count, setCount] = useState(0);
+  const gate = useReplyGuard();
+  const getData = useCallback(() => {
+    void API.gqlApi({ query: UNREAD_QUERY }, (data) => {
+      if (!gate.alive()) return;
+      const n = unreadCountOf(data);
+      // A reply without a count shows no dot.
+      setCount(n ?? 0);
+    });
+  }, [gate]);
+  useImperativeHandle(ref, () => ({ getData }), [getData]);
+  useEffect(() => getData(), [getData]);
+  return (
+    <span
+      className="index-unread"
+      role="button"
+      aria-label="消息"
+      data-testid="index-unread"
+      onClick={() => void PageRegistry.push('Notifications', {}, '消息')}
+    >
+      <IconFont name={IconNames.xiaoxi} size={Utils.px(40)} />
+      {count >= 1 && <span className="index-unread-dot" data-testid="index-unread-dot" />}
+    </span>
+  );
+}
