@@ -67,13 +67,18 @@ async function waitForRequests(operation: string, n: number) {
   await expect.poll(async () => (await listRequests(operation)).length, { timeout: 10_000 }).toBe(n);
 }
 
-/** Scrolls the list to its end and pulls up past it, once the footer is at rest. */
-async function pullUp(page: Page) {
+/** The load footer has closed its band: the load it showed has completed, or failed. */
+async function footerAtRest(page: Page) {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.tova-refresh-footer')].every(
       (f) => f.getAttribute('data-mode') === 'inactive',
     ),
   );
+}
+
+/** Scrolls the list to its end and pulls up past it, once the footer is at rest. */
+async function pullUp(page: Page) {
+  await footerAtRest(page);
   await page.mouse.move(180, 400);
   await page.mouse.wheel(0, 40000);
   await page.waitForFunction(() => {
@@ -124,7 +129,7 @@ describe('key-account agent list', () => {
     await control.fault({ operation: 'getIncomeDetailKaAgent', fault: { kind: 'http', status: 500 } });
     await pullUp(page);
     await waitForRequests('getIncomeDetailKaAgent', 2);
-    await page.waitForTimeout(300);
+    await footerAtRest(page);
     expect(await count()).toBe(onPage1);
     await pullUp(page);
     await waitForRequests('getIncomeDetailKaAgent', 3);
@@ -135,7 +140,7 @@ describe('key-account agent list', () => {
     await expect.poll(count).toBe(15);
     await pullUp(page);
     await waitForRequests('getIncomeDetailKaAgent', 5);
-    await page.waitForTimeout(300);
+    await footerAtRest(page);
     expect(await count()).toBe(15);
     const pages = (await listRequests('getIncomeDetailKaAgent')).map((r) => reqOf(r).pageNo);
     expect(pages).toEqual([1, 2, 2, 3, 4]);

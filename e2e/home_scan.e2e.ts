@@ -94,9 +94,13 @@ describe('console QR scan', () => {
     const text = `${consoleAddress()}?code=abc123`;
     const page = await openWithCamera(text, true);
     await page.getByRole('button', { name: '扫一扫' }).tap();
-    const placeholder = page.getByTestId('placeholder-QrLogin');
-    await placeholder.waitFor();
-    expect(await placeholder.innerText()).toContain('code=abc123');
+    await page.getByTestId('page-qr-login').waitFor();
+    // The authorisation page tells the console its code was scanned.
+    await expect
+      .poll(async () =>
+        (await control.requests({ path: '/sso/v1/agreeQrCode' })).map((r) => r.form ?? r.query),
+      )
+      .toEqual([expect.objectContaining({ uuid: 'abc123', agreeType: 'SCAN' })]);
     await expect.poll(async () => (await scanLogs()).length).toBe(1);
     expect(await page.getByTestId('scanner').count()).toBe(0);
   });
@@ -108,9 +112,9 @@ describe('console QR scan', () => {
     const page = await openWithCamera(text(), true);
     await page.getByRole('button', { name: '扫一扫' }).tap();
     await page.getByTestId('scanner').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-    expect(await page.getByTestId('placeholder-QrLogin').count()).toBe(0);
+    expect(await page.getByTestId('page-qr-login').count()).toBe(0);
     expect(await scanLogs()).toEqual([]);
+    expect(await control.requests({ path: '/sso/v1/agreeQrCode' })).toEqual([]);
   });
 
   test('a refused camera asks for the permission', async () => {
@@ -127,6 +131,6 @@ describe('console QR scan', () => {
     await page.getByTestId('scanner').waitFor();
     await page.getByRole('button', { name: '取消' }).tap();
     await page.getByTestId('scanner').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('placeholder-QrLogin').count()).toBe(0);
+    expect(await page.getByTestId('page-qr-login').count()).toBe(0);
   });
 });
