@@ -16,5 +16,7 @@ export default defineConfig({
     ],
     setupFiles: ['./src/test_setup.ts'],
     testTimeout: 20000,
+    // Starting the local servers in a hook can take a while on a loaded machine.
+    hookTimeout: 60000,
   },
 });

@@ -242,7 +242,8 @@ describe('relay', () => {
   });
 
   describe('upstream replies', () => {
-    const limits = { maxReplyBytes: 1000, deadlineMs: 1200 };
+    // A long deadline, so only the test of the deadline meets it on a loaded machine.
+    const limits = { maxReplyBytes: 1000, deadlineMs: 30_000 };
     let previous: ReturnType<typeof setNodeReplyLimitsForTest>;
     beforeAll(() => {
       previous = setNodeReplyLimitsForTest(limits);
@@ -259,18 +260,24 @@ describe('relay', () => {
     };
 
     it.each([
-      ['a reply past the size cap', '/big', {}, 'REPLY_TOO_LARGE'],
-      ['a reply that drips past the total deadline, each chunk in time', '/drip', {}, 'DEADLINE'],
+      ['a reply past the size cap', '/big', {}, 'REPLY_TOO_LARGE', null],
+      ['a reply that drips past the total deadline, each chunk in time', '/drip', {}, 'DEADLINE', 1200],
       [
         'a head later than the request asked for',
         '/slow?ms=400',
         { receiveTimeoutMs: 100, connectTimeoutMs: 100 },
         /TIMEOUT/,
+        null,
       ],
-    ])('%s fails as a transport failure (502)', async (_name, path, extra, code) => {
-      const got = await failureOf(path, extra);
-      expect(got.status).toBe(502);
-      expect(got.code).toMatch(code);
+    ])('%s fails as a transport failure (502)', async (_name, path, extra, code, deadlineMs) => {
+      if (deadlineMs !== null) setNodeReplyLimitsForTest({ deadlineMs });
+      try {
+        const got = await failureOf(path, extra);
+        expect(got.status).toBe(502);
+        expect(got.code).toMatch(code);
+      } finally {
+        setNodeReplyLimitsForTest(limits);
+      }
     });
 
     it('applies each request its own time-outs on the same connection pool', async () => {

@@ -1,10 +1,15 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const eslint = new ESLint({ cwd: root });
+
+// The first lint loads the configuration and the parser, which is slow on a loaded machine.
+beforeAll(async () => {
+  await eslint.lintText('export {};\n', { filePath: path.join(root, 'src/planted.ts') });
+});
 
 /** The layer and Capacitor findings for `code` placed at the repository path `file`. */
 async function findings(file: string, code: string): Promise<string[]> {
