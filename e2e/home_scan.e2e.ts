@@ -94,10 +94,12 @@ describe('console QR scan', () => {
     const text = `${consoleAddress()}?code=abc123`;
     const page = await openWithCamera(text, true);
     await page.getByRole('button', { name: '扫一扫' }).tap();
-    const placeholder = page.getByTestId('placeholder-QrLogin');
-    await placeholder.waitFor();
-    expect(await placeholder.innerText()).toContain('code=abc123');
+    await page.getByTestId('page-qr-login').waitFor();
     await expect.poll(async () => (await scanLogs()).length).toBe(1);
+    // The authorisation page tells the server the code was scanned.
+    await expect
+      .poll(async () => JSON.stringify(await control.requests({ path: '/sso/v1/agreeQrCode' })))
+      .toContain('SCAN');
     expect(await page.getByTestId('scanner').count()).toBe(0);
   });
 
@@ -109,7 +111,7 @@ describe('console QR scan', () => {
     await page.getByRole('button', { name: '扫一扫' }).tap();
     await page.getByTestId('scanner').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
-    expect(await page.getByTestId('placeholder-QrLogin').count()).toBe(0);
+    expect(await page.getByTestId('page-qr-login').count()).toBe(0);
     expect(await scanLogs()).toEqual([]);
   });
 
@@ -127,6 +129,6 @@ describe('console QR scan', () => {
     await page.getByTestId('scanner').waitFor();
     await page.getByRole('button', { name: '取消' }).tap();
     await page.getByTestId('scanner').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('placeholder-QrLogin').count()).toBe(0);
+    expect(await page.getByTestId('page-qr-login').count()).toBe(0);
   });
 });
