@@ -1,6 +1,6 @@
-import { Settings } from '../../common/settings';
+import { Constant } from '../../api/constant';
 
-/** The console QR page: the content host's "/cpc/app/qrcode.html", the address the QR share page encodes. */
+/** The console QR page's address, the one the QR share page encodes. */
 export function consoleQrAddress(): string {
-  return `${Settings.get('VELMORA_CONTENT_URL')}/cpc/app/qrcode.html`;
+  return Constant.qrLandingUrl;
 }
