@@ -3,6 +3,7 @@ import { PageRegistry } from '../../common/page_registry';
 import { LowBalance } from './low_balance';
 import { Recharge } from './recharge';
 import { SelectAccount } from './select_account';
+import { Setting } from './setting';
 import { Suggest } from './suggest';
 import { SystemSetting } from './system_setting';
 import { TransferRecord } from './transfer_record';
@@ -16,6 +17,7 @@ import { Notification_detail, type NotificationDetailProps } from './notificatio
 export function registerMinePages(): void {
   PageRegistry.register('UserInfo', () => createElement(UserInfo));
   PageRegistry.register('SystemSetting', () => createElement(SystemSetting));
+  PageRegistry.register('Setting', () => createElement(Setting));
   PageRegistry.register('Suggest', () => createElement(Suggest));
   PageRegistry.register('SelectAccount', () => createElement(SelectAccount));
   PageRegistry.register('LowBalance', () => createElement(LowBalance));
