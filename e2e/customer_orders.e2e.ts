@@ -364,6 +364,7 @@ describe('order list: caches and returning pages', () => {
     const p = await open();
     await openOrderList(p);
     await p.page.getByLabel('订单搜索').tap();
-    await p.page.getByTestId('placeholder-SearchCustomer').waitFor();
+    await p.page.getByTestId('page-search-customer').waitFor();
+    expect(await p.page.locator('[data-route="订单搜索"]').count()).toBe(1);
   });
 });

@@ -1,10 +1,9 @@
-import { Kind, parse, valueFromASTUntyped, type FieldNode, type OperationDefinitionNode } from 'graphql';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import type { RecordedRequest } from '../localserver/types';
 import { openSignedInApp, pushPage } from './support/app';
 import type { PhonePage } from './support/browser';
 import { controlClient } from './support/env';
+import { reqOf } from './support/gql';
 
 const control = controlClient();
 let phone: PhonePage | null = null;
@@ -44,15 +43,6 @@ async function openDetail(
   await pushPage(phone, key, args, '数据详情');
   await phone.page.getByTestId('dc-detail').waitFor();
   return phone.page;
-}
-
-/** The req argument of a recorded query as plain values. */
-function reqOf(request: RecordedRequest): Record<string, unknown> {
-  const op = parse(request.graphql!.query).definitions.find(
-    (d) => d.kind === Kind.OPERATION_DEFINITION,
-  ) as OperationDefinitionNode;
-  const field = op.selectionSet.selections[0] as FieldNode;
-  return valueFromASTUntyped(field.arguments![0].value) as Record<string, unknown>;
 }
 
 const reqs = async (operation: string) => (await control.requests({ operation })).map(reqOf);
@@ -103,6 +93,32 @@ describe('income detail pages as a home card opens them', () => {
       expect(trendRecord.graphql!.query).not.toContain('dimensionIds');
     },
   );
+
+  test('from the home KA agent card: its source chosen, card and trend as the servers received them', async () => {
+    await control.seed('permissions', [
+      'CRM:CRM_APP_USABLE_AUTH',
+      'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_KA_AGENT',
+    ]);
+    phone = await openSignedInApp(control);
+    const page = phone.page;
+    const card = page.getByTestId('home-card-kpi-agent');
+    await card.getByRole('radio').first().waitFor();
+    await card.getByRole('radio', { name: '总收入' }).click();
+    await card.getByTestId('home-card-kpi-agent-figures').click();
+    const detail = page.getByTestId('dc-detail');
+    await detail.waitFor();
+    await detail.getByText('业绩收入(代理商)', { exact: true }).first().waitFor();
+    await expect.poll(() => chosen(page, 'income-sources')).toEqual(['总收入']);
+    await expect.poll(() => reqs('getIncomeTrendKaAgent')).toHaveLength(1);
+    const range = quarterToYesterday();
+    expect((await reqs('getIncomeDashboardKaAgent')).at(-1)).toEqual({
+      pageNo: 1,
+      pageSize: 1,
+      timeAgg: 4,
+      ...range,
+    });
+    expect(await reqs('getIncomeTrendKaAgent')).toEqual([{ timeAgg: 1, pageNo: 1, pageSize: 100, ...range }]);
+  });
 
   test('a list row sends its id in both requests', async () => {
     await openDetail('DcDetailKpi', {

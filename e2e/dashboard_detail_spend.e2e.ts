@@ -1,10 +1,9 @@
-import { Kind, parse, valueFromASTUntyped, type FieldNode, type OperationDefinitionNode } from 'graphql';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import type { RecordedRequest } from '../localserver/types';
 import { openSignedInApp, pushPage } from './support/app';
 import type { PhonePage } from './support/browser';
 import { controlClient } from './support/env';
+import { reqOf } from './support/gql';
 
 const control = controlClient();
 let phone: PhonePage | null = null;
@@ -25,13 +24,6 @@ async function openDetail(key: string, args: object, opts: { touch?: boolean } =
   return phone.page;
 }
 
-function reqOf(request: RecordedRequest): Record<string, unknown> {
-  const op = parse(request.graphql!.query).definitions.find(
-    (d) => d.kind === Kind.OPERATION_DEFINITION,
-  ) as OperationDefinitionNode;
-  const field = op.selectionSet.selections[0] as FieldNode;
-  return valueFromASTUntyped(field.arguments![0].value) as Record<string, unknown>;
-}
 const reqs = async (operation: string) => (await control.requests({ operation })).map(reqOf);
 const count = async (operation: string) => (await control.requests({ operation })).length;
 const chartLabels = (page: Page) =>
@@ -222,7 +214,7 @@ describe('effect', () => {
     const trend = (await reqs('getCpcDataTrend'))[1];
     expect(trend.timeAgg).toBe(3);
     expect(trend.startDate).toMatch(/^\d{8}$/);
-    await control.seed('dashboardTempData', false);
+    await control.seed('spendRows', { getCpcDataDashboard: [{ realCharge: '100000000', tempData: false }] });
     await page.getByText('全部', { exact: true }).first().click();
     await expect.poll(() => count('getCpcDataTrend')).toBe(3);
     const card = (await reqs('getCpcDataDashboard'))[1];

@@ -132,6 +132,8 @@ describe('swipe cells and scrolling', () => {
       await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 550 }, 10, 16);
       await page.waitForTimeout(400);
     }
+    // One more short scroll with the first card in view.
+    await touchDrag(page, { x: 180, y: 400 }, { x: 180, y: 440 }, 10, 30);
     await expect.poll(() => actionX(page, 'realtime'), { timeout: 5000 }).toBeLessThan(375);
   });
 });
@@ -179,8 +181,14 @@ describe('refresh and badge', () => {
     await pullDown(page);
     await page.getByText('稍后再试').waitFor();
     expect(await page.getByTestId('index-unread-dot').count()).toBe(1);
+    // Once the refresh has settled and its toast is gone, the badge opens the messages.
+    await page.getByText('稍后再试').waitFor({ state: 'detached' });
     await page.getByTestId('index-unread').tap();
-    await page.locator('[data-route="消息"][aria-hidden="false"]').waitFor();
+    await page.getByTestId('page-notifications').waitFor();
+    const pushed = await page.evaluate(() =>
+      (window.__brennCalls ?? []).filter((c) => c.method === 'pageStart').map((c) => c.args[0]),
+    );
+    expect(pushed.at(-1)).toBe('消息');
   });
 });
 
@@ -210,7 +218,7 @@ describe('card requests and taps', () => {
     const [first] = await requestsOf('getCpcDataDashboard');
     expect(reqText(first.graphql!.query)).toMatch(/mergedBusinessTypes: \[\], businessSystem: 0/);
     await page.getByText('昨日数据为预估值，仅供参考；准确数据预计9点前产出').waitFor();
-    await control.seed('dashboardTempData', false);
+    await control.seed('spendRows', { getCpcDataDashboard: [{ realCharge: '100000000', tempData: false }] });
     await pullDown(page);
     await expect.poll(async () => (await requestsOf('getCpcDataDashboard')).length).toBe(2);
     await page.getByText('昨日数据为预估值').waitFor({ state: 'detached' });
@@ -246,7 +254,7 @@ describe('card requests and taps', () => {
     const calls = await requestsOf('getVTRConsumeDashboard');
     expect(calls.map((c) => /realtimeOrHistory: (\d)/.exec(c.graphql!.query)![1])).toEqual(['1', '2']);
     await page.getByText('实时', { exact: true }).tap();
-    await page.getByText(/更新时间 10:30/).waitFor();
+    await page.getByText(/更新时间 \d\d:\d\d/).waitFor();
   });
 
   test('three business lines give three tags; the second shows without a request; a refresh picks the first', async () => {

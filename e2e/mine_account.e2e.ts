@@ -161,7 +161,11 @@ describe('entry', () => {
     await reenter(page);
     await expect.poll(async () => (await balanceRequests()).length).toBe(2);
     const events = await page.evaluate(() =>
-      (window.__brennCalls ?? []).filter((c) => c.method === 'event').map((c) => c.args),
+      (window.__brennCalls ?? [])
+        .filter(
+          (c) => c.method === 'event' && (c.args[1] as { value?: string } | undefined)?.value === '我的',
+        )
+        .map((c) => c.args),
     );
     expect(events).toEqual([
       ['viewPage', { value: '我的' }],

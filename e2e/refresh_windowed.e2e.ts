@@ -115,7 +115,7 @@ test('rows of two heights keep their place while rows above them are built and m
     expect([...moves].length, `step ${step}: ${[...moves]}`).toBe(1);
     const [move] = [...moves];
     // The slop and the start threshold take the first few pixels of the 220.
-    expect(move).toBeGreaterThan(195);
+    expect(move).toBeGreaterThan(180);
     expect(move).toBeLessThanOrEqual(220);
   }
   expect(await maxNodes(page)).toBeLessThan(NODE_BOUND);

@@ -24,6 +24,10 @@ function routeHosts(route: RestRoute): readonly HostKey[] {
 }
 
 function send(res: ServerResponse, reply: RestReply): void {
+  if (reply.stream) {
+    reply.stream(res);
+    return;
+  }
   const status = reply.httpStatus ?? 200;
   for (const [k, v] of Object.entries(reply.headers ?? {})) res.setHeader(k, v);
   if (reply.setCookie?.length) res.setHeader('set-cookie', reply.setCookie);

@@ -126,3 +126,61 @@ describe('order decisions', () => {
     });
   });
 });
+
+describe('site-URL assignments', () => {
+  const SET_SELLER_URL =
+    'mutation m($param: UrlHandleParam!) { setSeller(param: $param) { status message } }';
+  const SET_COUNSELOR_URL =
+    'mutation m($param: UrlHandleParam!) { setCounselor(param: $param) { status message } }';
+  const PEOPLE = 'query q($industry3: Int!) { industrySellerMember(industry3: $industry3) { userId } }';
+
+  test.each([
+    {
+      name: 'an empty person',
+      query: SET_SELLER_URL,
+      param: { siteUrl: 'www.wait-1.test', bindUserId: '' },
+      message: '请选择分配人员',
+    },
+    {
+      name: 'a person not offered for the industry',
+      query: SET_SELLER_URL,
+      param: { siteUrl: 'www.wait-1.test', bindUserId: '60001' },
+      message: '所选人员不可分配该行业',
+    },
+    {
+      name: 'a task of the other kind',
+      query: SET_COUNSELOR_URL,
+      param: { siteUrl: 'www.wait-1.test', bindUserId: '60001' },
+      message: '该任务已分配或不存在',
+    },
+  ])('refuses $name', async ({ query, param, message }) => {
+    const reply = Object.values((await gql(query, { param })).data!)[0];
+    expect(reply.status).not.toBe(0);
+    expect(reply.message).toBe(message);
+  });
+
+  test('an assignment moves the task to the log; a second one is refused', async () => {
+    const param = { siteUrl: 'www.wait-1.test', bindUserId: '50001', bindUserName: '赵行业' };
+    expect((await gql(SET_SELLER_URL, { param })).data!.setSeller.status).toBe(0);
+    const again = (await gql(SET_SELLER_URL, { param })).data!.setSeller;
+    expect([again.status, again.message]).toEqual([1, '该任务已分配或不存在']);
+    const log = await gql(
+      'query q($req: AllottedUrlReqVo!) { allottedLog(req: $req) { siteUrl allotUserName } }',
+      {
+        req: { pageNo: 1, pageSize: 20 },
+      },
+    );
+    expect((log.data as unknown as { allottedLog: unknown[] }).allottedLog[0]).toEqual({
+      siteUrl: 'www.wait-1.test',
+      allotUserName: '赵行业',
+    });
+  });
+
+  test.each([
+    [10101, 2],
+    [20101, 0],
+  ])('industry %i offers %i sellers', async (industry3, n) => {
+    const reply = (await gql(PEOPLE, { industry3 })).data as unknown as { industrySellerMember: unknown[] };
+    expect(reply.industrySellerMember).toHaveLength(n);
+  });
+});

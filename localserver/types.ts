@@ -91,6 +91,8 @@ export interface RestReply {
   contentType?: string;
   setCookie?: string[];
   headers?: Record<string, string>;
+  /** Writes the whole reply itself (status, headers, a body in parts); the other fields are unused. */
+  stream?: (res: import('node:http').ServerResponse) => void;
 }
 
 export interface RestRoute {

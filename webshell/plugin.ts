@@ -1,7 +1,8 @@
 import type { Plugin } from 'vite';
-import { RELAY_PATH } from '../src/platform/http/relay_protocol.ts';
+import { RELAY_PATH, RELAY_STREAM_PATH } from '../src/platform/http/relay_protocol.ts';
 import { refuseForeignOrigins } from './origin_guard.ts';
 import { handleRelay } from './relay.ts';
+import { handleStreamRelay } from './stream_relay.ts';
 import { WebViewHost } from './web_view_host.ts';
 
 const WEB_VIEW_ORIGIN_PATH = '/__webview/origin';
@@ -16,6 +17,7 @@ export function webShellRelay(): Plugin {
     name: 'velmora-web-shell-relay',
     configureServer(server) {
       server.middlewares.use(refuseForeignOrigins);
+      server.middlewares.use(RELAY_STREAM_PATH, (req, res) => void handleStreamRelay(req, res));
       server.middlewares.use(RELAY_PATH, (req, res) => void handleRelay(req, res));
       // The embedded web view's own origin, on another loopback port.
       let appOrigin = '';
@@ -45,6 +47,7 @@ export function webShellRelay(): Plugin {
     },
     configurePreviewServer(server) {
       server.middlewares.use(refuseForeignOrigins);
+      server.middlewares.use(RELAY_STREAM_PATH, (req, res) => void handleStreamRelay(req, res));
       server.middlewares.use(RELAY_PATH, (req, res) => void handleRelay(req, res));
     },
   };

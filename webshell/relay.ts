@@ -25,7 +25,7 @@ export function isLoopbackProxy(proxy: string): boolean {
   return LOOPBACK_HOSTS.has(m[1].toLowerCase()) && port > 0 && port < 65536;
 }
 
-class Refusal extends Error {
+export class Refusal extends Error {
   constructor(
     readonly status: number,
     readonly code: string,
@@ -51,7 +51,7 @@ class TooLarge extends Refusal {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
       reject(new TooLarge());
@@ -132,7 +132,7 @@ export function checkRelayRequest(raw: unknown, hosts: Set<string>): RelayReques
 }
 
 /** Same-origin pages on loopback only, posting JSON. */
-function checkCaller(req: IncomingMessage): void {
+export function checkCaller(req: IncomingMessage): void {
   const refusal = callerRefusal(req, { jsonPost: true });
   if (refusal) throw new Refusal(refusal.status, refusal.code, refusal.message);
 }

@@ -44,7 +44,14 @@ export const SECOND_USER_ID = 10003;
  * group, 70006 a "javascript:" site URL.
  */
 export function demoOrders(): DemoOrder[] {
-  return [...listOrders(), ...edgeCaseOrders()];
+  return [...listOrders(), ...edgeCaseOrders(), ...tenOrders()];
+}
+
+/** A company with exactly 10 orders (a full search page, then an empty one). */
+export const TEN_ORDER_COMPANY = '杭州远山网络科技有限公司';
+
+function tenOrders(): DemoOrder[] {
+  return waitingOrders(10, 0, 78001).map((o) => ({ ...o, companyName: TEN_ORDER_COMPANY, waitingFor: [] }));
 }
 
 function listOrders(): DemoOrder[] {
@@ -280,25 +287,94 @@ export const COUNSELORS = [
   { userId: '60002', userName: '周顾问' },
 ];
 
-export function waitSetUrls() {
-  return Array.from({ length: 30 }, (_, i) => ({
-    urlMd5: `md5-${i}`,
-    siteUrl: `www.wait-${i + 1}.test`,
-    domain: `wait-${i + 1}.test`,
-    industry1: 1,
-    industry1Text: '教育培训',
-    industry2: 101,
-    industry2Text: '职业教育',
-    industry3: 10101,
-    industry3Text: 'IT培训',
-    urlIndustry1: 1,
-    urlIndustry1Text: '教育培训',
-    urlIndustry2: 101,
-    urlIndustry2Text: '职业教育',
-    urlIndustry3: 10101,
-    urlIndustry3Text: 'IT培训',
-    groupType: i % 2 === 0 ? 1 : 2,
-    groupTypeText: i % 2 === 0 ? '分配行业销售' : '分配营销顾问',
-    customerName: COMPANIES[i % COMPANIES.length],
-  }));
+/** The industries of the allocation tasks: [level 1, level 2, level 3] ids and names. */
+const TASK_INDUSTRIES: [number, string, number, string, number, string][] = [
+  [1, '教育培训', 101, '职业教育', 10101, 'IT培训'],
+  [1, '教育培训', 101, '职业教育', 10102, '财会培训'],
+  [2, '医疗健康', 201, '医疗器械', 20101, '康复器材'],
+  [3, '商务服务', 301, '企业服务', 30101, '财税代理'],
+];
+
+/** The industry sellers and marketing counsellors offered per level-3 industry (康复器材 has nobody). */
+export const MEMBERS_BY_INDUSTRY: Record<
+  number,
+  { sellers: typeof INDUSTRY_SELLERS; counselors: typeof COUNSELORS }
+> = {
+  10101: { sellers: INDUSTRY_SELLERS, counselors: COUNSELORS },
+  10102: { sellers: INDUSTRY_SELLERS.slice(0, 1), counselors: COUNSELORS.slice(1) },
+  20101: { sellers: [], counselors: [] },
+  30101: { sellers: INDUSTRY_SELLERS.slice(1), counselors: COUNSELORS },
+};
+
+export interface WaitSetUrl {
+  urlMd5: string;
+  siteUrl: string;
+  domain: string;
+  industry1: number;
+  industry1Text: string;
+  industry2: number;
+  industry2Text: string;
+  industry3: number;
+  industry3Text: string;
+  urlIndustry1: number;
+  urlIndustry1Text: string;
+  urlIndustry2: number;
+  urlIndustry2Text: string;
+  urlIndustry3: number;
+  urlIndustry3Text: string;
+  /** 1: assign an industry seller; anything else (also none): a marketing counsellor. */
+  groupType: number | null;
+  groupTypeText: string | null;
+  customerName: string;
+}
+
+/** 30 allocation tasks: groupType 1, 2 and missing in turn, over four industries. */
+export function waitSetUrls(): WaitSetUrl[] {
+  return Array.from({ length: 30 }, (_, i) => {
+    const [i1, t1, i2, t2, i3, t3] = TASK_INDUSTRIES[i % TASK_INDUSTRIES.length];
+    const groupType = [1, 2, null][i % 3];
+    return {
+      urlMd5: `md5-${i}`,
+      siteUrl: `www.wait-${i + 1}.test`,
+      domain: `wait-${i + 1}.test`,
+      industry1: i1,
+      industry1Text: t1,
+      industry2: i2,
+      industry2Text: t2,
+      industry3: i3,
+      industry3Text: t3,
+      urlIndustry1: i1,
+      urlIndustry1Text: t1,
+      urlIndustry2: i2,
+      urlIndustry2Text: t2,
+      urlIndustry3: i3,
+      urlIndustry3Text: t3,
+      groupType,
+      groupTypeText: groupType === 1 ? '分配行业销售' : groupType === 2 ? '分配营销顾问' : null,
+      customerName: COMPANIES[i % COMPANIES.length],
+    };
+  });
+}
+
+/** 24 allocations already made, both kinds in turn, newest first. */
+export function allottedLog() {
+  return Array.from({ length: 24 }, (_, i) => {
+    const [i1, t1, i2, t2, i3, t3] = TASK_INDUSTRIES[i % TASK_INDUSTRIES.length];
+    const opType = i % 2 === 0 ? 1 : 2;
+    return {
+      urlMd5: `md5-done-${i}`,
+      siteUrl: `www.done-${i + 1}.test`,
+      industry1: i1,
+      industry1Text: t1,
+      industry2: i2,
+      industry2Text: t2,
+      industry3: i3,
+      industry3Text: t3,
+      opType,
+      opTypeText: opType === 1 ? '分配行业销售' : '分配营销顾问',
+      operateUserName: '演示用户',
+      operateTime: `2024-05-${String(28 - i).padStart(2, '0')} 09:30:00`,
+      allotUserName: opType === 1 ? INDUSTRY_SELLERS[i % 2].userName : COUNSELORS[i % 2].userName,
+    };
+  });
 }

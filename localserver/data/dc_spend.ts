@@ -19,7 +19,7 @@ export function cpcCard(subject: string): Record<string, unknown> {
     overPeriodRealChargeDif: String(n * 1_000_000),
     samePeriodRealChargeRate: rate(n + 1),
     samePeriodRealChargeDif: String(-n * 500_000),
-    tempData: subject === 'all',
+    tempData: subject.startsWith('all'),
   };
 }
 

@@ -5,6 +5,8 @@ import {
   demoOrders,
   flowRecords,
   orderDetail,
+  MEMBERS_BY_INDUSTRY,
+  allottedLog,
   waitSetUrls,
   type DemoOrder,
 } from '../data/customer';
@@ -134,28 +136,36 @@ function industryCheck(ctx: RequestContext, args: Record<string, unknown>): Chec
       : '行业信息有误';
 }
 
+function people(industry3: unknown) {
+  return MEMBERS_BY_INDUSTRY[Number(industry3)] ?? { sellers: [], counselors: [] };
+}
+
+/** Assigns a task's site URL to a person offered for its industry; the task moves to the log. */
 function allot(ctx: RequestContext, opType: number, param: Record<string, unknown>) {
   const tasks = ctx.state.get('waitSetUrls', waitSetUrls);
-  const i = tasks.findIndex((t) => t.siteUrl === param.siteUrl && t.groupType === (opType === 1 ? 1 : 2));
-  if (i < 0) return { status: 1, message: '分配任务不存在' };
+  const i = tasks.findIndex((t) => t.siteUrl === param.siteUrl && (t.groupType === 1) === (opType === 1));
+  if (i < 0) return { status: 1, message: '该任务已分配或不存在' };
+  if (typeof param.bindUserId !== 'string' || param.bindUserId === '')
+    return { status: 2, message: '请选择分配人员' };
+  const offered = opType === 1 ? people(tasks[i].industry3).sellers : people(tasks[i].industry3).counselors;
+  if (!offered.some((m) => m.userId === param.bindUserId))
+    return { status: 3, message: '所选人员不可分配该行业' };
   const [task] = tasks.splice(i, 1);
-  ctx.state
-    .get<unknown[]>('allottedLog', () => [])
-    .unshift({
-      urlMd5: task.urlMd5,
-      siteUrl: task.siteUrl,
-      industry1: task.industry1,
-      industry1Text: task.industry1Text,
-      industry2: task.industry2,
-      industry2Text: task.industry2Text,
-      industry3: task.industry3,
-      industry3Text: task.industry3Text,
-      opType,
-      opTypeText: opType === 1 ? '分配行业销售' : '分配营销顾问',
-      operateUserName: ctx.session?.name ?? '演示用户',
-      operateTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-      allotUserName: param.bindUserName ?? '',
-    });
+  ctx.state.get<unknown[]>('allottedLog', allottedLog).unshift({
+    urlMd5: task.urlMd5,
+    siteUrl: task.siteUrl,
+    industry1: task.industry1,
+    industry1Text: task.industry1Text,
+    industry2: task.industry2,
+    industry2Text: task.industry2Text,
+    industry3: task.industry3,
+    industry3Text: task.industry3Text,
+    opType,
+    opTypeText: opType === 1 ? '分配行业销售' : '分配营销顾问',
+    operateUserName: ctx.session?.name ?? '演示用户',
+    operateTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    allotUserName: param.bindUserName ?? '',
+  });
   return { status: 0, message: '分配成功' };
 }
 
@@ -180,14 +190,11 @@ const resolvers: ResolverMap = {
       return order ? counselors(order) : [];
     },
     getOrderRefuseDict: () => REFUSE_REASONS,
-    industrySellerMember: () => INDUSTRY_SELLERS,
-    marketingCounselorMember: () => COUNSELORS,
+    industrySellerMember: (_p, args) => people(args.industry3).sellers,
+    marketingCounselorMember: (_p, args) => people(args.industry3).counselors,
     waitSetUrls: (_p, args, ctx) => page(ctx.state.get('waitSetUrls', waitSetUrls), args.req as Page),
     allottedLog: (_p, args, ctx) =>
-      page(
-        ctx.state.get<unknown[]>('allottedLog', () => []),
-        args.req as Page,
-      ),
+      page(ctx.state.get<unknown[]>('allottedLog', allottedLog), args.req as Page),
   },
   Mutation: {
     rejectOrder: (_p, args, ctx) => decide(ctx, 'reject', args, null),

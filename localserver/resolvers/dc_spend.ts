@@ -17,14 +17,19 @@ const SUBJECT_KEYS = [
   'userIds',
 ];
 
-/** The subject asked about: the first subject entry given, as "key=value", or "all". */
+/**
+ * The subject asked about: the first subject entry given, as "key=value", or "all" — followed, for
+ * the whole scope, by the business system and product line when one is chosen, so their figures differ.
+ */
 function subjectOf(req: Req): string {
   for (const key of SUBJECT_KEYS) {
     const v = req[key];
     if (typeof v === 'string' && v !== '') return `${key}=${v}`;
     if (Array.isArray(v) && v.length > 0) return `${key}=${v.map(String).join(',')}`;
   }
-  return 'all';
+  const system = typeof req.businessSystem === 'number' && req.businessSystem > 0 ? req.businessSystem : 0;
+  const lines = Array.isArray(req.mergedBusinessTypes) ? req.mergedBusinessTypes.map(String).join(',') : '';
+  return system === 0 && lines === '' ? 'all' : `all|${system}|${lines}`;
 }
 
 /** Rows seeded for one operation ("spendRows" by operation name) answer instead of the demo figures. */
@@ -48,17 +53,16 @@ const add = (op: string, make: (req: Req) => unknown) => {
 };
 
 for (const s of ['', 'AgentRegion', 'Industry', 'Agent', 'Customer', 'User']) {
-  // The whole-scope summaries (getCpcDataDashboard, ...) are the home cards' (dashboards.ts).
-  if (s) add(`get${s}CpcDataList`, (req) => [cpcCard(subjectOf(req))]);
+  add(s ? `get${s}CpcDataList` : 'getCpcDataDashboard', (req) => [cpcCard(subjectOf(req))]);
   add(`get${s}CpcDataTrend`, (req) => cpcTrend(subjectOf(req), dates(req)));
 }
 for (const s of ['', 'ForAgentRegion', 'ForIndustry', 'ByAgent', 'ByCustomer', 'ByUser']) {
-  if (s) add(`getRealtimeDetail${s}`, (req) => [realtimeCard(subjectOf(req))]);
+  add(s ? `getRealtimeDetail${s}` : 'getRealtimeDashboard', (req) => [realtimeCard(subjectOf(req))]);
   add(`getRealtimeTrend${s}`, (req) => realtimeRows(subjectOf(req)));
 }
 for (const s of ['', 'AgentRegion', 'Agent']) {
   const mode = (req: Req) => (req.realtimeOrHistory === 2 ? 2 : 1);
-  if (s) add(`get${s}VTRConsumeList`, (req) => [vtrCard(subjectOf(req), mode(req))]);
+  add(s ? `get${s}VTRConsumeList` : 'getVTRConsumeDashboard', (req) => [vtrCard(subjectOf(req), mode(req))]);
   add(`get${s}VTRConsumeTrend`, (req) => vtrTrend(subjectOf(req), mode(req), dates(req)));
 }
 

@@ -19,6 +19,7 @@ export const KEY_SETTINGS = [
   'VELMORA_ICP_NUMBER',
   'VELMORA_ICP_LOOKUP_URL',
   'VELMORA_QR_LANDING_URL',
+  'VELMORA_APP_STORE_ID',
 ] as const;
 
 export type SettingName = HostSettingName | UrlSettingName | (typeof KEY_SETTINGS)[number];
@@ -41,6 +42,8 @@ const DEFAULTS: Record<SettingName, string> = {
   VELMORA_ICP_LOOKUP_URL: 'https://beian.miit.gov.cn/',
   // Empty: the content host's "/cpc/app/qrcode.html" (see `Constant.qrLandingUrl`).
   VELMORA_QR_LANDING_URL: '',
+  // The app's numeric App Store identifier (the store page of the version check on iOS).
+  VELMORA_APP_STORE_ID: '1000000000',
 };
 
 const ALL_SETTINGS: readonly SettingName[] = [...HOST_SETTINGS, ...URL_SETTINGS, ...KEY_SETTINGS];
@@ -84,6 +87,7 @@ function buildEnv(): Record<SettingName, string | undefined> {
     VELMORA_ICP_NUMBER: read(() => import.meta.env.VELMORA_ICP_NUMBER),
     VELMORA_ICP_LOOKUP_URL: read(() => import.meta.env.VELMORA_ICP_LOOKUP_URL),
     VELMORA_QR_LANDING_URL: read(() => import.meta.env.VELMORA_QR_LANDING_URL),
+    VELMORA_APP_STORE_ID: read(() => import.meta.env.VELMORA_APP_STORE_ID),
   };
 }
 

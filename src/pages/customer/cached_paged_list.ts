@@ -152,7 +152,8 @@ export function useCachedPagedList(config: CachedPagedListConfig) {
 
   /** Page 1 of `tab` again, keeping the shown rows (the pull-down). */
   const reload = (tab: number): Promise<void> => {
-    if (!loads.alive()) return Promise.resolve();
+    // Without the permission nothing is ever asked for, whatever asks.
+    if (!loads.alive() || !authorized) return Promise.resolve();
     const ask = loads.first();
     setState((s) => ({ ...s, list: pagedList(s.list.rows) }));
     return send(tab, ask);

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { createAppBar } from '../../components/app_bar';
 import { ListCard } from '../../components/list_card';
-import { PageRegistry } from '../../common/page_registry';
 import { IconFont, IconNames } from '../../utils/fonts';
 import { useTabPageView } from '../../utils/tab_page_view';
 import { Utils } from '../../utils/utils';
 import { CustomerOrder } from './customer_order';
+import { MemberSet } from './member/member_set';
 import '../../tovaui/package/theme/tokens.css';
 import './customer.css';
 
@@ -38,7 +38,7 @@ export function Customer(): ReactNode {
             title={MEMBER_LIST_TITLE}
             icon={<IconFont name={IconNames.fenpeihangxiaoguwen} size={24} />}
             onTap={() => {}}
-            page={PageRegistry.page('MemberSet')}
+            page={<MemberSet />}
           />
         )}
       </div>

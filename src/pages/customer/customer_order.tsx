@@ -1,11 +1,13 @@
 import { createAppBar } from '../../components/app_bar';
 import { NoAuthority } from '../../components/empty_states';
-import { PageRegistry } from '../../common/page_registry';
+import { Navigator } from '../../common/navigator';
 import { CustomerApi } from '../../api/customer_api';
 import { IconFont, IconNames } from '../../utils/fonts';
 import { useCachedPagedList, PAGE_SIZE, type ListTab } from './cached_paged_list';
 import { CachedPagedListView } from './components/cached_paged_list_view';
 import { ListCard } from './components/list_card';
+import { OrderDetail } from './order/detail';
+import { SearchCustomer } from './search_customer';
 import '../../tovaui/package/theme/tokens.css';
 import './customer_order.css';
 
@@ -52,7 +54,7 @@ export function CustomerOrder() {
       type="button"
       className="customer-order-search"
       aria-label="订单搜索"
-      onClick={() => void PageRegistry.push('SearchCustomer', {}, '订单搜索').then(list.onReturned)}
+      onClick={() => void Navigator.push(<SearchCustomer />, '订单搜索').then(list.onReturned)}
     >
       <IconFont name={IconNames.sousuo} />
     </button>
@@ -68,7 +70,7 @@ export function CustomerOrder() {
             key={i}
             data={record}
             onOpen={(orderId) =>
-              void PageRegistry.push('OrderDetail', { orderId }, '订单详情').then(list.onReturned)
+              void Navigator.push(<OrderDetail orderId={orderId} />, '订单详情').then(list.onReturned)
             }
           />
         )}

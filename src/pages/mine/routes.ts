@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { PageRegistry } from '../../common/page_registry';
+import { About } from './about/about';
 import { LowBalance } from './low_balance';
 import { Recharge } from './recharge';
 import { SelectAccount } from './select_account';
@@ -34,4 +35,5 @@ export function registerMinePages(): void {
     createElement(Notification_detail, args),
   );
   PageRegistry.register('NotificationSetting', () => createElement(NotificationSetting));
+  PageRegistry.register('About', () => createElement(About));
 }

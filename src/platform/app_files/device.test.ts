@@ -9,12 +9,19 @@ const native = vi.hoisted(() => ({
   listeners: [] as ((p: unknown) => void)[],
   removed: 0,
   openFile: vi.fn<(o: unknown) => Promise<void>>(),
+  readFileInChunks:
+    vi.fn<(o: unknown, cb: (chunk: { data: string } | null, err?: unknown) => void) => Promise<string>>(),
 }));
 
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => native.platform } }));
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { External: 'EXTERNAL', Library: 'LIBRARY' },
-  Filesystem: { mkdir: native.mkdir, getUri: native.getUri, deleteFile: native.deleteFile },
+  Filesystem: {
+    mkdir: native.mkdir,
+    getUri: native.getUri,
+    deleteFile: native.deleteFile,
+    readFileInChunks: native.readFileInChunks,
+  },
 }));
 vi.mock('@capacitor/file-transfer', () => ({
   FileTransfer: {
@@ -61,12 +68,13 @@ describe('device app folders', () => {
 
 describe('device download', () => {
   it('downloads into the folder under the given name, with no headers of the app', async () => {
-    const path = await deviceAppFiles.download({
+    const { path, status } = await deviceAppFiles.download({
       url: 'https://h/files/a1.pdf',
       folder: 'attachments',
       name: 'a1.pdf',
     });
     expect(path).toBe('file:///EXTERNAL/attachments/a1.pdf');
+    expect(status).toBe(200);
     expect(native.downloadFile).toHaveBeenCalledWith({
       url: 'https://h/files/a1.pdf',
       path: 'file:///EXTERNAL/attachments/a1.pdf',
@@ -137,5 +145,32 @@ describe('device opener and removal', () => {
     await expect(deviceAppFiles.remove('file:///x')).resolves.toBeUndefined();
     native.deleteFile.mockRejectedValueOnce(new Error('Permission denied'));
     await expect(deviceAppFiles.remove('file:///x')).rejects.toThrow('Permission denied');
+  });
+});
+
+describe('device reading in parts', () => {
+  it('hands on the decoded parts in order, each after the one before was taken', async () => {
+    native.readFileInChunks.mockImplementation(async (_o, cb) => {
+      cb({ data: btoa('ab') });
+      cb({ data: btoa('cd') });
+      cb(null);
+      return 'id';
+    });
+    const seen: string[] = [];
+    await deviceAppFiles.readChunks('file:///x', async (bytes) => {
+      await new Promise((r) => setTimeout(r, 5));
+      seen.push(new TextDecoder().decode(bytes));
+    });
+    expect(seen).toEqual(['ab', 'cd']);
+    expect(native.readFileInChunks.mock.calls[0][0]).toEqual(expect.objectContaining({ path: 'file:///x' }));
+  });
+
+  it('fails with the plugin failure', async () => {
+    native.readFileInChunks.mockImplementation(async (_o, cb) => {
+      cb({ data: btoa('ab') });
+      cb(null, new Error('read failed'));
+      return 'id';
+    });
+    await expect(deviceAppFiles.readChunks('file:///x', () => undefined)).rejects.toThrow('read failed');
   });
 });

@@ -22,6 +22,15 @@ async function folderUri(folder: AppFolder): Promise<string> {
   return (await Filesystem.getUri(at)).uri;
 }
 
+const CHUNK_BYTES = 256 * 1024;
+
+function base64Bytes(b64: string): Uint8Array {
+  const s = atob(b64);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
+
 function httpStatusOf(e: unknown): number | null {
   const status = (e as { data?: { httpStatus?: unknown } } | null)?.data?.httpStatus;
   return typeof status === 'number' ? status : null;
@@ -46,7 +55,8 @@ export const deviceAppFiles: AppFiles = {
         path,
         progress: onProgress != null,
       });
-      return result.path ?? path;
+      // The plugin completes only 2xx downloads and does not report which.
+      return { path: result.path ?? path, status: 200 };
     } catch (e) {
       const status = httpStatusOf(e);
       if (status !== null) throw new DownloadError(`download answered ${status}`, status);
@@ -54,6 +64,32 @@ export const deviceAppFiles: AppFiles = {
     } finally {
       await listener?.remove();
     }
+  },
+
+  readChunks(path, onChunk) {
+    return new Promise<void>((resolve, reject) => {
+      // Parts are handed on one after the other, each after the one before has been taken.
+      let chain = Promise.resolve();
+      let failed = false;
+      const fail = (e: unknown) => {
+        if (failed) return;
+        failed = true;
+        reject(e);
+      };
+      Filesystem.readFileInChunks({ path, chunkSize: CHUNK_BYTES }, (chunk, err) => {
+        if (failed) return;
+        if (err) return fail(err);
+        if (chunk === null) {
+          chain.then(resolve, fail);
+          return;
+        }
+        const bytes = typeof chunk.data === 'string' ? base64Bytes(chunk.data) : null;
+        chain = chain.then(async () => {
+          await onChunk(bytes ?? new Uint8Array(await (chunk.data as Blob).arrayBuffer()));
+        });
+        chain.catch(fail);
+      }).catch(fail);
+    });
   },
 
   async open(path, mimeType) {

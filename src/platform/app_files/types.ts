@@ -17,11 +17,19 @@ export interface DownloadRequest {
   onProgress?: (progress: DownloadProgress) => void;
 }
 
+export interface DownloadedFile {
+  path: string;
+  /** The reply's HTTP status (a device reports 200 for every download it completes). */
+  status: number;
+}
+
 export interface AppFiles {
   /** Where `folder` lives on this platform (for the console). */
   describe(folder: AppFolder): Promise<string>;
-  /** Downloads into the folder and answers the file's path; fails on a reply other than 2xx. */
-  download(request: DownloadRequest): Promise<string>;
+  /** Downloads into the folder; fails on a reply other than 2xx or a body cut short. */
+  download(request: DownloadRequest): Promise<DownloadedFile>;
+  /** Reads the file at `path` part by part, waiting for `onChunk` before the next part. */
+  readChunks(path: string, onChunk: (bytes: Uint8Array) => void | Promise<void>): Promise<void>;
   /** Hands the file at `path` to the platform's opener; without a type the opener goes by the name. */
   open(path: string, mimeType?: string): Promise<void>;
   /** Deletes the file at `path`; a file that is not there is no failure. */

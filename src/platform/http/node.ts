@@ -164,6 +164,38 @@ async function readCapped(body: AsyncIterable<Uint8Array>, controller: AbortCont
   return out;
 }
 
+/** A reply whose body is read as it arrives (the relay's streamed downloads). */
+export interface NodeStreamReply {
+  status: number;
+  headers: [string, string][];
+  body: AsyncIterable<Uint8Array>;
+  /** Lets go of a body that will not be read. */
+  discard(): void;
+}
+
+/** Sends `req` and answers as soon as the status and headers are in; the body follows as it comes. */
+export async function streamNode(req: HttpRequest): Promise<NodeStreamReply> {
+  try {
+    const res = await request(req.url, {
+      method: req.method,
+      headers: req.headers,
+      body: req.body,
+      dispatcher: dispatcherFor(req),
+      // The pool holds no time-outs: the wait for the head and each pause in the body are bounded here.
+      headersTimeout: req.connectTimeoutMs + req.receiveTimeoutMs,
+      bodyTimeout: req.receiveTimeoutMs,
+    });
+    return {
+      status: res.statusCode,
+      headers: headerPairs(res.headers),
+      body: res.body,
+      discard: () => res.body.destroy(),
+    };
+  } catch (e) {
+    throw transportError(e);
+  }
+}
+
 /** Closes the pooled connections (tests and the web shell's shutdown). */
 export async function closeNodeHttpClient(): Promise<void> {
   const all = [...dispatchers.values()];

@@ -3,6 +3,14 @@ import type { HttpRequest } from './types.ts';
 /** Path of the web shell's relay, at the page's own origin. */
 export const RELAY_PATH = '/__relay';
 
+/**
+ * Path of the streamed relay for downloads: the page posts the same request; the answer carries the
+ * target's status and length in the headers below and its body as it arrives.
+ */
+export const RELAY_STREAM_PATH = '/__relay_stream';
+export const RELAY_STATUS_HEADER = 'x-relay-status';
+export const RELAY_LENGTH_HEADER = 'x-relay-length';
+
 /** What the page posts to the relay. */
 export type RelayRequest = HttpRequest;
 

@@ -21,7 +21,7 @@ export async function downloadAttachment(url: string | undefined): Promise<void>
   inFlight.add(target.name);
   try {
     console.info(`attachments folder: ${await appFiles.describe('attachments')}`);
-    const path = await appFiles.download({ url: url!, folder: 'attachments', name: target.name });
+    const { path } = await appFiles.download({ url: url!, folder: 'attachments', name: target.name });
     await appFiles.open(path);
   } catch (e) {
     console.error('attachment download failed', e);

@@ -1,4 +1,4 @@
-import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '../color';
 import { BouncingSettings, TovaRefreshPhysics } from './physics';
 import { RefreshScrollView, ScrolledBlock } from './refresh_scroll_view';
@@ -7,7 +7,7 @@ import { ScrollNotificationListener } from './scroll_notification_listener';
 import { SliveFooter } from './slive_footer';
 import { SliveHeader } from './slive_header';
 import { ValueNotifier } from './value_notifier';
-import { DEFAULT_CACHE_EXTENT, WindowedItems, windowItems } from './windowed_items';
+import { DEFAULT_CACHE_EXTENT, TovaSliverList, WindowedItems, sliverRows } from './windowed_items';
 import './tova_refresh.css';
 
 type AsyncCallback = () => Promise<unknown> | unknown;
@@ -185,8 +185,17 @@ export function TovaRefresh(props: TovaRefreshProps) {
       </div>,
     );
   }
-  const items = [...windowItems(preAdapter ?? [], 'pre.'), ...windowItems(contentOf(slivers), 'c.')];
-  middle.push(<WindowedItems key="rows" items={items} cacheExtent={cacheExtent ?? DEFAULT_CACHE_EXTENT} />);
+  // A list section builds only its rows near the view; every other section is built whole.
+  const extent = cacheExtent ?? DEFAULT_CACHE_EXTENT;
+  const place = (section: ReactNode, key: string) => {
+    if (isValidElement(section) && section.type === TovaSliverList) {
+      middle.push(<WindowedItems key={key} items={sliverRows(section)} cacheExtent={extent} />);
+    } else {
+      middle.push(<Fragment key={key}>{section}</Fragment>);
+    }
+  };
+  preAdapter?.forEach((s, i) => place(s, `pre-${i}`));
+  contentOf(slivers).forEach((s, i) => place(s, `content-${i}`));
   sections.push(<ScrolledBlock key="content">{middle}</ScrolledBlock>);
   if (onLoad) {
     sections.push(

@@ -1,16 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { TovaSliverList, rowOffsets, rowsInBand, windowItems } from './windowed_items';
+import { TovaSliverList, rowOffsets, rowsInBand, sliverRows } from './windowed_items';
 
 describe('rows of the windowed list', () => {
-  test('sections, nested arrays and list sections become rows with keys that survive rebuilds', () => {
-    const items = windowItems([
-      <p key="top">头</p>,
-      null,
-      [<i key="a">a</i>, <i key="b">b</i>],
-      <TovaSliverList key="list">{[<b key="x">x</b>, <b key="y">y</b>]}</TovaSliverList>,
-      '文字',
-    ]);
-    expect(items.map((i) => i.key)).toEqual(['ktop', 'i2.ka', 'i2.kb', 'klist/.$x', 'klist/.$y', 'i4']);
+  test('each child of a list section is a row, under a key that survives rebuilds', () => {
+    const rows = sliverRows(<TovaSliverList>{[<b key="x">x</b>, '文字', <b key="y">y</b>]}</TovaSliverList>);
+    expect(rows.map((r) => r.key)).toEqual(['.$x', '.1', '.$y']);
   });
 
   test('unmeasured rows take the mean of the measured ones, or 48 before any is measured', () => {

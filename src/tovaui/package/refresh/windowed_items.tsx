@@ -22,8 +22,8 @@ export interface TovaSliverListProps {
 }
 
 /**
- * A list section of `TovaRefresh`: each child is one row of the list. The list builds only the
- * rows near the visible area; a plain array of sections given to the list is windowed the same way.
+ * A list section of `TovaRefresh`: each child is one row, and the list builds only the rows near
+ * the visible area (any other section is built whole, as a box).
  */
 export function TovaSliverList({ children }: TovaSliverListProps): ReactElement {
   // Rendered directly only outside a TovaRefresh: then it is a plain column.
@@ -36,25 +36,13 @@ export interface WindowItem {
   node: ReactNode;
 }
 
-/** Flattens sections into rows: a `TovaSliverList` or a nested array gives one row per child. */
-export function windowItems(sections: readonly ReactNode[], prefix = ''): WindowItem[] {
-  const out: WindowItem[] = [];
-  sections.forEach((section, i) => {
-    const key =
-      isValidElement(section) && section.key != null ? `${prefix}k${section.key}` : `${prefix}i${i}`;
-    if (Array.isArray(section)) {
-      out.push(...windowItems(section, `${key}.`));
-    } else if (isValidElement(section) && section.type === TovaSliverList) {
-      const rows = Children.toArray((section as ReactElement<TovaSliverListProps>).props.children);
-      // Children.toArray gives every row a key of its own (".0", ".$id").
-      rows.forEach((row) =>
-        out.push({ key: `${key}/${isValidElement(row) ? String(row.key) : ''}`, node: row }),
-      );
-    } else if (section !== null && section !== undefined && typeof section !== 'boolean') {
-      out.push({ key, node: section });
-    }
-  });
-  return out;
+/** The rows of a `TovaSliverList`, each under a key that survives rebuilds. */
+export function sliverRows(list: ReactElement): WindowItem[] {
+  // Children.toArray gives every row a key of its own (".0", ".$id").
+  return Children.toArray((list as ReactElement<TovaSliverListProps>).props.children).map((row, i) => ({
+    key: isValidElement(row) && row.key != null ? String(row.key) : `.${i}`,
+    node: row,
+  }));
 }
 
 /** Start offsets of the rows and the total height, from measured heights or the estimate. */

@@ -3,10 +3,11 @@ import type { DepartmentScope } from './home_card_queries';
 
 export type Values = Record<string, unknown>;
 
-/** The reply's object, or the placeholders when it has none. */
+/** The reply's object (the first row of a list), or the placeholders when it has none. */
 export function objectOr(reply: unknown, placeholders: Values): Values {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
-    ? (reply as Values)
+  const value: unknown = Array.isArray(reply) ? reply[0] : reply;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Values)
     : placeholders;
 }
 

@@ -88,7 +88,8 @@ describe('card replies', () => {
     render(<IndexEffectCard />);
     act(() => bus.emit(INDEX_UPDATE));
     expect(sent).toHaveLength(2);
-    act(() => sent[1].reply({ getCpcDataDashboard: { realCharge: '200000000' } }));
+    // The summary comes as one row, or as a list of one.
+    act(() => sent[1].reply({ getCpcDataDashboard: [{ realCharge: '200000000' }] }));
     act(() => sent[0].reply({ getCpcDataDashboard: { realCharge: '100000000' } }));
     expect(screen.getByTestId('dc-info-card-left-figure').textContent).toBe('0.20');
   });

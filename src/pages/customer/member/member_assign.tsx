@@ -1,0 +1,166 @@
+import { useEffect, useState } from 'react';
+import { CustomerApi } from '../../../api/customer_api';
+import { createAppBar } from '../../../components/app_bar';
+import { bus } from '../../../common/event_bus';
+import { Navigator } from '../../../common/navigator';
+import { TovaButton } from '../../../tovaui/package/button';
+import { TovaPicker, type OptionItem } from '../../../tovaui/package/picker';
+import { TovaToast } from '../../../tovaui/package/toast';
+import { useReplyGuard } from '../../../utils/reply_guard';
+import { Utils } from '../../../utils/utils';
+import { TitleCard } from '../components/title_card';
+import { mutationResult, reasonsOf, UNKNOWN_ERROR_TEXT } from '../order/action_frame';
+import { assignmentParam } from './member_rules';
+import '../order/action_frame.css';
+import '../order/detail.css';
+
+type Data = Record<string, unknown>;
+type Send = (variables: Data, success: (data: Data) => void, fail: (e: unknown) => void) => Promise<void>;
+
+export const NO_OPERATION_RIGHT_TEXT = '您没有操作权限';
+
+/** What sets the seller's assignment page apart from the counsellor's. */
+export interface AssignKind {
+  title: string;
+  testId: string;
+  label: string;
+  hint: string;
+  pickerTitle: string;
+  loadPeople: Send;
+  peopleKey: string;
+  permission: string;
+  assign: Send;
+  resultKey: string;
+}
+
+export const SELLER_ASSIGN: AssignKind = {
+  title: '分配行业销售',
+  testId: 'page-assign-seller',
+  label: '行业销售',
+  hint: '请选择行业销售',
+  pickerTitle: '选择行业销售',
+  loadPeople: CustomerApi.getIndustrySellerMember,
+  peopleKey: 'industrySellerMember',
+  permission: 'CRM:NCRM_CUSTOMER_ORDER_SALES_SET',
+  assign: CustomerApi.setSeller,
+  resultKey: 'setSeller',
+};
+
+export const COUNSELOR_ASSIGN: AssignKind = {
+  title: '分配营销顾问',
+  testId: 'page-assign-counselor',
+  label: '营销顾问',
+  hint: '请选择营销顾问',
+  pickerTitle: '选择营销顾问',
+  loadPeople: CustomerApi.marketingCounselorMember,
+  peopleKey: 'marketingCounselorMember',
+  permission: 'CRM:NCRM_CUSTOMER_ORDER_CUST_SET',
+  assign: CustomerApi.setCounselor,
+  resultKey: 'setCounselor',
+};
+
+/** Assigns one person to an allocation task's site URL; one assignment per page. */
+export function MemberAssign({ item, kind }: { item: unknown; kind: AssignKind }) {
+  const gate = useReplyGuard();
+  const [ownRoute] = useState(() => Navigator.current?.id ?? null);
+  const [chosenMember, setChosenMember] = useState<{ userId?: unknown; userName?: unknown }>({});
+  const [members, setMembers] = useState<OptionItem[]>([]);
+  const [membersLoading, setMembersLoading] = useState(true);
+  const [submitting, setSubmitting] = useState(false);
+  // After a success the task is assigned: the button stays off until the page closes.
+  const [assigned, setAssigned] = useState(false);
+  const { loadPeople, peopleKey } = kind;
+  const industry3 =
+    typeof item === 'object' && item !== null ? (item as Record<string, unknown>).industry3 : undefined;
+
+  useEffect(() => {
+    void loadPeople(
+      { industry3 },
+      (data) => {
+        if (!gate.alive()) return;
+        const people = reasonsOf(data[peopleKey]);
+        if (people) setMembers(people);
+        setMembersLoading(false);
+      },
+      () => {
+        if (gate.alive()) setMembersLoading(false);
+      },
+    );
+  }, [gate, loadPeople, peopleKey, industry3]);
+
+  const pick = () =>
+    void TovaPicker.pick(
+      '确定',
+      members,
+      (choice) => {
+        const picked = Array.isArray(choice) ? choice[0] : choice;
+        if (picked) setChosenMember({ userId: picked.userId, userName: picked.userName });
+      },
+      kind.pickerTitle,
+      { labelAlias: 'userName', valueAlias: 'userId', account: 1 },
+    );
+
+  /** Closes this page once, and only while it is on top; then the list reloads. */
+  const _pop = () => {
+    if (!gate.alive() || Navigator.current?.id !== ownRoute) return;
+    Navigator.pop();
+    bus.emit('member_set');
+  };
+
+  const assign = () => {
+    if (submitting || assigned) return;
+    if (!Utils.hasAuth(kind.permission)) {
+      TovaToast.error(NO_OPERATION_RIGHT_TEXT);
+      return;
+    }
+    setSubmitting(true);
+    const ticket = gate.begin('assign');
+    void kind.assign(
+      { param: assignmentParam(item, chosenMember) },
+      (data) => {
+        if (!gate.isCurrent(ticket)) return;
+        const { status, message } = mutationResult(data, kind.resultKey);
+        if (status === 0) {
+          setAssigned(true);
+          TovaToast.success(message ?? '操作成功', { callBack: _pop });
+        } else {
+          TovaToast.error(message ?? UNKNOWN_ERROR_TEXT);
+        }
+        setSubmitting(false);
+      },
+      () => {
+        if (!gate.isCurrent(ticket)) return;
+        setSubmitting(false);
+        TovaToast.error(UNKNOWN_ERROR_TEXT);
+      },
+    );
+  };
+
+  return (
+    <div className="order-action-page" data-testid={kind.testId}>
+      {createAppBar(null, kind.title, { showLeading: true })}
+      <div className="order-action-list">
+        <TitleCard
+          label={kind.label}
+          hint={kind.hint}
+          value={typeof chosenMember.userName === 'string' ? chosenMember.userName : null}
+          loading={membersLoading}
+          onTap={pick}
+        />
+      </div>
+      <div className="order-detail-action">
+        <TovaButton onPressed={assign} disabled={submitting || assigned} height={44}>
+          分配
+        </TovaButton>
+      </div>
+    </div>
+  );
+}
+
+export function MemberSetSeller({ item }: { item: unknown }) {
+  return <MemberAssign item={item} kind={SELLER_ASSIGN} />;
+}
+
+export function MemberSetCounselor({ item }: { item: unknown }) {
+  return <MemberAssign item={item} kind={COUNSELOR_ASSIGN} />;
+}

@@ -1,0 +1,74 @@
+import { useEffect, useRef } from 'react';
+import { CustomerApi } from '../../../api/customer_api';
+import { createAppBar } from '../../../components/app_bar';
+import { NoAuthority } from '../../../components/empty_states';
+import { bus } from '../../../common/event_bus';
+import { Navigator } from '../../../common/navigator';
+import { PAGE_SIZE, useCachedPagedList, type ListTab } from '../cached_paged_list';
+import { CachedPagedListView } from '../components/cached_paged_list_view';
+import { MemberListCard } from '../components/member_list_card';
+import { ORDER_LIST_PERMISSION } from '../customer_order';
+import { MemberSetDetail } from './member_set_detail';
+import '../customer_order.css';
+
+export const MEMBER_SET_EVENT = 'member_set';
+const TITLE = '分配行业销售顾问列表';
+
+const req = (pageNo: number) => ({ pageNo, pageSize: PAGE_SIZE });
+
+/** The tabs of the allocation list: the tasks waiting for the user, and the allocations made. */
+export const MEMBER_TABS: readonly ListTab[] = [
+  {
+    label: '我的待办',
+    value: 1,
+    replyKey: 'waitSetUrls',
+    send: (pageNo, success, fail) => CustomerApi.waitSetUrls(req(pageNo), success, fail),
+  },
+  {
+    label: '操作记录',
+    value: 0,
+    replyKey: 'allottedLog',
+    send: (pageNo, success, fail) => CustomerApi.allottedLog(req(pageNo), success, fail),
+  },
+];
+
+/** Customers' site URLs to allocate to industry sellers and marketing counsellors, in two cached tabs. */
+export function MemberSet() {
+  const list = useCachedPagedList({
+    tabs: MEMBER_TABS,
+    permission: ORDER_LIST_PERMISSION,
+    infix: '_customer_member_list_',
+  });
+
+  // "member_set" reloads page 1 of the tab shown at the time of the event.
+  const refresh = useRef(list.refresh);
+  useEffect(() => {
+    refresh.current = list.refresh;
+  });
+  useEffect(() => {
+    const handleSet = () => void refresh.current();
+    bus.off(MEMBER_SET_EVENT, handleSet);
+    bus.on(MEMBER_SET_EVENT, handleSet);
+    return () => bus.off(MEMBER_SET_EVENT, handleSet);
+  }, []);
+
+  return (
+    <div className="customer-order-page" data-testid="page-member-set">
+      {createAppBar(null, TITLE, { showLeading: true })}
+      {list.authorized ? (
+        <CachedPagedListView
+          list={list}
+          renderCard={(record, i, tab) => (
+            <MemberListCard
+              key={i}
+              data={record}
+              onOpen={() => void Navigator.push(<MemberSetDetail item={record} tab={tab} />, '分配详情')}
+            />
+          )}
+        />
+      ) : (
+        <NoAuthority />
+      )}
+    </div>
+  );
+}

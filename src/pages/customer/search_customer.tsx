@@ -1,0 +1,263 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CustomerApi } from '../../api/customer_api';
+import { NoData } from '../../components/empty_states';
+import { Navigator } from '../../common/navigator';
+import { FocusNode } from '../../tovaui/package/field';
+import { TovaLineRotateLoading } from '../../tovaui/package/loading';
+import { TovaRefresh } from '../../tovaui/package/refresh';
+import { TovaSearch } from '../../tovaui/package/search';
+import { TovaTag } from '../../tovaui/package/tag';
+import { TovaToast } from '../../tovaui/package/toast';
+import { RarUvivuIcon } from '../../utils/fonts/rar_uvivu';
+import {
+  hasMorePages,
+  pageFailed,
+  pageLoaded,
+  pagedList,
+  usePagedLoads,
+  type PageAsk,
+  type PagedList,
+} from '../../utils/paged_loads';
+import { LOAD_FAILED_TEXT } from './cached_paged_list';
+import { ListCard } from './components/list_card';
+import { OrderDetail } from './order/detail';
+import '../../tovaui/package/theme/tokens.css';
+import './search_customer.css';
+
+export const SEARCH_DELAY_MS = 800;
+const SUGGEST_PAGE = 20;
+const ORDER_PAGE = 10;
+
+/** The distinct company names of a reply's orders, in order of first appearance. */
+export function companyNames(found: readonly unknown[]): string[] {
+  const names: string[] = [];
+  for (const order of found) {
+    const name =
+      typeof order === 'object' && order !== null
+        ? (order as Record<string, unknown>).companyName
+        : undefined;
+    if (typeof name === 'string' && !names.includes(name)) names.push(name);
+  }
+  return names;
+}
+
+/** The suggestions after a reply page: its names, and one more page after a full page of orders. */
+export function suggestionsLoaded(
+  list: PagedList<string>,
+  ask: PageAsk,
+  found: readonly unknown[],
+): PagedList<string> {
+  const next = pageLoaded(list, ask, companyNames(found), Number.POSITIVE_INFINITY);
+  return found.length >= SUGGEST_PAGE ? { ...next, maxPage: ask.page + 1 } : next;
+}
+
+/** Finds a company by name, then lists that company's orders. */
+export function SearchCustomer() {
+  const [ownRoute] = useState(() => Navigator.current?.id ?? null);
+  const [focusNode] = useState(() => new FocusNode());
+  const [keyword, setKeyword] = useState('');
+  // The box's text as the reply handlers must see it (written in handlers only).
+  const current = useRef('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The keyword of the timer's request still running, if any: those requests never overlap.
+  const running = useRef<string | null>(null);
+  const suggestLoads = usePagedLoads('suggestions');
+  const [suggestions, setSuggestions] = useState<PagedList<string>>(pagedList());
+  const [suggestAsking, setSuggestAsking] = useState<number | null>(null);
+
+  const orderLoads = usePagedLoads('orders');
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [orders, setOrders] = useState<PagedList<unknown>>(pagedList());
+  const [ordersAsking, setOrdersAsking] = useState<number | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
+
+  const onTop = () => Navigator.current?.id === ownRoute;
+
+  const askSuggestions = (ask: PageAsk, word: string, fromTimer: boolean) => {
+    if (fromTimer) running.current = word;
+    setSuggestAsking(ask.page);
+    const ended = () => {
+      if (!fromTimer) return;
+      running.current = null;
+      // The text changed while this ran and no wait is pending: ask for what the box holds now.
+      if (current.current !== word && timer.current === null && suggestLoads.alive()) updateSuggestions();
+    };
+    const mine = () => suggestLoads.isCurrent(ask) && current.current === word;
+    void CustomerApi.customerList(
+      { suggestCompany: word, pageNo: ask.page, pageSize: SUGGEST_PAGE },
+      (data) => {
+        if (mine()) {
+          const found = data.getAllOrderList;
+          if (Array.isArray(found)) setSuggestions((l) => suggestionsLoaded(l, ask, found));
+          setSuggestAsking(null);
+        }
+        ended();
+      },
+      () => {
+        if (mine()) {
+          setSuggestions((l) => pageFailed(l, ask, { keepRows: true }));
+          setSuggestAsking(null);
+          TovaToast.error(LOAD_FAILED_TEXT);
+        }
+        ended();
+      },
+    );
+  };
+
+  const updateSuggestions = () => {
+    const word = current.current;
+    if (word === '') {
+      suggestLoads.cancel();
+      setSuggestions(pagedList());
+      setSuggestAsking(null);
+      return;
+    }
+    askSuggestions(suggestLoads.first(), word, true);
+  };
+
+  const onText = (text: string) => {
+    setKeyword(text);
+    current.current = text;
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (!suggestLoads.alive()) return;
+      setChosen(null);
+      if (running.current === null) updateSuggestions();
+    }, SEARCH_DELAY_MS);
+  };
+
+  const moreSuggestions = () => {
+    const ask = suggestLoads.more(suggestions);
+    if (ask) askSuggestions(ask, current.current, false);
+  };
+
+  const askOrders = (ask: PageAsk, company: string): Promise<void> => {
+    setOrdersAsking(ask.page);
+    return CustomerApi.orderList(
+      { suggestCompany: company, pageNo: ask.page, pageSize: ORDER_PAGE },
+      (data) => {
+        if (!orderLoads.isCurrent(ask)) return;
+        const found = data.getAllOrderList;
+        const records = Array.isArray(found) ? found : ask.page === 1 ? [] : null;
+        setOrders((l) => pageLoaded(l, ask, records, ORDER_PAGE));
+        setOrdersAsking(null);
+      },
+      () => {
+        if (!orderLoads.isCurrent(ask)) return;
+        setOrders((l) => pageFailed(l, ask, { keepRows: true }));
+        setOrdersAsking(null);
+        TovaToast.error(LOAD_FAILED_TEXT);
+      },
+    );
+  };
+
+  const refreshOrders = (company: string): Promise<void> => {
+    if (!orderLoads.alive()) return Promise.resolve();
+    const ask = orderLoads.first();
+    setOrders((l) => pagedList(l.rows));
+    return askOrders(ask, company);
+  };
+
+  const select = (name: string) => {
+    setChosen(name);
+    setOrders(pagedList());
+    if (focusNode.hasFocus) focusNode.unfocus();
+    void refreshOrders(name);
+  };
+
+  const closeTag = () => {
+    orderLoads.cancel();
+    setOrdersAsking(null);
+    setChosen(null);
+  };
+
+  const openOrder = (orderId: unknown) =>
+    void Navigator.push(<OrderDetail orderId={orderId} />, '订单详情').then((value) => {
+      if (value !== null && value !== undefined && orderLoads.alive() && onTop()) Navigator.pop(value);
+    });
+
+  const orderMode = chosen !== null;
+  const spinner = orderMode ? ordersAsking === 1 && orders.rows.length === 0 : suggestAsking === 1;
+
+  let content: ReactNode;
+  if (orderMode) {
+    content =
+      orders.rows.length === 0 ? (
+        <NoData />
+      ) : (
+        orders.rows.map((order, i) => <ListCard key={i} data={order} onOpen={openOrder} />)
+      );
+  } else if (suggestions.rows.length === 0) {
+    content = keyword !== '' && suggestAsking === null ? <NoData /> : null;
+  } else {
+    content = suggestions.rows.map((name, i) => (
+      <div key={i} className="search-suggestion" role="button" onClick={() => select(name)}>
+        {name}
+      </div>
+    ));
+  }
+
+  return (
+    <div className="search-customer-page" data-testid="page-search-customer">
+      <div className="search-customer-top">
+        <TovaSearch
+          placeholder="请搜索客户名称"
+          onChange={onText}
+          value={keyword}
+          focusNode={focusNode}
+          fillColor={0xfff5f5f5}
+          prefixIcon={<RarUvivuIcon codePoint={0xe63d} size={16} />}
+          showButton
+          onCancel={() => {
+            if (onTop()) Navigator.pop();
+          }}
+          disabled={orderMode}
+        />
+        {orderMode && (
+          <div className="search-customer-tag">
+            <TovaTag text={chosen} onClose={closeTag} />
+          </div>
+        )}
+      </div>
+      {spinner && (
+        <div className="search-customer-spinner" data-testid="search-spinner">
+          <TovaLineRotateLoading size={20} />
+        </div>
+      )}
+      <div className="search-customer-list">
+        <TovaRefresh
+          key={orderMode ? 'orders' : 'suggestions'}
+          onRefresh={orderMode ? () => refreshOrders(chosen) : null}
+          slivers={[<div key="content">{content}</div>]}
+          hasMore={orderMode ? hasMorePages(orders) : hasMorePages(suggestions)}
+          noDataText={orderMode && orders.rows.length > 0 ? '没有更多数据' : ''}
+          onLoad={
+            orderMode
+              ? () => {
+                  const ask = orderLoads.more(orders);
+                  return ask ? askOrders(ask, chosen) : undefined;
+                }
+              : moreSuggestions
+          }
+          preAdapter={
+            !orderMode && suggestions.rows.length > 0
+              ? [
+                  <div key="heading" className="search-customer-heading">
+                    客户
+                  </div>,
+                ]
+              : undefined
+          }
+        />
+      </div>
+    </div>
+  );
+}
