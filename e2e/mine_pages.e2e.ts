@@ -173,13 +173,27 @@ describe('settings', () => {
   });
 
   test.each([
-    ['with the advice permission', ['CRM:CRM_APP_USABLE_AUTH', 'CRM:CRM_APP_SUBMIT_ADVICE'], '意见建议'],
-    ['without it', ['CRM:CRM_APP_USABLE_AUTH'], '新消息通知'],
-  ])('the last entry %s', async (_name, permissions, last) => {
+    [
+      'with the advice permission',
+      ['CRM:CRM_APP_USABLE_AUTH', 'CRM:CRM_APP_SUBMIT_ADVICE'],
+      '意见建议',
+      false,
+    ],
+    ['without it', ['CRM:CRM_APP_USABLE_AUTH'], '清理缓存', true],
+  ])('the last entry %s', async (_name, permissions, last, bordered) => {
     await control.seed('permissions', permissions);
     const page = await open('SystemSetting', '设置');
     const titles = await page.locator('.mine-list-card-title').allTextContents();
+    expect(titles).toEqual([
+      '安全设置',
+      '单位设置',
+      '新消息通知',
+      '清理缓存',
+      ...(bordered ? [] : ['意见建议']),
+    ]);
     expect(titles.at(-1)).toBe(last);
+    const lastCard = page.locator('.mine-list-card').last();
+    expect((await lastCard.getAttribute('class'))?.includes('mine-list-card-bordered')).toBe(bordered);
   });
 });
 

@@ -4,6 +4,7 @@ import { About } from './about/about';
 import { LowBalance } from './low_balance';
 import { Recharge } from './recharge';
 import { SelectAccount } from './select_account';
+import { Setting } from './setting';
 import { Suggest } from './suggest';
 import { SystemSetting } from './system_setting';
 import { TransferRecord } from './transfer_record';
@@ -17,6 +18,7 @@ import { Notification_detail, type NotificationDetailProps } from './notificatio
 export function registerMinePages(): void {
   PageRegistry.register('UserInfo', () => createElement(UserInfo));
   PageRegistry.register('SystemSetting', () => createElement(SystemSetting));
+  PageRegistry.register('Setting', () => createElement(Setting));
   PageRegistry.register('Suggest', () => createElement(Suggest));
   PageRegistry.register('SelectAccount', () => createElement(SelectAccount));
   PageRegistry.register('LowBalance', () => createElement(LowBalance));

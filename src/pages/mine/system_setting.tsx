@@ -1,7 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { createAppBar } from '../../components/app_bar';
 import { PageRegistry } from '../../common/page_registry';
+import { webViewCookies } from '../../platform/web_view_cookies';
 import { TovaPicker, type PickResult } from '../../tovaui/package/picker';
+import { TovaToast } from '../../tovaui/package/toast';
 import { Storage } from '../../utils/storage';
 import { ListCard } from './components/list_card';
 import { _auth } from './mine_rules';
@@ -36,6 +38,18 @@ export function SystemSetting(): ReactNode {
       { initValue: [value], labelAlias: 'label', valueAlias: 'value' },
     );
 
+  // The web views' cookies only; the app's own cookie jar is left alone.
+  const clearCache = async () => {
+    try {
+      await webViewCookies.clearCookies();
+    } catch (e) {
+      console.error("clearing the web views' cookies failed", e);
+      TovaToast.error('清理缓存失败');
+      return;
+    }
+    TovaToast.success('操作成功');
+  };
+
   const advice = _auth();
   return (
     <div className="mine-system-setting" data-testid="page-system-setting">
@@ -57,6 +71,7 @@ export function SystemSetting(): ReactNode {
           type="borderless"
           onTap={() => void PageRegistry.push('NotificationSetting', {}, '新消息通知')}
         />
+        <ListCard title="清理缓存" type="borderless" onTap={() => void clearCache()} />
         {advice && (
           <ListCard
             title="意见建议"

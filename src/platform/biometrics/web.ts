@@ -5,12 +5,19 @@ import { BiometricError, type Biometrics, type BiometryKind, type PromptOptions 
  * "face", "other" or "none" (no biometrics: every prompt fails with "NotAvailable").
  */
 export const EMULATE_BIOMETRICS_KEY = 'velmora.emulateBiometrics';
+/** Whether biometrics can be checked: "true", "false" or "error" (the check fails); unset: unless "none". */
+export const EMULATE_BIOMETRICS_CHECK_KEY = 'velmora.emulateBiometrics.canCheck';
+/** The prompt's outcome without the dialog: "passed", "cancelled", or an error code ("NotAvailable"). */
+export const EMULATE_BIOMETRICS_PROMPT_KEY = 'velmora.emulateBiometrics.prompt';
 
-function emulated(): BiometryKind | 'none' {
-  const raw = (typeof localStorage === 'undefined' ? null : localStorage.getItem(EMULATE_BIOMETRICS_KEY))
-    ?.trim()
-    .replace(/^"(.*)"$/, '$1');
-  return raw === 'face' || raw === 'other' || raw === 'none' ? raw : 'fingerprint';
+function setting(key: string): string | null {
+  const raw = typeof localStorage === 'undefined' ? null : localStorage.getItem(key);
+  return raw?.trim().replace(/^"(.*)"$/, '$1') ?? null;
+}
+
+function emulated(): BiometryKind | 'none' | 'error' {
+  const raw = setting(EMULATE_BIOMETRICS_KEY);
+  return raw === 'face' || raw === 'other' || raw === 'none' || raw === 'error' ? raw : 'fingerprint';
 }
 
 /** The simulated prompt: the reason and two buttons, "验证通过" (passes) and "取消". */
@@ -65,13 +72,20 @@ function prompt(options: PromptOptions): Promise<boolean> {
 /** The web shell's stand-in: a simulated prompt that an end-to-end test can pass or cancel. */
 export const webBiometrics: Biometrics = {
   async isAvailable() {
+    const check = setting(EMULATE_BIOMETRICS_CHECK_KEY);
+    if (check === 'error') throw new BiometricError('CheckFailed', 'the emulated check fails');
+    if (check === 'true' || check === 'false') return check === 'true';
     return emulated() !== 'none';
   },
   async kinds() {
     const kind = emulated();
+    if (kind === 'error') throw new BiometricError('KindsFailed', 'the emulated kinds query fails');
     return kind === 'none' ? [] : [kind];
   },
   async authenticate(options) {
+    const outcome = setting(EMULATE_BIOMETRICS_PROMPT_KEY);
+    if (outcome === 'passed' || outcome === 'cancelled') return outcome === 'passed';
+    if (outcome) throw new BiometricError(outcome, 'the emulated prompt fails');
     if (emulated() === 'none') throw new BiometricError('NotAvailable', 'no biometrics in this browser');
     return prompt(options);
   },
