@@ -161,113 +161,38 @@ export function InfoCard(props: InfoCardProps) {
   };
 
   const money = (v: unknown) => formatMoney(v, yuan, accuracy);
+  // A change rate and a difference in money, each coloured by its sign.
+  const change = (label: string, v: string | number | null | undefined) => (
+    <Part label={label} value={formatChange(v!)} colour={GREEN_OR_RED(String(v))} />
+  );
+  const difference = (label: string, v: string | null | undefined) => (
+    <Part label={label} value={money(v)} colour={GREEN_OR_RED(v)} />
+  );
+  // The rows of two labelled figures; built only for the rows the card shows.
+  const pairs: Partial<Record<RowKind, () => [ReactNode, ReactNode]>> = {
+    dayOnDay: () => [change('环比昨日：', props.overPeriod), difference('差额：', props.overPeriodGap)],
+    dayBefore: () => [change('环比前日：', props.dayOnDay), difference('差额：', props.overPeriodGap)],
+    target: () => [
+      change('环比昨日：', props.overPeriod),
+      <Part
+        label="任务数："
+        value={formatTenThousand(props.kpiIncome, accuracy)}
+        colour={argb(0xff999999)}
+      />,
+    ],
+    weekOnWeek: () => [change('同比上周：', props.samePeriod), difference('差额：', props.samePeriodGap)],
+    gap: () => [
+      change('同比上周：', props.samePeriod),
+      <Part label="GAP：" value={formatTenThousand(props.gap, accuracy)} colour={GREEN_OR_RED(props.gap)} />,
+    ],
+  };
   const rowFor = (kind: RowKind): ReactNode => {
+    const pair = pairs[kind];
+    if (pair) {
+      const [left, right] = pair();
+      return <Row key={kind} kind={kind} left={left} right={right} />;
+    }
     switch (kind) {
-      case 'dayOnDay':
-        return (
-          <Row
-            key={kind}
-            kind={kind}
-            left={
-              <Part
-                label="环比昨日："
-                value={formatChange(props.overPeriod!)}
-                colour={GREEN_OR_RED(String(props.overPeriod))}
-              />
-            }
-            right={
-              <Part
-                label="差额："
-                value={money(props.overPeriodGap)}
-                colour={GREEN_OR_RED(props.overPeriodGap)}
-              />
-            }
-          />
-        );
-      case 'dayBefore':
-        return (
-          <Row
-            key={kind}
-            kind={kind}
-            left={
-              <Part
-                label="环比前日："
-                value={formatChange(props.dayOnDay!)}
-                colour={GREEN_OR_RED(String(props.dayOnDay))}
-              />
-            }
-            right={
-              <Part
-                label="差额："
-                value={money(props.overPeriodGap)}
-                colour={GREEN_OR_RED(props.overPeriodGap)}
-              />
-            }
-          />
-        );
-      case 'target':
-        return (
-          <Row
-            key={kind}
-            kind={kind}
-            left={
-              <Part
-                label="环比昨日："
-                value={formatChange(props.overPeriod!)}
-                colour={GREEN_OR_RED(String(props.overPeriod))}
-              />
-            }
-            right={
-              <Part
-                label="任务数："
-                value={formatTenThousand(props.kpiIncome, accuracy)}
-                colour={argb(0xff999999)}
-              />
-            }
-          />
-        );
-      case 'weekOnWeek':
-        return (
-          <Row
-            key={kind}
-            kind={kind}
-            left={
-              <Part
-                label="同比上周："
-                value={formatChange(props.samePeriod!)}
-                colour={GREEN_OR_RED(String(props.samePeriod))}
-              />
-            }
-            right={
-              <Part
-                label="差额："
-                value={money(props.samePeriodGap)}
-                colour={GREEN_OR_RED(props.samePeriodGap)}
-              />
-            }
-          />
-        );
-      case 'gap':
-        return (
-          <Row
-            key={kind}
-            kind={kind}
-            left={
-              <Part
-                label="同比上周："
-                value={formatChange(props.samePeriod!)}
-                colour={GREEN_OR_RED(String(props.samePeriod))}
-              />
-            }
-            right={
-              <Part
-                label="GAP："
-                value={formatTenThousand(props.gap, accuracy)}
-                colour={GREEN_OR_RED(props.gap)}
-              />
-            }
-          />
-        );
       case 'divider':
         return (
           <div key={kind} data-row={kind} className="dc-info-card-divider" style={{ marginTop: px(20) }} />
