@@ -38,11 +38,9 @@ async function reports(page: Page, n = 0): Promise<Record<string, unknown>[]> {
   return JSON.parse(text ?? '[]') as Record<string, unknown>[];
 }
 
-const fieldOf = queryField;
-
 const sentTexts = async (operation: string) =>
   (await control.requests({ operation })).map((r) => {
-    const { args } = fieldOf(r);
+    const { args } = queryField(r);
     return (args.req as { fuzzyValue?: string } | undefined)?.fuzzyValue ?? args.companyName;
   });
 
@@ -98,7 +96,7 @@ describe('drawer search', () => {
     await searchInput(page).press('Backspace');
     await expect.poll(() => sentTexts('suggestAgent')).toEqual(['星', '星河', '星', '']);
     const [first] = await control.requests({ operation: 'suggestAgent' });
-    expect(fieldOf(first).args.req).toEqual({
+    expect(queryField(first).args.req).toEqual({
       fuzzyValue: '星',
       dataAuthType: 1,
       departmentType: expect.any(Number),

@@ -5,6 +5,7 @@ import { Storage } from '../../../utils/storage';
 import { Utils } from '../../../utils/utils';
 import { InfoCard } from '../components';
 import { idList } from '../detail/detail_rules';
+import { rowText } from './list_rules';
 import {
   WDcListBase,
   useDcListBase,
@@ -67,8 +68,6 @@ export function rowsOfSource(rows: readonly ListRow[], source: string | null): L
   return rows.filter((r) => r.kpiBusinessName === source);
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 interface IncomeListProps {
   listQuery: string;
   cardQuery: string;
@@ -105,14 +104,14 @@ function IncomeList(p: IncomeListProps): ReactNode {
 
   const renderInfoCard = (row: ListRow) => (
     <InfoCard
-      title={text(row.dimensionName)}
-      yesterdayIncome={text(row.yesterdayIncome)}
-      income={text(row.income)}
-      overPeriod={text(row.overPeriod)}
-      kpiIncome={text(row.kpiIncome)}
-      samePeriod={text(row.samePeriod)}
-      sv={text(row.sv)}
-      gap={text(row.avgGap)}
+      title={rowText(row.dimensionName)}
+      yesterdayIncome={rowText(row.yesterdayIncome)}
+      income={rowText(row.income)}
+      overPeriod={rowText(row.overPeriod)}
+      kpiIncome={rowText(row.kpiIncome)}
+      samePeriod={rowText(row.samePeriod)}
+      sv={rowText(row.sv)}
+      gap={rowText(row.avgGap)}
       compRateNum={typeof row.compRateNum === 'number' ? row.compRateNum : null}
       favorite={p.starred ? row.inFavorite === true : null}
       favoriteId={row.dimensionId === null || row.dimensionId === undefined ? null : String(row.dimensionId)}
@@ -164,7 +163,12 @@ export function DcListKpi({ listQuery, cardQuery, chartQuery, role }: DcListKpiP
       buildReq={(s) => kpiListReq(s, role)}
       detail={(row) => ({
         page: 'DcDetailKpi',
-        args: { cardQuery, chartQuery, detailTitle: text(row.dimensionName), id: text(row.dimensionId) },
+        args: {
+          cardQuery,
+          chartQuery,
+          detailTitle: rowText(row.dimensionName),
+          id: rowText(row.dimensionId),
+        },
       })}
     />
   );
@@ -199,9 +203,9 @@ export function DcListSmeIncome({
         args: {
           cardQuery,
           chartQuery,
-          detailTitle: text(row.dimensionName),
+          detailTitle: rowText(row.dimensionName),
           userType,
-          id: text(row.dimensionId),
+          id: rowText(row.dimensionId),
         },
       })}
     />

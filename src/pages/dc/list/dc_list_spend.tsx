@@ -6,6 +6,7 @@ import { addDays, formatYmd } from '../../../utils/calendar';
 import { Storage } from '../../../utils/storage';
 import { InfoCard } from '../components';
 import { idList } from '../detail/detail_rules';
+import { rowText, rowTextOrNull } from './list_rules';
 import {
   WDcListBase,
   useDcListBase,
@@ -168,9 +169,6 @@ export function vantorListReq(s: ListRequestState, realtimeOrHistory: number): s
   });
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const textOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
-
 /** A row's title: on the industry tab its level names that are present, joined with " - ". */
 export function spendRowTitle(row: ListRow, idType: string, nameField: string): string {
   if (idType === 'industryId') {
@@ -180,7 +178,7 @@ export function spendRowTitle(row: ListRow, idType: string, nameField: string): 
       .map(String)
       .join(' - ');
   }
-  return text(row[nameField]);
+  return rowText(row[nameField]);
 }
 
 /** The favourite type of a row's star, or null for rows without one. */
@@ -256,9 +254,9 @@ function EffectOrRealtimeList({ kind, ...p }: DcListSpendProps & { kind: 'effect
       title: spendRowTitle(row, p.idType, nameField),
       favorite: favoriteType === null ? null : row.inFavorite === true,
       favoriteType,
-      favoriteId: textOrNull(row[idField]),
-      overPeriod: text(row.overPeriodRealChargeRate),
-      overPeriodGap: text(row.overPeriodRealChargeDif),
+      favoriteId: rowTextOrNull(row[idField]),
+      overPeriod: rowText(row.overPeriodRealChargeRate),
+      overPeriodGap: rowText(row.overPeriodRealChargeDif),
       unitType: unitTypeOf(p.idType),
       accuracy: 'milli',
       isNeedGuide: isNeedGuide(),
@@ -266,17 +264,17 @@ function EffectOrRealtimeList({ kind, ...p }: DcListSpendProps & { kind: 'effect
     return kind === 'effect' ? (
       <InfoCard
         {...common}
-        yesterdayIncome={text(row.realCharge)}
-        samePeriod={text(row.samePeriodRealChargeRate)}
-        samePeriodGap={text(row.samePeriodRealChargeDif)}
+        yesterdayIncome={rowText(row.realCharge)}
+        samePeriod={rowText(row.samePeriodRealChargeRate)}
+        samePeriodGap={rowText(row.samePeriodRealChargeDif)}
       />
     ) : (
       <InfoCard
         {...common}
-        realCharge={text(row.realCharge)}
-        hm={text(row.hm)}
-        adShow={text(row.adShow)}
-        click={text(row.click)}
+        realCharge={rowText(row.realCharge)}
+        hm={rowText(row.hm)}
+        adShow={rowText(row.adShow)}
+        click={rowText(row.click)}
       />
     );
   };
@@ -288,7 +286,7 @@ function EffectOrRealtimeList({ kind, ...p }: DcListSpendProps & { kind: 'effect
       chartQuery: p.chartQuery,
       productType: base.filter.productId,
       detailTitle: spendRowTitle(row, p.idType, nameField),
-      id: text(row[idField]),
+      id: rowText(row[idField]),
       idType: idField,
       industryAgg,
     },
@@ -351,20 +349,20 @@ export function DcListVantor(p: DcListSpendProps): ReactNode {
   const renderInfoCard = (row: ListRow) =>
     realtimeOrHistory === 1 ? (
       <InfoCard
-        title={text(row[p.userType])}
-        realCharge={text(row.charge)}
-        overPeriod={text(row.overPeriodChargeRatio)}
-        overPeriodGap={text(row.overPeriodChargeGap)}
-        hm={text(row.hm)}
+        title={rowText(row[p.userType])}
+        realCharge={rowText(row.charge)}
+        overPeriod={rowText(row.overPeriodChargeRatio)}
+        overPeriodGap={rowText(row.overPeriodChargeGap)}
+        hm={rowText(row.hm)}
         isNeedGuide={isNeedGuide()}
       />
     ) : (
       <InfoCard
-        title={text(row[p.userType])}
-        yesterdayIncome={text(row.charge)}
-        income={text(row.quarterCharge)}
-        dayOnDay={text(row.overPeriodChargeRatio)}
-        overPeriodGap={text(row.overPeriodChargeGap)}
+        title={rowText(row[p.userType])}
+        yesterdayIncome={rowText(row.charge)}
+        income={rowText(row.quarterCharge)}
+        dayOnDay={rowText(row.overPeriodChargeRatio)}
+        overPeriodGap={rowText(row.overPeriodChargeGap)}
         isNeedGuide={isNeedGuide()}
       />
     );
@@ -388,9 +386,9 @@ export function DcListVantor(p: DcListSpendProps): ReactNode {
         args: {
           cardQuery: p.cardQuery,
           chartQuery: p.chartQuery,
-          detailTitle: text(row[p.userType]),
+          detailTitle: rowText(row[p.userType]),
           idType: p.idType,
-          id: text(row[p.idType]),
+          id: rowText(row[p.idType]),
         },
       })}
     />

@@ -146,3 +146,10 @@ export function demoRow(isNeedGuide: boolean): Record<string, unknown> {
 }
 
 export const LIST_TEMP_TIP = '昨日数据为预估值，仅供参考；准确数据预计9点前产出';
+
+/** A row field as the card takes a text: "" when missing. */
+export const rowText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** A row field as a text, or null when missing. */
+export const rowTextOrNull = (v: unknown): string | null =>
+  v === null || v === undefined ? null : String(v);
