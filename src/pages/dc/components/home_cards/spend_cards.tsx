@@ -24,6 +24,31 @@ interface SpendFilter {
   productLine: number;
 }
 
+/** The heading of a spend card: its title and the business-line and product-line pills. */
+function SpendHeading({
+  title,
+  filter,
+  onChange,
+}: {
+  title: string;
+  filter: SpendFilter;
+  onChange: (next: SpendFilter) => void;
+}) {
+  return (
+    <>
+      <H3 text={title} />
+      <BusinessSys
+        value={filter.businessSystem}
+        onChange={(r) => onChange({ ...filter, businessSystem: firstValue(r, -1) })}
+      />
+      <BusinessType
+        value={filter.productLine}
+        onChange={(r) => onChange({ ...filter, productLine: firstValue(r, filter.productLine) })}
+      />
+    </>
+  );
+}
+
 /** Yesterday's spend of the effect dashboard, by business system and product line. */
 export function IndexEffectCard() {
   const [values, setValues] = useState<Values>(EFFECT_PLACEHOLDERS);
@@ -41,19 +66,7 @@ export function IndexEffectCard() {
   return (
     <HomeCardFrame
       testId="home-card-effect"
-      heading={
-        <>
-          <H3 text="效果类明细" />
-          <BusinessSys
-            value={filter.businessSystem}
-            onChange={(r) => change({ ...filter, businessSystem: firstValue(r, -1) })}
-          />
-          <BusinessType
-            value={filter.productLine}
-            onChange={(r) => change({ ...filter, productLine: firstValue(r, filter.productLine) })}
-          />
-        </>
-      }
+      heading={<SpendHeading title="效果类明细" filter={filter} onChange={change} />}
       note={values.tempData === true ? EFFECT_ESTIMATE_NOTE : null}
       card={{
         yesterdayIncome: text(values.realCharge),
@@ -96,19 +109,7 @@ export function IndexRealtimeCard() {
   return (
     <HomeCardFrame
       testId="home-card-realtime"
-      heading={
-        <>
-          <H3 text="实时数据" />
-          <BusinessSys
-            value={filter.businessSystem}
-            onChange={(r) => change({ ...filter, businessSystem: firstValue(r, -1) })}
-          />
-          <BusinessType
-            value={filter.productLine}
-            onChange={(r) => change({ ...filter, productLine: firstValue(r, filter.productLine) })}
-          />
-        </>
-      }
+      heading={<SpendHeading title="实时数据" filter={filter} onChange={change} />}
       card={{
         realCharge: text(values.realCharge, ''),
         hm: text(values.hm, ''),
