@@ -2,27 +2,20 @@
 import { readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { Agent, fetch as undiciFetch } from 'undici';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { ControlClient, failOnSchemaViolations } from './control_client';
 import { CONTROL_ROUTES } from './control_server';
 import { DEMO_PERMISSIONS } from './data/operator';
 import { HOST_KEYS } from './hosts';
-import { startLocalServers, type LocalServers } from './index';
+import type { LocalServers } from './index';
+import { serversForTest } from './test_fixture';
 import type { Fault } from './types';
 
 let servers: LocalServers;
 let control: ControlClient;
 let trusted: Agent;
 
-beforeAll(async () => {
-  servers = await startLocalServers({ quiet: true });
-  control = new ControlClient(servers.controlUrl);
-  trusted = new Agent({ connect: { ca: readFileSync(servers.caFile, 'utf8') } });
-});
-afterAll(async () => {
-  await trusted.close();
-  await servers.close();
-});
+serversForTest((s) => ({ servers, control, trusted } = s));
 beforeEach(() => control.reset());
 
 function crm(host = 'VELMORA_DOMAIN_PRODUCTION'): string {

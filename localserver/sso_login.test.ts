@@ -1,23 +1,15 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
 import { Agent, fetch as undiciFetch } from 'undici';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { ControlClient } from './control_client';
-import { startLocalServers, type LocalServers } from './index';
+import type { LocalServers } from './index';
+import { serversForTest } from './test_fixture';
 
 let servers: LocalServers;
 let control: ControlClient;
 let trusted: Agent;
 
-beforeAll(async () => {
-  servers = await startLocalServers({ quiet: true });
-  control = new ControlClient(servers.controlUrl);
-  trusted = new Agent({ connect: { ca: readFileSync(servers.caFile, 'utf8') } });
-});
-afterAll(async () => {
-  await trusted.close();
-  await servers.close();
-});
+serversForTest((s) => ({ servers, control, trusted } = s));
 beforeEach(() => control.reset());
 
 const crm = () => `https://${servers.hosts.VELMORA_DOMAIN_PRODUCTION}`;
