@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { HostKey, RecordedRequest } from '../localserver/types';
 import { version } from '../package.json';
+import { artifactPath } from './support/artifacts';
 import { jarText, openSignedInApp, pushPage, signedInJar } from './support/app';
 import type { PhonePage } from './support/browser';
 import { controlClient, e2eEnv } from './support/env';
@@ -77,6 +78,7 @@ describe('BI menu page', () => {
     await expect.poll(() => menu.getByRole('heading').textContent()).toBe('经营分析');
     expect(await menu.getByTestId('dc-list-card').allTextContents()).toEqual(['收入日报', '客户周报']);
     expect(await menu.getByRole('button', { name: '返回' }).count()).toBe(0);
+    await page.screenshot({ path: artifactPath('bi_menu.png') });
   });
 
   test('a report card resets every dashboard filter and opens the report under its name', async () => {
@@ -140,6 +142,7 @@ describe('report page', () => {
     await openReport(page, '收入日报');
     const seen = await waitForReady('VELMORA_DOMAIN_PRODUCTION', '/static/app-yor/report', 1);
     expect(seen.map((r) => r.kind)).toEqual(['load', 'ready']);
+    await page.frameLocator('[data-testid="embedded-web-view"]').getByText('报表已就绪').waitFor();
   });
 
   test('a page of another host reached by a link gets the ready call and no cookie', async () => {
@@ -147,6 +150,7 @@ describe('report page', () => {
     await openReport(page, '收入日报');
     await waitForReady('VELMORA_DOMAIN_PRODUCTION', '/static/app-yor/report', 1);
     const frame = page.frameLocator('[data-testid="embedded-web-view"]');
+    await page.screenshot({ path: artifactPath('bi_report.png') });
     await frame.getByRole('link', { name: '查看站外页面' }).click();
     await frame.getByRole('heading', { name: '站外页面' }).waitFor();
     const outside = await waitForReady('VELMORA_CONTENT_URL', '/static/outside/report', 1);

@@ -24,7 +24,8 @@ Object.defineProperty(document,'cookie',{configurable:true,
 get:function(){return jar.get.call(document);},
 set:function(v){report('cookie',String(v));jar.set.call(document,v);}});
 var ready=0;
-window.onWebviewReady=function(){report('ready');document.body.setAttribute('data-ready',String(++ready));};
+window.onWebviewReady=function(){report('ready');document.body.setAttribute('data-ready',String(++ready));
+var s=document.getElementById('state');if(s)s.textContent='报表已就绪';};
 report('load',location.href);
 })();</script>`;
 
@@ -44,7 +45,7 @@ function biPage(ctx: RequestContext): RestReply {
   const outside = `${ctx.hosts[OUTSIDE_HOST]}${OUTSIDE_PAGE_PATH}`;
   return page(
     'BI报表',
-    `<h1>BI报表</h1><p>报表加载中……</p><p><a href="${escapeAttr(outside)}">查看站外页面</a></p>`,
+    `<h1>BI报表</h1><p id="state">报表加载中……</p><p><a href="${escapeAttr(outside)}">查看站外页面</a></p>`,
   );
 }
 
