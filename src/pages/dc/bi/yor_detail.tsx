@@ -45,12 +45,16 @@ export function YorDetail({ report }: YorDetailProps): ReactNode {
 
   useEffect(() => {
     if (created === null) return;
+    let current = true;
     appInfo
       .version()
       .then((version) => {
-        if (gate.alive()) created.loadUrl(reportLoadAddress(url, version));
+        if (current && gate.alive()) created.loadUrl(reportLoadAddress(url, version));
       })
       .catch((e: unknown) => console.error('reading the app version failed', e));
+    return () => {
+      current = false;
+    };
   }, [created, gate, url]);
 
   const onCreated = (controller: EmbeddedWebViewController) => {
