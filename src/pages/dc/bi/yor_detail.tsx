@@ -28,8 +28,8 @@ const printFailure = (e: unknown) => console.log(`e: ${String(e)}`);
 export function useYorDetailState(report: YorReport) {
   const [title] = useState(() => report.name ?? '');
   const [url] = useState(() => reportAddress(Constant.urlYor));
-  const [state] = useState(() => ({ controller: null as EmbeddedWebViewController | null }));
-  return { title, url, state };
+  const [controller, setController] = useState<EmbeddedWebViewController | null>(null);
+  return { title, url, controller, setController };
 }
 
 /**
@@ -38,32 +38,25 @@ export function useYorDetailState(report: YorReport) {
  * origin's pages only) and the page is told it may start.
  */
 export function YorDetail({ report }: YorDetailProps): ReactNode {
-  const { title, url, state } = useYorDetailState(report);
+  const { title, url, controller, setController } = useYorDetailState(report);
   const gate = useReplyGuard();
   const [biOrigin] = useState(() => new URL(url).origin);
-  const [created, setCreated] = useState<EmbeddedWebViewController | null>(null);
 
   useEffect(() => {
-    if (created === null) return;
+    if (controller === null) return;
     let current = true;
     appInfo
       .version()
       .then((version) => {
-        if (current && gate.alive()) created.loadUrl(reportLoadAddress(url, version));
+        if (current && gate.alive()) controller.loadUrl(reportLoadAddress(url, version));
       })
       .catch((e: unknown) => console.error('reading the app version failed', e));
     return () => {
       current = false;
     };
-  }, [created, gate, url]);
-
-  const onCreated = (controller: EmbeddedWebViewController) => {
-    state.controller = controller;
-    setCreated(controller);
-  };
+  }, [controller, gate, url]);
 
   const onPageFinished = () => {
-    const controller = state.controller;
     if (controller === null) return;
     try {
       const script = cookieCopyScript(Cookies.getCookie(), biOrigin, controller.pageOrigin);
@@ -80,7 +73,7 @@ export function YorDetail({ report }: YorDetailProps): ReactNode {
       <div className="dc-yor-detail-scroll">
         <div className="dc-yor-detail-view">
           <EmbeddedWebView
-            onCreated={onCreated}
+            onCreated={setController}
             onPageFinished={onPageFinished}
             onClosed={() => Navigator.pop()}
           />
