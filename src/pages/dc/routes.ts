@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import { PageRegistry } from '../../common/page_registry';
+import { Yor, type YorProps } from './bi/yor';
+import { YorDetail, type YorDetailProps } from './bi/yor_detail';
 import { FilterBenchPage, type FilterBenchArgs } from './components/filter/testing/filter_bench_page';
 import {
   DcDetailKpi,
@@ -41,6 +43,8 @@ export function registerDcPages(): void {
   PageRegistry.register('WDcSmeIncome', () => createElement(WDcSmeIncome));
   PageRegistry.register('PDcKpiAll', () => createElement(PDcKpiAll));
   PageRegistry.register('PDcSmeIncom', () => createElement(PDcSmeIncom));
+  PageRegistry.register<YorProps>('yor', (args) => createElement(Yor, args));
+  PageRegistry.register<YorDetailProps>('yorDetail', (args) => createElement(YorDetail, args));
   if (import.meta.env.DEV) registerTestEntries();
 }
 
