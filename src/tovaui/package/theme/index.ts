@@ -20,6 +20,8 @@ export const TovaTokens = {
   text3: '--tova-text-3',
   textPlaceholder: '--tova-text-placeholder',
   textInverse: '--tova-text-inverse',
+  textSheet: '--tova-text-sheet',
+  textSheet2: '--tova-text-sheet-2',
   border: '--tova-border',
   borderLight: '--tova-border-light',
   bg: '--tova-bg',
