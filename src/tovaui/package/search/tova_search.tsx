@@ -104,7 +104,7 @@ export function TovaSearch({
   };
 
   // Colours and the focused outline the caller gives override the style sheet's.
-  const look: Record<string, string | number> = { padding: EdgeInsets.css(padding) };
+  const look: Record<string, string | number | undefined> = { padding: EdgeInsets.css(padding) };
   if (backgroundColor !== undefined) look['--tova-search-bg'] = cssColor(backgroundColor);
   if (fillColor !== undefined) look['--tova-search-fill'] = cssColor(fillColor);
   if (buttonTextColor !== undefined) look['--tova-search-button-color'] = cssColor(buttonTextColor);
