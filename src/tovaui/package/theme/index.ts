@@ -28,6 +28,7 @@ export const TovaTokens = {
   bgPage: '--tova-bg-page',
   bgMuted: '--tova-bg-muted',
   mask: '--tova-mask',
+  barrier: '--tova-barrier',
   shadowCard: '--tova-shadow-card',
   radiusS: '--tova-radius-s',
   radius: '--tova-radius',
