@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { createFooterController } from './band_controller';
 import { loadIndicatorLayoutExtent, LoadMode } from './footer_state';
-import { scrolledStyle } from './refresh_scroll_view';
 import { useBand } from './use_band';
 import type { ScrollEngine } from './scroll_engine';
 import type { ValueNotifier } from './value_notifier';
@@ -89,7 +88,7 @@ export function SliveFooter(props: SliveFooterProps) {
       ref={root}
       className="tova-refresh-footer"
       data-mode={mode}
-      style={{ ...scrolledStyle, height: keepBand ? loadIndicatorLayoutExtent : 0 }}
+      style={{ height: keepBand ? loadIndicatorLayoutExtent : 0 }}
     >
       {box && <div className="tova-refresh-footer-clip">{box}</div>}
     </div>

@@ -3,7 +3,6 @@ import { TovauiIcon, TovauiIcons } from '../icon';
 import '../theme/tokens.css';
 import { createHeaderController } from './band_controller';
 import { refreshBandHeight, RefreshMode, refreshTriggerDistance } from './header_state';
-import { scrolledStyle } from './refresh_scroll_view';
 import { useBand } from './use_band';
 import type { ValueNotifier } from './value_notifier';
 import './tova_refresh.css';
@@ -118,7 +117,7 @@ export function SliveHeader(props: SliveHeaderProps) {
       ref={root}
       className="tova-refresh-header"
       data-mode={mode}
-      style={{ ...scrolledStyle, height: view.keepBand ? refreshBandHeight : 0 }}
+      style={{ height: view.keepBand ? refreshBandHeight : 0 }}
     >
       {extent > 15 && (
         <div

@@ -99,7 +99,7 @@ function ToastView({ seconds, children }: { seconds: number; children: ReactNode
 function IconBox({ code, message }: { code: number; message: string }) {
   return (
     <div className="tova-toast-icon-box">
-      <TovauiIcon code={code} size={44} color="#ffffff" style={{ marginTop: 15 }} />
+      <TovauiIcon code={code} size={44} color="#ffffff" />
       <div className="tova-toast-message-clamped">{message}</div>
     </div>
   );
