@@ -39,12 +39,7 @@ function DarkStatusBar(): null {
 
 function BackArrow() {
   return (
-    <button
-      type="button"
-      className="app-bar-back"
-      aria-label="返回"
-      onClick={() => Navigator.pop()}
-    >
+    <button type="button" className="app-bar-back" aria-label="返回" onClick={() => Navigator.pop()}>
       <StandardIcon name="chevronLeft" size={32} color={argb(0xff343434)} />
     </button>
   );

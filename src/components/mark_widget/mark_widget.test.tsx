@@ -9,7 +9,7 @@ afterEach(() => {
 });
 
 describe('MarkWidget', () => {
-  test('a grid of rowCount x columnCount copies in the caller\'s text style', () => {
+  test("a grid of rowCount x columnCount copies in the caller's text style", () => {
     const { container } = render(
       <MarkWidget
         rowCount={3}

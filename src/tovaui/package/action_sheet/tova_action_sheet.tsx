@@ -122,9 +122,7 @@ export function ActionSheetBox({
           padding={{ left: 20, right: 20, top: 0, bottom: 0 }}
           readonly
           readBox={
-            <span className="tova-action-sheet-kv-value">
-              {item.value == null ? '' : String(item.value)}
-            </span>
+            <span className="tova-action-sheet-kv-value">{item.value == null ? '' : String(item.value)}</span>
           }
         />
       );
@@ -174,7 +172,11 @@ export function ActionSheetBox({
             >
               取消
             </button>
-            <button type="button" className="tova-action-sheet-bar-button tova-action-sheet-confirm" onClick={confirm}>
+            <button
+              type="button"
+              className="tova-action-sheet-bar-button tova-action-sheet-confirm"
+              onClick={confirm}
+            >
               确定
             </button>
           </div>

@@ -52,7 +52,8 @@ test('opens on the first ticked item of each column and shows the tick states', 
 
 test('the opened rows take the next column background; the last column keeps its own', () => {
   render(<TovaCascaderCheckbox selectedIds={[]} boxSize={16} tree={TREE} />);
-  const opened = () => [...document.querySelectorAll('.tova-cascader-row.is-opened')].map((r) => r.textContent);
+  const opened = () =>
+    [...document.querySelectorAll('.tova-cascader-row.is-opened')].map((r) => r.textContent);
   // The last column's open row is marked open but keeps the column's shade.
   expect(opened()).toEqual(['互联网', '电商']);
   expect(row('综合电商').hasAttribute('data-opened')).toBe(true);

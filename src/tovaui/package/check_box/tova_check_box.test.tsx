@@ -25,21 +25,18 @@ describe('TovaCheckBox states', () => {
     [true, false, true, 'is-disabled', 'check'],
     [false, false, true, 'is-disabled', 'none'],
     [false, true, true, 'is-disabled', 'bar'],
-  ] as const)(
-    'value %s, indeterminate %s, disabled %s',
-    (value, indeterminate, disabled, state, mark) => {
-      const { container } = render(
-        <TovaCheckBox value={value} indeterminate={indeterminate} disabled={disabled} onChange={() => {}} />,
-      );
-      const { row, check, bar } = parts(container);
-      // The style sheet colours the box by state; the mark takes the box's text colour.
-      expect(row.classList.contains('is-on')).toBe(state === 'is-on');
-      expect(row.classList.contains('is-disabled')).toBe(state === 'is-disabled');
-      expect(check !== null).toBe(mark === 'check');
-      expect(bar !== null).toBe(mark === 'bar');
-      if (check) expect(check.innerHTML).toContain('currentColor');
-    },
-  );
+  ] as const)('value %s, indeterminate %s, disabled %s', (value, indeterminate, disabled, state, mark) => {
+    const { container } = render(
+      <TovaCheckBox value={value} indeterminate={indeterminate} disabled={disabled} onChange={() => {}} />,
+    );
+    const { row, check, bar } = parts(container);
+    // The style sheet colours the box by state; the mark takes the box's text colour.
+    expect(row.classList.contains('is-on')).toBe(state === 'is-on');
+    expect(row.classList.contains('is-disabled')).toBe(state === 'is-disabled');
+    expect(check !== null).toBe(mark === 'check');
+    expect(bar !== null).toBe(mark === 'bar');
+    if (check) expect(check.innerHTML).toContain('currentColor');
+  });
 
   test.each([
     [true, false, { fill: 0xff4362e7, border: 0xff4362e7, mark: 0xffffffff }],
@@ -72,7 +69,6 @@ describe('TovaCheckBox states', () => {
     expect(box.style.width).toBe(`${size}px`);
   });
 });
-
 
 describe('TovaCheckBox label and taps', () => {
   test('label takes fontSize over the style size (default 18)', () => {

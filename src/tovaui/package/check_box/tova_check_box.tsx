@@ -80,10 +80,7 @@ export function TovaCheckBox({
         ) : null}
       </div>
       {label != null && (
-        <span
-          className="tova-check-box-label"
-          style={{ ...labelStyle, fontSize }}
-        >
+        <span className="tova-check-box-label" style={{ ...labelStyle, fontSize }}>
           {label}
         </span>
       )}

@@ -41,9 +41,7 @@ export function Confirm({
   return (
     <div className="tova-dialog" style={{ width }}>
       {title != null && <div className="tova-dialog-title">{title}</div>}
-      <div className="tova-dialog-body">
-        {child ?? <div className="tova-dialog-message">{message}</div>}
-      </div>
+      <div className="tova-dialog-body">{child ?? <div className="tova-dialog-message">{message}</div>}</div>
       <div className="tova-dialog-bar">
         <button type="button" className="tova-dialog-button tova-dialog-cancel" onClick={cancel}>
           {cancelText}

@@ -153,7 +153,9 @@ describe('modal look', () => {
     expect(barrier().style.getPropertyValue('--tova-modal-barrier')).toBe('');
     expect(screen.getByRole('dialog').style.getPropertyValue('--tova-modal-sheet-bg')).toBe('');
     act(() => resetModalForTest());
-    act(() => void showModalSheet({ render: () => 'b', barrierColor: 'red', background: '#eee', radius: 20 }));
+    act(
+      () => void showModalSheet({ render: () => 'b', barrierColor: 'red', background: '#eee', radius: 20 }),
+    );
     const sheet = screen.getByRole('dialog');
     expect(barrier().style.getPropertyValue('--tova-modal-barrier')).toBe('red');
     expect(sheet.style.getPropertyValue('--tova-modal-sheet-bg')).toBe('#eee');

@@ -80,11 +80,7 @@ function OverlayLayer() {
   return (
     <>
       {current.map((slot) => (
-        <div
-          key={slot.id}
-          className="tova-overlay-entry"
-          data-version={slot.version}
-        >
+        <div key={slot.id} className="tova-overlay-entry" data-version={slot.version}>
           <EntryGuard slot={slot} version={slot.version}>
             <SlotContent slot={slot} />
           </EntryGuard>

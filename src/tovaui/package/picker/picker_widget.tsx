@@ -170,11 +170,7 @@ export function PickerWidget(props: PickerWidgetProps) {
   });
 
   return (
-    <div
-      ref={root}
-      className="tova-picker-wheel"
-      style={{ height: WHEEL_HEIGHT }}
-    >
+    <div ref={root} className="tova-picker-wheel" style={{ height: WHEEL_HEIGHT }}>
       {/* Moved by paint(): the transform is written directly, never by React. */}
       <div ref={labels} className="tova-picker-labels">
         <Row />

@@ -31,7 +31,6 @@ const afterFrame = (fn: () => void) => {
   requestAnimationFrame(() => fn());
 };
 
-
 /**
  * Moves the element with the scroll position. The header, the footer and the
  * content between them each move as their own layer, so a header or footer

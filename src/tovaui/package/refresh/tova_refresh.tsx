@@ -1,4 +1,12 @@
-import { Fragment, isValidElement, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  Fragment,
+  isValidElement,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { argb } from '../color';
 import { BouncingSettings, TovaRefreshPhysics } from './physics';
 import { RefreshScrollView, ScrolledBlock } from './refresh_scroll_view';

@@ -165,11 +165,7 @@ export function TovaSearch({
         )}
       </div>
       {showButton && (
-        <button
-          type="button"
-          className="tova-search-cancel"
-          onClick={() => onCancel?.()}
-        >
+        <button type="button" className="tova-search-cancel" onClick={() => onCancel?.()}>
           取消
         </button>
       )}

@@ -112,11 +112,7 @@ export function TovaSwipeCell({ ref, children, footActions = [], preActions = []
           {footActions}
         </div>
       </div>
-      <div
-        ref={content}
-        className="tova-swipe-cell-content"
-        style={{ transform: `translateX(${offset}px)` }}
-      >
+      <div ref={content} className="tova-swipe-cell-content" style={{ transform: `translateX(${offset}px)` }}>
         {children}
       </div>
     </div>

@@ -106,9 +106,7 @@ function IconBox({ code, message }: { code: number; message: string }) {
 }
 
 function TextBox({ message }: { message: string }) {
-  return (
-    <div className="tova-toast-text-box">{message}</div>
-  );
+  return <div className="tova-toast-text-box">{message}</div>;
 }
 
 /**
