@@ -87,7 +87,6 @@ describe('tab pages', () => {
 
   test.each([
     ['productId', { productId: 3 }, 3],
-    ['productType, as the home cards pass it', { productType: 2 }, 2],
     ['nothing', {}, null],
   ])('the detail tab gets the product line from %s', (_what, props, productType) => {
     signIn(['CRM:MCRM_GATEWAY_CPC_DATA_BOARD', 'CRM:MCRM_GATEWAY_REALTIME_BOARD']);

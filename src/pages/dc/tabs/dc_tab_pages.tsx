@@ -74,14 +74,12 @@ function DcTabPage({ name, productId }: { name: DcTabPageName; productId: number
   );
 }
 
-/** The product line handed over by the opener: home cards pass it as `productType`. */
+/** The product line chosen by the opener (a home card); none from the hub. */
 export interface SpendTabPageProps {
   productId?: number | null;
-  productType?: number | null;
 }
 
-const productOf = ({ productId, productType }: SpendTabPageProps) =>
-  typeof productId === 'number' ? productId : typeof productType === 'number' ? productType : null;
+const productOf = ({ productId }: SpendTabPageProps) => (typeof productId === 'number' ? productId : null);
 
 /** Effect (CPC) data: the whole scope, then by region, industry, agent, customer and account. */
 export function WDcEffect(props: SpendTabPageProps): ReactNode {
