@@ -98,7 +98,9 @@ async function offsetsAsked(): Promise<number[]> {
 }
 
 async function waitForAsks(n: number): Promise<void> {
-  await expect.poll(async () => (await control.requests({ operation: 'fetchInnMsg' })).length, settle).toBe(n);
+  await expect
+    .poll(async () => (await control.requests({ operation: 'fetchInnMsg' })).length, settle)
+    .toBe(n);
 }
 
 /** Scrolls to the end of the list and pulls up past it, once the footer is at rest. */
