@@ -107,8 +107,19 @@ export function RefreshScrollView({
       engine.wheel(e.deltaY * unit);
     };
     viewport.addEventListener('wheel', wheel, { passive: false });
+    // The content moves by transform only. A scroll the browser makes itself (an element scrolled or
+    // focused into view) would stay under every later position and put the top out of reach: the
+    // list takes it over, so what the browser brought into view stays where it is.
+    const nativeScroll = () => {
+      const d = viewport.scrollTop;
+      if (d === 0) return;
+      viewport.scrollTop = 0;
+      engine.wheel(d);
+    };
+    viewport.addEventListener('scroll', nativeScroll);
     return () => {
       viewport.removeEventListener('wheel', wheel);
+      viewport.removeEventListener('scroll', nativeScroll);
       ro?.disconnect();
       engine.stop();
     };
