@@ -112,6 +112,10 @@ describe('dashboard tab bar in the app', () => {
     const page = await openCardPage();
     await page.getByRole('tab', { name: '行业销售' }).tap();
     await page.waitForSelector('#tab:text("行业销售")');
+    const colour = (name: string) =>
+      page.getByRole('tab', { name, exact: true }).evaluate((el) => getComputedStyle(el).color);
+    expect(await colour('行业销售')).toBe('rgb(21, 120, 255)');
+    expect(await colour('全部')).toBe('rgb(54, 54, 54)');
     const bar = (await page.getByRole('tablist').boundingBox())!;
     const before = await page.getByRole('tablist').evaluate((el) => el.scrollLeft);
     await touchDrag(

@@ -35,8 +35,9 @@ describe('createDCTabbar', () => {
     render(<Page controller={controller} />);
     act(() => controller.animateTo(1));
     expect(selected()).toEqual(['false', 'true', 'false']);
-    expect(screen.getByText('KA').style.color).toBe('rgb(21, 120, 255)');
-    expect(screen.getByText('全部').style.color).toBe('rgb(54, 54, 54)');
+    const bar = screen.getByRole('tablist');
+    expect(bar.style.getPropertyValue('--tova-tab-label')).toBe('rgb(21, 120, 255)');
+    expect(bar.style.getPropertyValue('--tova-tab-label-other')).toBe('rgb(54, 54, 54)');
   });
 
   test('a horizontal drag on the bar does not select the tab under it', () => {

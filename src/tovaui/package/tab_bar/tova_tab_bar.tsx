@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { argb } from '../color';
-import { claimPointer, gestureAxis, isPointerClaimed, releasePointer } from '../shared/pointer_claims';
+import { useDrag } from '../gesture';
 import { useTabIndex, type TabController } from './tab_controller';
 import './tab_bar.css';
 
@@ -27,14 +27,6 @@ export interface TovaTabBarProps {
   indicatorStyle?: (tab: TabRect) => CSSProperties;
 }
 
-interface Drag {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  startScroll: number;
-  dragging: boolean;
-}
-
 /**
  * A scrollable row of tabs: a tap selects the tab on the controller; the selected tab is
  * scrolled into view; a horizontal drag scrolls the bar and is kept from the views around it.
@@ -53,8 +45,7 @@ export function TovaTabBar({
   const index = useTabIndex(controller);
   const barRef = useRef<HTMLDivElement>(null);
   const tabRefs = useRef<(HTMLDivElement | null)[]>([]);
-  const drag = useRef<Drag | null>(null);
-  const suppressClick = useRef(false);
+  const startScroll = useRef(0);
   const [rect, setRect] = useState<TabRect | null>(null);
 
   useLayoutEffect(() => {
@@ -77,59 +68,27 @@ export function TovaTabBar({
     bar.scrollLeft = Math.max(0, Math.min(target, bar.scrollWidth - bar.clientWidth));
   }, [index, tabs]);
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    const bar = barRef.current;
-    if (!bar || drag.current) return;
-    drag.current = {
-      pointerId: e.pointerId,
-      startX: e.clientX,
-      startY: e.clientY,
-      startScroll: bar.scrollLeft,
-      dragging: false,
-    };
-    suppressClick.current = false;
-  };
+  // A horizontal drag scrolls the row; the drag primitive keeps it from the views around the bar
+  // and swallows the click that would end it on a tab.
+  useDrag(barRef, {
+    axis: 'horizontal',
+    onStart: () => {
+      startScroll.current = barRef.current?.scrollLeft ?? 0;
+    },
+    onMove: ({ totalX }) => {
+      const bar = barRef.current;
+      if (bar) bar.scrollLeft = startScroll.current - totalX;
+    },
+  });
 
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    const bar = barRef.current;
-    if (!d || !bar || d.pointerId !== e.pointerId) return;
-    const dx = e.clientX - d.startX;
-    if (!d.dragging) {
-      if (isPointerClaimed(e.pointerId, drag)) {
-        drag.current = null;
-        return;
-      }
-      const axis = gestureAxis(dx, e.clientY - d.startY);
-      if (axis === null) return;
-      if (axis === 'vertical' || !claimPointer(e.pointerId, drag)) {
-        drag.current = null;
-        return;
-      }
-      d.dragging = true;
-      suppressClick.current = true;
-    }
-    bar.scrollLeft = d.startScroll - dx;
-  };
-
-  const endDrag = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    releasePointer(e.pointerId, drag);
-    drag.current = null;
-  };
+  const colours = {
+    height,
+    '--tova-tab-label': argb(labelColor),
+    '--tova-tab-label-other': argb(unselectedLabelColor),
+  } as CSSProperties;
 
   return (
-    <div
-      ref={barRef}
-      className="tova-tab-bar"
-      role="tablist"
-      style={{ height }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
-      onPointerCancel={endDrag}
-    >
+    <div ref={barRef} className="tova-tab-bar" role="tablist" style={colours}>
       <div className="tova-tab-bar-track">
         {tabs.map((label, i) => (
           <div
@@ -141,18 +100,10 @@ export function TovaTabBar({
             role="tab"
             aria-selected={i === index}
             onClick={() => {
-              if (suppressClick.current) {
-                suppressClick.current = false;
-                return;
-              }
               controller.animateTo(i);
               onTap?.(i);
             }}
-            style={{
-              padding: `0 ${labelPadding}px`,
-              fontSize,
-              color: argb(i === index ? labelColor : unselectedLabelColor),
-            }}
+            style={{ padding: `0 ${labelPadding}px`, fontSize }}
           >
             {label}
           </div>
