@@ -35,8 +35,12 @@ export function TovaSwipeCell({ ref, children, footActions = [], preActions = []
     flags.current = { hasFoot, hasPre };
   }, [hasFoot, hasPre]);
 
+  // The action widths as last measured, for drawing: a move measures before it sets the offset.
+  const [widths, setWidths] = useState({ footWidth: unmeasured, preWidth: unmeasured });
   const setOffset = (v: number) => {
     state.current.offset = v;
+    const { footWidth, preWidth } = state.current;
+    setWidths((w) => (w.footWidth === footWidth && w.preWidth === preWidth ? w : { footWidth, preWidth }));
     setOffsetState(v);
   };
   const measureFoot = () => {
@@ -91,7 +95,7 @@ export function TovaSwipeCell({ ref, children, footActions = [], preActions = []
     },
   });
 
-  const { footWidth, preWidth } = state.current;
+  const { footWidth, preWidth } = widths;
   return (
     <div
       className="tova-swipe-cell"
