@@ -113,8 +113,10 @@ async function main(): Promise<void> {
   const figures: BenchFigure[] = [];
   try {
     const dir = join(ROOT, 'scripts', 'bench');
+    // `npm run bench -- refresh` runs only the modules whose names hold one of the words given.
+    const only = process.argv.slice(2);
     for (const name of readdirSync(dir)
-      .filter((n) => n.endsWith('.ts'))
+      .filter((n) => n.endsWith('.ts') && (!only.length || only.some((w) => n.includes(w))))
       .sort()) {
       const mod = (await import(pathToFileURL(join(dir, name)).href)) as BenchModule;
       if (typeof mod.run !== 'function') throw new Error(`scripts/bench/${name} exports no run(ctx)`);

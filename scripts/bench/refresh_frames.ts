@@ -3,22 +3,9 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { percentile, serveDir, type BenchContext, type BenchFigure } from '../bench_support';
+import { FRAME_US, frameWork, type TraceEvent } from '../bench_trace';
 
 const RUNS = 3;
-/** One 60 Hz frame. */
-const FRAME_US = 1e6 / 60;
-/** The renderer main thread's top-level task, by the names Chromium versions give it. */
-const TOP_LEVEL = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { type?: string } };
-}
 
 /**
  * Main-thread work per 60 Hz frame while a scripted touch drag flings the 1,000-row list
@@ -64,32 +51,6 @@ async function oneRun(ctx: BenchContext, url: string, slowdown: number): Promise
   } finally {
     await context.close();
   }
-}
-
-/** Busy main-thread microseconds in each frame slot of the gesture. */
-function frameWork(events: TraceEvent[]): number[] {
-  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const touches = events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type?.startsWith('touch'));
-  if (!touches.length) throw new Error('the trace holds no touch');
-  const main = mains.find((m) => m.pid === touches[0].pid && m.tid === touches[0].tid) ?? mains[0];
-  const start = Math.min(...touches.map((e) => e.ts));
-  const end = Math.max(...touches.map((e) => e.ts)) + 1e6;
-  const slots = new Array<number>(Math.ceil((end - start) / FRAME_US)).fill(0);
-  for (const e of events) {
-    if (e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || !TOP_LEVEL.has(e.name) || !e.dur)
-      continue;
-    const a = Math.max(e.ts, start);
-    const b = Math.min(e.ts + e.dur, end);
-    // Whole slots by index, so rounding can never stall the walk.
-    const firstSlot = Math.floor((a - start) / FRAME_US);
-    const lastSlot = Math.min(slots.length - 1, Math.floor((b - start) / FRAME_US));
-    for (let slot = firstSlot; slot <= lastSlot; slot++) {
-      const from = Math.max(a, start + slot * FRAME_US);
-      const until = Math.min(b, start + (slot + 1) * FRAME_US);
-      if (until > from) slots[slot] += until - from;
-    }
-  }
-  return slots.map((us) => us / 1000);
 }
 
 /** A production build of the 1,000-row harness scenario, alone on its page. */

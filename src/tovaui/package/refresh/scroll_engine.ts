@@ -32,6 +32,11 @@ type Activity =
  */
 export class ScrollEngine {
   pixels = 0;
+  /**
+   * Changes whenever the laid-out content may have moved (a size measured, a band opened): what
+   * was read of the layout under an older value is stale.
+   */
+  layoutVersion = 0;
   private viewport = 0;
   private content = 0;
   private activity: Activity = { kind: 'idle' };
@@ -192,6 +197,7 @@ export class ScrollEngine {
    * change of the content's height, known before it is measured.
    */
   correctBy(delta: number, contentDelta = delta): void {
+    this.layoutVersion++;
     this.pixels += delta;
     this.content += contentDelta;
     this.notifyPosition();
@@ -199,6 +205,7 @@ export class ScrollEngine {
   }
 
   setDimensions(viewport: number, content: number): void {
+    this.layoutVersion++;
     if (viewport === this.viewport && content === this.content) return;
     this.viewport = viewport;
     this.content = content;

@@ -1,7 +1,8 @@
 import {
   Children,
-  Fragment,
   isValidElement,
+  memo,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -96,14 +97,22 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
   const [range, setRange] = useState<[number, number]>(() =>
     rowsInBand(offsets, 0, (engine.viewportHeight || 800) + cacheExtent),
   );
-  const layout = useRef({ offsets, range, cacheExtent, keys });
+  const layout = useRef({ offsets, range, cacheExtent, keys, heights });
   useLayoutEffect(() => {
-    layout.current = { offsets, range, cacheExtent, keys };
+    layout.current = { offsets, range, cacheExtent, keys, heights };
   });
+  // Where the block starts in the content, read again only after the layout may have changed, so
+  // following the scroll position never forces a layout.
+  const boxTop = useRef({ version: -1, top: 0 });
 
   // The band of the list in view, in the coordinates of this block.
   const visibleBand = (): [number, number] => {
-    const top = engine.pixels - (box.current?.offsetTop ?? 0);
+    const cached = boxTop.current;
+    if (cached.version !== engine.layoutVersion) {
+      cached.top = box.current?.offsetTop ?? 0;
+      cached.version = engine.layoutVersion;
+    }
+    const top = engine.pixels - cached.top;
     return [top, top + engine.viewportHeight];
   };
 
@@ -132,36 +141,60 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [engine, offsets]);
 
-  // Measure the built rows before they are painted; keep the rows in view still.
+  // Takes the heights of `rows`; the row at the top of the view keeps its place on screen:
+  // whatever the new heights (and the new estimate for rows not yet built) do to the rows above
+  // it, the scroll position shifts by the same amount.
+  const takeHeights = (rows: Iterable<HTMLElement>) => {
+    const { offsets: o, keys: k, heights: known } = layout.current;
+    let next: Map<string, number> | null = null;
+    for (const row of rows) {
+      const key = row.dataset.row;
+      if (key === undefined || !row.isConnected) continue;
+      const h = row.getBoundingClientRect().height;
+      if ((next ?? known).get(key) === h) continue;
+      next ??= new Map(known);
+      next.set(key, h);
+    }
+    if (!next) return;
+    const [top] = visibleBand();
+    const anchor = rowsInBand(o, top, top)[0];
+    const moved = rowOffsets(k, next)[anchor] - o[anchor];
+    layout.current = { ...layout.current, heights: next };
+    setHeights(next);
+    if (top > 0 && moved !== 0) engine.correctBy(moved, moved);
+  };
+  const takeHeightsRef = useRef(takeHeights);
+  useLayoutEffect(() => {
+    takeHeightsRef.current = takeHeights;
+  });
+
+  // One observer for the list's lifetime: a built row that changes its height is measured again.
+  const [observed] = useState(() => new Set<HTMLElement>());
+  const [resizes] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => takeHeightsRef.current(entries.map((e) => e.target as HTMLElement))),
+  );
+  useEffect(() => () => resizes?.disconnect(), [resizes]);
+
+  // Rows just built are measured before they are painted.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => {
-      const { offsets: o, keys: k } = layout.current;
-      let changed = false;
-      const next = new Map(heights);
-      for (const row of el.querySelectorAll<HTMLElement>(':scope > [data-row]')) {
-        const key = row.dataset.row!;
-        const h = row.getBoundingClientRect().height;
-        if (next.get(key) === h) continue;
-        next.set(key, h);
-        changed = true;
-      }
-      if (!changed) return;
-      // The row at the top of the view keeps its place on screen: whatever the new heights (and
-      // the new estimate for rows not yet built) do to the rows above it, the scroll position
-      // shifts by the same amount.
-      const [top] = visibleBand();
-      const anchor = rowsInBand(o, top, top)[0];
-      const moved = rowOffsets(k, next)[anchor] - o[anchor];
-      setHeights(next);
-      if (top > 0 && moved !== 0) engine.correctBy(moved, moved);
-    };
-    measure();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    for (const row of el.querySelectorAll(':scope > [data-row]')) ro?.observe(row);
-    return () => ro?.disconnect();
-    // Runs after every build: the built rows are what it measures.
+    for (const row of observed) {
+      if (row.isConnected) continue;
+      observed.delete(row);
+      resizes?.unobserve(row);
+    }
+    const built: HTMLElement[] = [];
+    for (const row of el.querySelectorAll<HTMLElement>(':scope > [data-row]')) {
+      if (observed.has(row)) continue;
+      observed.add(row);
+      resizes?.observe(row);
+      built.push(row);
+    }
+    if (built.length) takeHeights(built);
+    // Runs after every build: the rows it built are what it measures.
   });
 
   const [first, last] = clampRange(range, items.length);
@@ -171,15 +204,22 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
   return (
     <div ref={box} className="tova-refresh-rows">
       <div className="tova-refresh-spacer" style={{ height: before }} />
-      {items.slice(first, last + 1).map((item, i) => (
-        <div key={item.key} data-row={item.key} data-at={i} className="tova-refresh-row">
-          <Fragment>{item.node}</Fragment>
-        </div>
+      {items.slice(first, last + 1).map((item) => (
+        <WindowRow key={item.key} item={item} />
       ))}
       <div className="tova-refresh-spacer" style={{ height: after }} />
     </div>
   );
 }
+
+// A row that stays built is not rendered again when the built range moves.
+const WindowRow = memo(function WindowRow({ item }: { item: WindowItem }) {
+  return (
+    <div data-row={item.key} className="tova-refresh-row">
+      {item.node}
+    </div>
+  );
+});
 
 function clampRange([first, last]: [number, number], n: number): [number, number] {
   if (n === 0) return [0, -1];

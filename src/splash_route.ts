@@ -1,0 +1,53 @@
+import { Navigator } from './common/navigator';
+import { PageRegistry } from './common/page_registry';
+import { GetDcConst } from './utils/get_dc_const';
+import { LoginChecker } from './utils/login_checker';
+import type { ReplyGate } from './utils/reply_guard';
+import { Storage } from './utils/storage';
+
+// Loaded while the splash is shown, with the pages after it: the session check and the constants
+// are not needed for the splash's first frame.
+
+export interface UnlockFlags {
+  fingerprint: boolean;
+  faceLogin: boolean;
+  allauth: boolean;
+}
+
+/** A registered page (see PageRegistry) and the arguments it is opened with. */
+export interface SplashTarget {
+  key: 'LoginWidget' | 'App' | 'Auth';
+  args: object;
+}
+
+/** The page after a valid stored session, by the agreement and the unlock flags. */
+export function splashTarget(agreement: boolean, flags: UnlockFlags): SplashTarget {
+  if (!agreement) return { key: 'LoginWidget', args: {} };
+  if (!flags.fingerprint && !flags.faceLogin && !flags.allauth) return { key: 'App', args: {} };
+  const { faceLogin, fingerprint, allauth } = flags;
+  return { key: 'Auth', args: { faceLogin, fingerprint, allauth } };
+}
+
+/** After the delay: the stored session, then the constants, decide the first page. */
+export async function nextStep(flags: UnlockFlags, gate: ReplyGate): Promise<void> {
+  // A re-login while the constants load (a GraphQL "ssoRedirect") replaces the stack; the splash's
+  // route is then gone and its routing must not put the shell over the login page.
+  const own = Navigator.current;
+  const stillShown = () => gate.alive() && (own === null || Navigator.routes.includes(own));
+  const onSuccess = () => {
+    void GetDcConst.getData(
+      () => {
+        if (!stillShown()) return;
+        const agreement = Storage.getBool('agreement');
+        const { key, args } = splashTarget(agreement, flags);
+        void PageRegistry.replaceAll(key, args, null);
+      },
+      () => {},
+    );
+  };
+  const onFail = () => {
+    if (!stillShown()) return;
+    void PageRegistry.replaceAll('LoginWidget', {}, null);
+  };
+  await new LoginChecker(onSuccess, onFail).checkLogin();
+}
