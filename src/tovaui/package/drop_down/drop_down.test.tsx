@@ -220,7 +220,20 @@ describe('opening and closing', () => {
   });
 
   // The colours themselves are drawn by the style sheet; the Chromium journey checks them.
-  test('the colour props reach the bar, the columns and the panel; open state marks the bar and column', () => {
+  const prop = (el: Element, name: string) => (el as HTMLElement).style.getPropertyValue(name);
+
+  test('the bar carries its colour for while it is closed, and is marked open while a panel is', () => {
+    render(<Bar items={items()} />);
+    const bar = document.querySelector<HTMLElement>('.tova-drop-down')!;
+    expect(prop(bar, '--tova-drop-down-bg')).toBe('rgb(245, 245, 245)');
+    expect(bar.dataset.open).toBeUndefined();
+    tap(column(0));
+    expect(bar.dataset.open).toBe('true');
+    tap(document.querySelector('.tova-drop-down-dim')!);
+    expect(bar.dataset.open).toBeUndefined();
+  });
+
+  test('titles and arrows: the item colour reaches its column, the active colour the bar and panel', () => {
     render(
       <Bar
         items={[
@@ -229,22 +242,17 @@ describe('opening and closing', () => {
         ]}
       />,
     );
-    const bar = document.querySelector<HTMLElement>('.tova-drop-down')!;
-    const prop = (el: HTMLElement, name: string) => el.style.getPropertyValue(name);
-    expect([prop(bar, '--tova-drop-down-bg'), prop(bar, '--tova-drop-down-active')]).toEqual([
-      'rgb(245, 245, 245)',
-      'rgb(21, 120, 255)',
-    ]);
     expect([prop(column(0), '--tova-drop-down-title'), prop(column(1), '--tova-drop-down-title')]).toEqual([
       'rgb(0, 170, 0)',
       '',
     ]);
-    expect(bar.dataset.open).toBeUndefined();
+    const bar = document.querySelector('.tova-drop-down')!;
+    expect(prop(bar, '--tova-drop-down-active')).toBe('rgb(21, 120, 255)');
     tap(column(0));
-    expect(bar.dataset.open).toBe('true');
     expect([column(0).dataset.open, column(1).dataset.open]).toEqual(['true', undefined]);
-    const overlay = document.querySelector<HTMLElement>('.tova-drop-down-overlay')!;
-    expect(prop(overlay, '--tova-drop-down-active')).toBe('rgb(21, 120, 255)');
+    expect(prop(document.querySelector('.tova-drop-down-overlay')!, '--tova-drop-down-active')).toBe(
+      'rgb(21, 120, 255)',
+    );
     // The arrow points up on the open column only.
     const arrow = (i: number) => column(i).querySelector('path')!.getAttribute('d');
     expect(arrow(0)).not.toBe(arrow(1));

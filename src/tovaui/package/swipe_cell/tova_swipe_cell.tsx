@@ -35,19 +35,23 @@ export function TovaSwipeCell({ ref, children, footActions = [], preActions = []
     flags.current = { hasFoot, hasPre };
   }, [hasFoot, hasPre]);
 
-  // The action widths as last measured, for drawing: a move measures before it sets the offset.
+  // The action widths as last measured, for drawing.
   const [widths, setWidths] = useState({ footWidth: unmeasured, preWidth: unmeasured });
-  const setOffset = (v: number) => {
-    state.current.offset = v;
+  const drawWidths = () => {
     const { footWidth, preWidth } = state.current;
     setWidths((w) => (w.footWidth === footWidth && w.preWidth === preWidth ? w : { footWidth, preWidth }));
+  };
+  const setOffset = (v: number) => {
+    state.current.offset = v;
     setOffsetState(v);
   };
   const measureFoot = () => {
     if (footBox.current) state.current.footWidth = footBox.current.getBoundingClientRect().width;
+    drawWidths();
   };
   const measurePre = () => {
     if (preBox.current) state.current.preWidth = preBox.current.getBoundingClientRect().width;
+    drawWidths();
   };
   const measure = () => {
     measureFoot();
