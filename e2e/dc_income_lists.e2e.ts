@@ -19,41 +19,41 @@ afterEach(async () => {
 });
 
 const KA = {
-  agent: { listQuery: 'getIncomeDetailKaAgent', chartQuery: 'getIncomeTrendKaAgent', role: 'agent' },
-  channelSales: {
-    listQuery: 'getIncomeDetailKaChannelSales',
-    chartQuery: 'getIncomeTrendKaChannelSales',
-    role: 'channelSales',
-  },
+  agent: { tab: '代理商', code: 'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_KA_AGENT' },
+  channelSales: { tab: '渠道经理', code: 'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_KA_CHANNEL_SALE' },
 };
 
-async function openKaList(
-  tab: keyof typeof KA,
-  store: Record<string, unknown> = { isNeedGuideFavorite: false },
+/** Opens a tab page holding `codes` and selects its tab `tab`. */
+async function openTab(
+  key: string,
+  title: string,
+  tab: string,
+  codes: string[],
+  store: Record<string, unknown>,
 ): Promise<Page> {
+  await control.seed('permissions', ['CRM:CRM_APP_USABLE_AUTH', ...codes]);
   phone = await openSignedInApp(control, { store });
-  const { listQuery, chartQuery, role } = KA[tab];
-  await pushPage(phone, 'DcListKpi', { listQuery, cardQuery: listQuery, chartQuery, role }, '代理商');
+  await pushPage(phone, key, {}, title);
+  await phone.page.locator(`[data-route="${title}"]`).getByRole('tab', { name: tab }).tap();
   return phone.page;
 }
 
-async function openSmeList(
-  userType: number,
-  store: Record<string, unknown> = { isNeedGuideFavorite: false },
-) {
-  phone = await openSignedInApp(control, { store });
-  await pushPage(
-    phone,
-    'DcListSmeIncome',
-    {
-      listQuery: 'getIncomeDetailAgent',
-      cardQuery: 'getIncomeDetailAgent',
-      chartQuery: 'getIncomeTrendAgent',
-      userType,
-    },
+function openKaList(tab: keyof typeof KA, store: Record<string, unknown> = { isNeedGuideFavorite: false }) {
+  return openTab('WDcKpi', 'KA 业绩看板收入', KA[tab].tab, [KA[tab].code], store);
+}
+
+/** The small-business page with the agent and channel-manager tabs, on the agent tab. */
+function openSmeList(store: Record<string, unknown> = { isNeedGuideFavorite: false }) {
+  return openTab(
+    'WDcSmeIncome',
+    'SME业绩收入',
     '代理商',
+    [
+      'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_AGENT',
+      'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_CHANNEL_SALE',
+    ],
+    store,
   );
-  return phone.page;
 }
 
 const listRequests = (operation: string) => control.requests({ operation });
@@ -211,28 +211,18 @@ describe('the favourite guide', () => {
 
 describe('small-business lists', () => {
   test('an agent row has a star; roles 2 to 4 have none yet send the stored favourite choice', async () => {
-    const page = await openSmeList(1);
+    const page = await openSmeList();
     await page.locator('[data-testid="dc-list-row"] [data-testid="dc-info-card-star"]').first().waitFor();
     const [first] = await listRequests('getIncomeDetailAgent');
     expect(Object.keys(reqOf(first))).toEqual(['pageNo', 'startDate', 'endDate', 'timeAgg', 'sort', 'asc']);
     await page.getByText('收藏', { exact: true }).first().tap();
     await page.getByText('我的收藏').tap();
     await waitForRequests('getIncomeDetailAgent', 2);
-    await pushPage(
-      phone!,
-      'DcListSmeIncome',
-      {
-        listQuery: 'getIncomeDetailChannelSales',
-        cardQuery: 'getIncomeDetailChannelSales',
-        chartQuery: 'getIncomeTrendChannelSales',
-        userType: 2,
-      },
-      '渠道经理',
-    );
+    await page.locator('[data-route="SME业绩收入"]').getByRole('tab', { name: '渠道经理' }).tap();
     await waitForRequests('getIncomeDetailChannelSales', 1);
     const [channel] = await listRequests('getIncomeDetailChannelSales');
     expect(reqOf(channel)).toMatchObject({ pageNo: 1, inFavorite: true });
-    const top = page.locator('[data-route="渠道经理"]');
+    const top = page.locator('[data-route="SME业绩收入"]');
     // No channel manager is a favourite: the list is empty and no row has a star.
     await top.getByText('暂无数据').waitFor();
     expect(await top.locator('[data-testid="dc-info-card-star"]').count()).toBe(0);

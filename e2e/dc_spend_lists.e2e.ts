@@ -17,69 +17,58 @@ afterEach(async () => {
   phone = null;
 });
 
-/** The tabs of the effect, real-time and Vantor tab pages, as they build their lists. */
+/** Tabs of the effect, real-time and Vantor tab pages: the code that shows each and the query its list sends. */
 const TABS = {
   effectIndustry: {
-    page: 'DcListEffect',
+    page: 'WDcEffect',
+    tab: '行业',
+    code: 'CRM:MCRM_GATEWAY_CPC_DATA_BOARD_INDUSTRY',
     listQuery: 'getIndustryCpcDataList',
-    chartQuery: 'getIndustryCpcDataTrend',
-    idType: 'industryId',
-    name: 'industryName',
   },
   effectRegion: {
-    page: 'DcListEffect',
+    page: 'WDcEffect',
+    tab: '大区',
+    code: 'CRM:MCRM_GATEWAY_CPC_DATA_BOARD_REGION',
     listQuery: 'getAgentRegionCpcDataList',
-    chartQuery: 'getAgentRegionCpcDataTrend',
-    idType: 'regionName',
-    name: 'regionName',
   },
   effectAgent: {
-    page: 'DcListEffect',
+    page: 'WDcEffect',
+    tab: '代理商',
+    code: 'CRM:MCRM_GATEWAY_CPC_DATA_BOARD_AGENT',
     listQuery: 'getAgentCpcDataList',
-    chartQuery: 'getAgentCpcDataTrend',
-    idType: 'agentId',
-    name: 'agentName',
   },
   effectCustomer: {
-    page: 'DcListEffect',
+    page: 'WDcEffect',
+    tab: '客户',
+    code: 'CRM:MCRM_GATEWAY_CPC_DATA_BOARD_CUSTOMER',
     listQuery: 'getCustomerCpcDataList',
-    chartQuery: 'getCustomerCpcDataTrend',
-    idType: 'customerId',
-    name: 'customerName',
   },
   realtimeRegion: {
-    page: 'DcListRealtime',
+    page: 'WRealtime',
+    tab: '大区',
+    code: 'CRM:MCRM_GATEWAY_REALTIME_BOARD_REGION',
     listQuery: 'getRealtimeDetailForAgentRegion',
-    chartQuery: 'getRealtimeTrendForAgentRegion',
-    idType: 'regionName',
-    name: 'regionName',
   },
   vantorAgent: {
-    page: 'DcListVantor',
+    page: 'WDcVantor',
+    tab: '代理商',
+    code: 'CRM:MCRM_GATEWAY_VTR_BOARD_AGENT',
     listQuery: 'getAgentVTRConsumeList',
-    chartQuery: 'getAgentVTRConsumeTrend',
-    idType: 'agentId',
-    name: 'agentName',
   },
 } as const;
 
+const TITLES = { WDcEffect: '效果类明细', WRealtime: '实时数据', WDcVantor: 'Vantor数据' } as const;
+
+/** Opens the tab page holding only the tab's code, with the tab selected. */
 async function openList(tab: keyof typeof TABS): Promise<Page> {
-  phone = await openSignedInApp(control, { store: { isNeedGuideFavorite: false } });
   const t = TABS[tab];
-  await pushPage(
-    phone,
-    t.page,
-    {
-      listQuery: t.listQuery,
-      cardQuery: t.listQuery,
-      chartQuery: t.chartQuery,
-      idType: t.idType,
-      userType: t.name,
-      nameColumnStr: t.name,
-    },
-    '列表',
-  );
-  await phone.page.locator('[data-testid="dc-list-row"]').first().waitFor();
+  await control.seed('permissions', ['CRM:CRM_APP_USABLE_AUTH', t.code]);
+  phone = await openSignedInApp(control, { store: { isNeedGuideFavorite: false } });
+  await pushPage(phone, t.page, {}, TITLES[t.page]);
+  const route = phone.page.locator(`[data-route="${TITLES[t.page]}"]`);
+  await route.getByRole('tab', { name: t.tab }).tap();
+  await route.locator('[data-testid="dc-list-row"]').first().waitFor();
+  expect((await control.requests({ operation: t.listQuery })).length).toBe(1);
   return phone.page;
 }
 

@@ -240,9 +240,11 @@ describe('card requests and taps', () => {
     expect(reqText(last.graphql!.query)).toMatch(/mergedBusinessTypes: \[2\], businessSystem: 2/);
     await expect.poll(() => page.getByTestId('dc-info-card-left-figure').innerText()).not.toBe(before);
     await page.getByTestId('home-card-realtime-figures').tap();
-    const placeholder = page.getByTestId('placeholder-WRealtime');
-    await placeholder.waitFor();
-    expect(await placeholder.innerText()).toContain('"productType":2');
+    // The real-time page's whole-scope tab asks with the card's product line.
+    await page.locator('[data-route="实时数据"]').getByRole('tab', { name: '全量数据' }).waitFor();
+    await expect.poll(async () => (await requestsOf('getRealtimeDashboard')).length).toBe(4);
+    const detail = (await requestsOf('getRealtimeDashboard'))[3];
+    expect(reqText(detail.graphql!.query)).toMatch(/mergedBusinessTypes: \[2\]/);
   });
 
   test('the Vantor card switches between 实时 and 历史', async () => {

@@ -6,7 +6,9 @@ import { allowedHosts, isLoopbackAddress } from './relay';
 /**
  * The embedded web view of the web shell: a second loopback origin, never the app's, whose pages
  * can read nothing of the app's storage. "/site/<encoded target origin>/<path>" shows the target's
- * page (configured https hosts only); relative addresses of the page stay under the same prefix.
+ * page (configured https hosts only); relative addresses of the page stay under the same prefix, and
+ * a link to another https origin opens that origin's page under its own prefix, replacing the
+ * frame's history entry. `window.__velmoraPageOrigin` holds the origin a page was fetched from.
  * Into every HTML page it injects the message channels, the navigation reports and the script
  * runner, which talk to the app by postMessage with exact target origins. It keeps the web view's
  * own cookie store (per target origin), apart from the app's cookie jar.
@@ -109,20 +111,21 @@ export function bootstrapScript(appOrigin: string, site: string): string {
   const siteText = JSON.stringify(site);
   return `<script>(function(){
 var APP=${app},SITE=${siteText},pending={},seq=0;
+Object.defineProperty(window,'__velmoraPageOrigin',{value:SITE,writable:false,configurable:false,enumerable:false});
 function post(m){m.site=SITE;parent.postMessage(m,APP);}
 function channel(name){return{postMessage:function(t){post({kind:'channel',name:name,text:String(t)});}};}
 
 window.WendrelMessager=channel('WendrelMessager');
 function ask(url,go){var id='n'+(++seq);pending[id]=go;post({kind:'navigate',id:id,url:url});}
-function local(url){var u=new URL(url,location.href);var o=new URL(SITE);
-if(u.origin===o.origin)return location.origin+'/site/'+encodeURIComponent(SITE)+u.pathname+u.search+u.hash;
+function local(url){var u=new URL(url,location.href);
+if(u.protocol==='https:')return location.origin+'/site/'+encodeURIComponent(u.origin)+u.pathname+u.search+u.hash;
 if(u.origin===location.origin)return u.href;return null;}
 addEventListener('message',function(e){if(e.origin!==APP||e.source!==parent)return;var d=e.data||{};
 if(d.kind==='decision'&&pending[d.id]){var go=pending[d.id];delete pending[d.id];if(d.allow)go();}
 if(d.kind==='run'){var v=null;try{v=String((0,eval)(d.script));}catch(err){v=null;}post({kind:'result',id:d.id,value:v});}});
 document.addEventListener('click',function(e){var a=e.target&&e.target.closest&&e.target.closest('a[href]');if(!a)return;
 e.preventDefault();var href=a.getAttribute('href');var abs;try{abs=new URL(href,SITE+location.pathname.replace(/^\\/site\\/[^/]+/,'')).href;}catch(err){abs=href;}
-ask(abs,function(){var to=local(abs);if(to)location.href=to;});},true);
+ask(abs,function(){var to=local(abs);if(to)location.replace(to);});},true);
 addEventListener('load',function(){post({kind:'loaded',url:SITE+location.pathname.replace(/^\\/site\\/[^/]+/,'')+location.search+location.hash});});
 })();</script>`;
 }

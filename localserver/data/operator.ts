@@ -8,6 +8,44 @@ export const DEMO_PERMISSIONS = [
   'CRM:NCRM_CUSTOMER_ORDER_CUST_SET',
   'CRM:NCRM_CUSTOMER_ORDER_INDUSTRY_SET',
   'CRM:NCRM_CUSTOMER_ORDER_REJECT',
+  'CRM:CRM_APP_YOR',
+];
+
+/** One report of a BI menu entry. */
+export interface DemoYorReport {
+  name?: string;
+}
+
+/** A permission cluster of the operator: a code and its BI menu entries. */
+export interface DemoPermissionCluster {
+  code: string;
+  name?: string;
+  children: { name?: string; children?: DemoYorReport[] }[];
+}
+
+/**
+ * The demo operator's permission clusters: one whose code holds "APP_YOR" only later (not a BI
+ * menu), then two BI clusters, of which the app reads only the first.
+ */
+export const DEMO_PERMISSION_CLUSTERS: DemoPermissionCluster[] = [
+  {
+    code: 'CRM_APP_YOR_LEGACY',
+    name: '旧版报表',
+    children: [{ name: '旧版经营报表', children: [{ name: '旧版日报' }] }],
+  },
+  {
+    code: 'APP_YOR_SALES',
+    name: '销售报表',
+    children: [
+      { name: '销售经营分析', children: [{ name: '销售日报' }, { name: '销售周报' }] },
+      { name: '渠道经营分析', children: [{ name: '渠道月报' }] },
+    ],
+  },
+  {
+    code: 'APP_YOR_FINANCE',
+    name: '财务报表',
+    children: [{ name: '财务收入分析', children: [{ name: '收入月报' }, { name: '回款周报' }] }],
+  },
 ];
 
 /** The "data" object of "/opt/web/init/operator" for a signed-in user. */
@@ -15,6 +53,7 @@ export function operatorRecord(
   user: SessionUser,
   cpcHost: string,
   permissions: readonly string[] = DEMO_PERMISSIONS,
+  permissionClusters: readonly DemoPermissionCluster[] = DEMO_PERMISSION_CLUSTERS,
 ) {
   return {
     meta: { cpcHost },
@@ -34,7 +73,7 @@ export function operatorRecord(
       source: 1,
       rolesSet: ['SALES'],
       permissions: permissions.map((code) => ({ code })),
-      permissionClusters: [],
+      permissionClusters: permissionClusters.map((c) => structuredClone(c)),
     },
   };
 }

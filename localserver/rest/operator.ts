@@ -1,4 +1,9 @@
-import { DEMO_PERMISSIONS, operatorRecord } from '../data/operator';
+import {
+  DEMO_PERMISSION_CLUSTERS,
+  DEMO_PERMISSIONS,
+  operatorRecord,
+  type DemoPermissionCluster,
+} from '../data/operator';
 import { ok, signInExpired } from '../reply';
 import type { RestRoute } from '../types';
 
@@ -13,7 +18,10 @@ export const routes: RestRoute[] = [
         ctx.state.get<string[] | null>(`permissions:${ctx.session.userName}`, () => null) ??
         ctx.session.permissions ??
         ctx.state.get<string[]>('permissions', () => [...DEMO_PERMISSIONS]);
-      const record = operatorRecord(ctx.session, ctx.hosts.VELMORA_CONTENT_URL, permissions);
+      const clusters = ctx.state.get<DemoPermissionCluster[]>('permissionClusters', () =>
+        structuredClone(DEMO_PERMISSION_CLUSTERS),
+      );
+      const record = operatorRecord(ctx.session, ctx.hosts.VELMORA_CONTENT_URL, permissions, clusters);
       // The business system and the user's source change what the transfer history shows.
       record.operator.businessSystemCode = ctx.state.get(
         'businessSystemCode',

@@ -1,7 +1,143 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { useState, type ReactNode } from 'react';
+import { Global } from '../../common/global';
+import { PageRegistry } from '../../common/page_registry';
+import { createAppBar } from '../../components/app_bar';
+import type { User_info } from '../../models/user_info';
+import { IconFont, IconNames } from '../../utils/fonts';
+import { useTabPageView } from '../../utils/tab_page_view';
+import { Utils } from '../../utils/utils';
+import { ListCard } from './components/dc_list_card';
+import { WDcEffect, WDcKpi, WDcSmeIncome, WDcVantor, WRealtime } from './tabs/dc_tab_pages';
+import { KA_INCOME_CODES, SME_INCOME_CODES } from './tabs/dc_tab_tables';
+import '../../tovaui/package/theme/tokens.css';
+import './dc.css';
 
-/** The data-centre tab. */
+export const DC_TITLE = '数据中心';
+
+/** One report of a BI menu entry; only its title is read. */
+export interface YorReport {
+  name?: string;
+}
+
+/** One entry of the BI menu: a child of the user's first "APP_YOR" permission cluster. */
+export interface YorEntry {
+  name?: string;
+  children?: YorReport[];
+}
+
+/** The hub's state: the BI menu entries, read once when the page starts. */
+export interface DCState {
+  yorMenu: YorEntry[];
+}
+
+const YOR_CODE = 'CRM:CRM_APP_YOR';
+const YOR_CLUSTER = /^APP_YOR/;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+function asReport(v: Record<string, unknown>): YorReport {
+  return typeof v.name === 'string' ? { name: v.name } : {};
+}
+
+function asEntry(v: Record<string, unknown>): YorEntry {
+  const entry: YorEntry = {};
+  if (typeof v.name === 'string') entry.name = v.name;
+  if (Array.isArray(v.children)) entry.children = v.children.filter(isRecord).map(asReport);
+  return entry;
+}
+
+/**
+ * The BI menu: the children of the first permission cluster whose code begins with "APP_YOR",
+ * for a user holding "CRM:CRM_APP_YOR"; later clusters are not read.
+ */
+export function getYorMenu(
+  userInfo: User_info | null = Global.userInfo,
+  hasAuth: (code: string) => boolean = Utils.hasAuth,
+): YorEntry[] {
+  if (!hasAuth(YOR_CODE)) return [];
+  const clusters = userInfo?.user?.permissionClusters;
+  if (!Array.isArray(clusters)) return [];
+  const first = clusters.find((c) => isRecord(c) && typeof c.code === 'string' && YOR_CLUSTER.test(c.code));
+  if (!isRecord(first) || !Array.isArray(first.children)) return [];
+  return first.children.filter(isRecord).map(asEntry);
+}
+
+const iconOf = (name: string) => <IconFont name={name} size={Utils.px(84)} />;
+const anyHeld = (codes: readonly string[]) => codes.some((c) => Utils.hasAuth(c));
+
+/** The data-centre tab: one entry per dashboard the user may see, then the BI menu entries. */
 export function DC(): ReactNode {
-  return <PlaceholderPage title="数据中心" testId="page-dc" />;
+  useTabPageView(DC_TITLE);
+  const [state] = useState<DCState>(() => ({ yorMenu: getYorMenu() }));
+  const reset = () => Global.resetDcFilterData();
+  const ka = anyHeld(KA_INCOME_CODES);
+  const sme = anyHeld(SME_INCOME_CODES);
+  return (
+    <div className="dc-hub" data-testid="page-dc">
+      {createAppBar(null, DC_TITLE)}
+      <div className="dc-hub-list">
+        {Utils.hasAuth('CRM:MCRM_GATEWAY_REALTIME_BOARD') && (
+          <div className="dc-hub-block">
+            <ListCard
+              name="实时消费数据"
+              icon={iconOf(IconNames.shishixiaofeishuju)}
+              onTap={reset}
+              page={<WRealtime productId={null} />}
+            />
+          </div>
+        )}
+        {Utils.hasAuth('CRM:MCRM_GATEWAY_CPC_DATA_BOARD') && (
+          <div className="dc-hub-block">
+            <ListCard
+              name="效果类明细"
+              icon={iconOf(IconNames.xiaoguoleimingxi)}
+              onTap={reset}
+              page={<WDcEffect productId={null} />}
+            />
+          </div>
+        )}
+        {Utils.hasAuth('CRM:MCRM_GATEWAY_VTR_BOARD') && (
+          <div className="dc-hub-block">
+            <ListCard
+              name="Vantor数据"
+              icon={iconOf(IconNames.vantorshuju)}
+              onTap={reset}
+              page={<WDcVantor />}
+            />
+          </div>
+        )}
+        {(ka || sme) && (
+          <div className="dc-hub-block" data-testid="dc-hub-income">
+            {ka && (
+              <ListCard
+                name="KA业绩收入"
+                bordered
+                icon={iconOf(IconNames.k_ayejikanbanshouru)}
+                onTap={reset}
+                page={<WDcKpi />}
+              />
+            )}
+            {sme && (
+              <ListCard
+                name="SME业绩收入"
+                bordered
+                icon={iconOf(IconNames.sm_eravikyejikanbanshouru)}
+                onTap={reset}
+                page={<WDcSmeIncome />}
+              />
+            )}
+          </div>
+        )}
+        {state.yorMenu.map((entry, i) => (
+          <div className="dc-hub-block" key={i}>
+            <ListCard
+              name={entry.name ?? ''}
+              icon={iconOf(IconNames.yorliebiao)}
+              onTap={() => void PageRegistry.push('yor', { entry }, entry.name ?? '')}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
 }

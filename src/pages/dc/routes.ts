@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import { PageRegistry } from '../../common/page_registry';
+import { Yor, type YorProps } from './bi/yor';
+import { YorDetail, type YorDetailProps } from './bi/yor_detail';
 import { FilterBenchPage, type FilterBenchArgs } from './components/filter/testing/filter_bench_page';
 import {
   DcDetailKpi,
@@ -13,14 +15,15 @@ import {
   DcDetailVantor,
   type DcDetailSpendProps,
 } from './detail/spend_detail';
+import { PDcKpiAll, PDcSmeIncom } from './tabs/all_data_pages';
 import {
-  DcListKpi,
-  DcListSmeIncome,
-  type DcListKpiProps,
-  type DcListSmeIncomeProps,
-} from './list/dc_list_kpi';
-import { DcListEffect, DcListRealtime, DcListVantor, type DcListSpendProps } from './list/dc_list_spend';
-import { ListTestHost } from './list/list_test_host';
+  WDcEffect,
+  WDcKpi,
+  WDcSmeIncome,
+  WDcVantor,
+  WRealtime,
+  type SpendTabPageProps,
+} from './tabs/dc_tab_pages';
 
 /** Registers this area's pages by name (see PageRegistry); each page is added here when it is built. */
 export function registerDcPages(): void {
@@ -33,29 +36,19 @@ export function registerDcPages(): void {
     createElement(DcDetailRealtime, args),
   );
   PageRegistry.register<DcDetailSpendProps>('DcDetailVantor', (args) => createElement(DcDetailVantor, args));
+  PageRegistry.register<SpendTabPageProps>('WDcEffect', (args) => createElement(WDcEffect, args));
+  PageRegistry.register<SpendTabPageProps>('WRealtime', (args) => createElement(WRealtime, args));
+  PageRegistry.register('WDcVantor', () => createElement(WDcVantor));
+  PageRegistry.register('WDcKpi', () => createElement(WDcKpi));
+  PageRegistry.register('WDcSmeIncome', () => createElement(WDcSmeIncome));
+  PageRegistry.register('PDcKpiAll', () => createElement(PDcKpiAll));
+  PageRegistry.register('PDcSmeIncom', () => createElement(PDcSmeIncom));
+  PageRegistry.register<YorProps>('yor', (args) => createElement(Yor, args));
+  PageRegistry.register<YorDetailProps>('yorDetail', (args) => createElement(YorDetail, args));
   if (import.meta.env.DEV) registerTestEntries();
 }
 
-/**
- * Dev builds only: pages for the end-to-end tests — a filter bar with its drawer, and the ranking
- * lists on pages of their own until their tab pages host them.
- */
+/** Dev builds only: a filter bar with its drawer on a page of its own, for the end-to-end tests. */
 function registerTestEntries(): void {
   PageRegistry.register<FilterBenchArgs>('DcFilterBench', (args) => createElement(FilterBenchPage, args));
-  PageRegistry.register<DcListKpiProps>('DcListKpi', (args) =>
-    createElement(ListTestHost, { filterKey: 'kpi' }, createElement(DcListKpi, args)),
-  );
-  PageRegistry.register<DcListSmeIncomeProps>('DcListSmeIncome', (args) =>
-    createElement(ListTestHost, { filterKey: 'sme_income' }, createElement(DcListSmeIncome, args)),
-  );
-  const spendLists = [
-    ['DcListEffect', 'effect', DcListEffect],
-    ['DcListRealtime', 'realtime', DcListRealtime],
-    ['DcListVantor', 'vantor', DcListVantor],
-  ] as const;
-  for (const [name, filterKey, List] of spendLists) {
-    PageRegistry.register<DcListSpendProps>(name, (args) =>
-      createElement(ListTestHost, { filterKey }, createElement(List, args)),
-    );
-  }
 }

@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { InAppWebView } from './in_app_browser';
 import type { EmbeddedWebViewController, EmbeddedWebViewProps } from './types';
 
 interface Frame {
@@ -30,8 +31,21 @@ export interface EmbeddedWebViewPlugin {
 
 export const NativeWebView = registerPlugin<EmbeddedWebViewPlugin>('VelmoraWebView');
 
-/** Holds the place of the native web view; Android shows it in hybrid composition while open. */
+/**
+ * A view with a message channel or navigation decisions is the app's own web view, which checks
+ * the sender's origin and holds each navigation for an answer; every other view is the in-app
+ * browser, which has neither.
+ */
 export function DeviceEmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
+  const { url, channel } = props;
+  if (url !== undefined && (channel !== undefined || props.onNavigation !== undefined)) {
+    return <ChannelWebView {...props} url={url} channel={channel ?? ''} />;
+  }
+  return <InAppWebView {...props} />;
+}
+
+/** Holds the place of the native web view; Android shows it in hybrid composition while open. */
+function ChannelWebView(props: EmbeddedWebViewProps & { url: string; channel: string }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const handlers = useRef(props);
   useEffect(() => {
@@ -46,15 +60,18 @@ export function DeviceEmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
     const r = el.getBoundingClientRect();
     const listeners = [
       NativeWebView.addListener('message', (e) => {
-        if (e.channel === channel && e.origin === site) handlers.current.onMessage(e.text);
+        if (e.channel === channel && e.origin === site) handlers.current.onMessage?.(e.text);
       }),
       NativeWebView.addListener('navigation', (e) => {
-        void NativeWebView.decide({ id: e.id, allow: handlers.current.onNavigation(e.url) });
+        const decide = handlers.current.onNavigation;
+        void NativeWebView.decide({ id: e.id, allow: decide ? decide(e.url) : true });
       }),
       NativeWebView.addListener('pageFinished', (e) => handlers.current.onPageFinished?.(e.url)),
     ];
     const controller: EmbeddedWebViewController = {
       runJavaScript: async (script) => (await NativeWebView.runJavaScript({ script })).value,
+      loadUrl: (to) => void NativeWebView.runJavaScript({ script: `location.href = ${JSON.stringify(to)}` }),
+      pageOrigin: 'location.origin',
     };
     void NativeWebView.open({
       url,

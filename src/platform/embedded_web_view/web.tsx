@@ -17,6 +17,12 @@ export function frameAddress(host: string, url: string): string {
   return `${host}/site/${encodeURIComponent(u.origin)}${u.pathname}${u.search}${u.hash}`;
 }
 
+/**
+ * Set by the frame's bootstrap, before any script of the page, to the origin the shell fetched the
+ * page from (the frame itself is always on the shell's own origin); the page cannot change it.
+ */
+export const WEB_PAGE_ORIGIN_EXPRESSION = 'window.__velmoraPageOrigin';
+
 interface FrameMessage {
   kind?: unknown;
   site?: unknown;
@@ -27,25 +33,30 @@ interface FrameMessage {
   value?: unknown;
 }
 
+function originOf(url: string | null): string | null {
+  if (url === null) return null;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The web shell's embedded web view: a frame on the web shell's second origin, which injects the
- * channel into the page and reports navigations; messages count only from that frame, that
- * origin and the page's own site.
+ * channel into the page and reports navigations and finished loads; messages count only from that
+ * frame, and channel messages only from the loaded address's own site.
  */
-export function WebEmbeddedWebView({
-  url,
-  channel,
-  onMessage,
-  onNavigation,
-  onPageFinished,
-  onCreated,
-}: EmbeddedWebViewProps): ReactNode {
+export function WebEmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
   const frame = useRef<HTMLIFrameElement>(null);
   const [host, setHost] = useState<string | null>(null);
-  const handlers = useRef({ onMessage, onNavigation, onPageFinished, onCreated });
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const handlers = useRef(props);
   useEffect(() => {
-    handlers.current = { onMessage, onNavigation, onPageFinished, onCreated };
+    handlers.current = props;
   });
+  const { url, channel } = props;
+  const address = loaded ?? url ?? null;
 
   useEffect(() => {
     let live = true;
@@ -55,48 +66,63 @@ export function WebEmbeddedWebView({
     };
   }, []);
 
+  const results = useRef(new Map<string, (v: string | null) => void>());
   useEffect(() => {
     if (!host) return;
-    const site = new URL(url).origin;
-    const results = new Map<string, (v: string | null) => void>();
     let seq = 0;
+    const pending = results.current;
     const toFrame = (message: object) => frame.current?.contentWindow?.postMessage(message, host);
     const controller: EmbeddedWebViewController = {
       runJavaScript(script) {
         const id = `r${++seq}`;
         return new Promise((resolve) => {
-          results.set(id, resolve);
+          pending.set(id, resolve);
           toFrame({ kind: 'run', id, script });
         });
       },
+      loadUrl: (to) => setLoaded(to),
+      pageOrigin: WEB_PAGE_ORIGIN_EXPRESSION,
     };
     handlers.current.onCreated?.(controller);
+    return () => {
+      for (const resolve of pending.values()) resolve(null);
+      pending.clear();
+    };
+  }, [host]);
+
+  useEffect(() => {
+    if (!host) return;
+    const site = originOf(address);
+    const toFrame = (message: object) => frame.current?.contentWindow?.postMessage(message, host);
     const listen = (e: MessageEvent) => {
       if (e.origin !== host || e.source !== frame.current?.contentWindow) return;
       const d = (e.data ?? {}) as FrameMessage;
-      if (d.site !== site) return;
-      if (d.kind === 'channel' && d.name === channel && typeof d.text === 'string')
-        handlers.current.onMessage(d.text);
-      else if (d.kind === 'navigate' && typeof d.url === 'string') {
-        toFrame({ kind: 'decision', id: d.id, allow: handlers.current.onNavigation(d.url) });
+      if (d.kind === 'channel') {
+        if (d.site === site && channel !== undefined && d.name === channel && typeof d.text === 'string')
+          handlers.current.onMessage?.(d.text);
+      } else if (d.kind === 'navigate' && typeof d.url === 'string') {
+        const decide = handlers.current.onNavigation;
+        toFrame({ kind: 'decision', id: d.id, allow: decide ? decide(d.url) : true });
       } else if (d.kind === 'loaded' && typeof d.url === 'string') handlers.current.onPageFinished?.(d.url);
       else if (d.kind === 'result' && typeof d.id === 'string') {
-        results.get(d.id)?.(typeof d.value === 'string' ? d.value : null);
-        results.delete(d.id);
+        results.current.get(d.id)?.(typeof d.value === 'string' ? d.value : null);
+        results.current.delete(d.id);
       }
     };
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);
-  }, [host, url, channel]);
+  }, [host, address, channel]);
 
   if (!host) return null;
   return (
     <iframe
+      // A new address is a new frame, so the browser's history gains no entry for it.
+      key={address ?? ''}
       ref={frame}
       className="embedded-web-view"
       data-testid="embedded-web-view"
-      title={url}
-      src={frameAddress(host, url)}
+      title={address ?? ''}
+      src={address === null ? 'about:blank' : frameAddress(host, address)}
       // Media plays only after a tap in the page: no autoplay is granted.
       allow="autoplay 'none'"
       style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}

@@ -35,7 +35,7 @@ describe('card taps', () => {
       'home-card-effect',
       'effect',
       'WDcEffect',
-      { productType: 0 },
+      { productId: 0 },
       '效果类明细',
     ],
     ['Vantor', () => <IndexVantorCard />, 'home-card-vantor', 'vantor', 'WDcVantor', {}, 'Vantor数据'],

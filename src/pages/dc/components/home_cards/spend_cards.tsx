@@ -78,7 +78,7 @@ export function IndexEffectCard() {
       }}
       onTap={() => {
         resetFiltersFor('effect', filter.productLine);
-        void PageRegistry.push('WDcEffect', { productType: filter.productLine }, '效果类明细');
+        void PageRegistry.push('WDcEffect', { productId: filter.productLine }, '效果类明细');
       }}
     />
   );
@@ -121,7 +121,7 @@ export function IndexRealtimeCard() {
       }}
       onTap={() => {
         resetFiltersFor('realtime', filter.productLine);
-        void PageRegistry.push('WRealtime', { productType: filter.productLine }, '实时数据');
+        void PageRegistry.push('WRealtime', { productId: filter.productLine }, '实时数据');
       }}
     />
   );

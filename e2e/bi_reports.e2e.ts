@@ -1,0 +1,168 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { HostKey, RecordedRequest } from '../localserver/types';
+import { version } from '../package.json';
+import { artifactPath } from './support/artifacts';
+import { jarText, openSignedInApp, pushPage, signedInJar } from './support/app';
+import type { PhonePage } from './support/browser';
+import { controlClient, e2eEnv } from './support/env';
+
+const control = controlClient();
+let phone: PhonePage | null = null;
+
+beforeEach(async () => {
+  await control.reset();
+});
+
+afterEach(async () => {
+  await phone?.close();
+  phone = null;
+});
+
+const entry = { name: '经营分析', children: [{ name: '收入日报' }, { name: '客户周报' }] };
+
+interface Report {
+  kind: string;
+  value?: string;
+}
+
+/** What the stand-in pages of `host` reported, in the order they sent it. */
+async function reports(host: HostKey, path: string): Promise<Report[]> {
+  const recorded: RecordedRequest[] = await control.requests({ host, path });
+  return recorded
+    .map((r) => ({ seq: Number(r.query.seq), kind: String(r.query.kind), value: r.query.value }))
+    .sort((a, b) => a.seq - b.seq)
+    .map(({ kind, value }) => (value === undefined ? { kind } : { kind, value: String(value) }));
+}
+
+const biReports = (host: HostKey = 'VELMORA_DOMAIN_PRODUCTION') => reports(host, '/static/app-yor/report');
+
+async function openMenu(store: Record<string, unknown> = {}): Promise<Page> {
+  phone = await openSignedInApp(control, { store });
+  await pushPage(phone, 'yor', { entry }, entry.name);
+  await phone.page.getByTestId('page-yor').waitFor();
+  return phone.page;
+}
+
+async function openReport(page: Page, name: string): Promise<void> {
+  await page.getByTestId('page-yor').getByText(name, { exact: true }).click();
+  await page.locator(`[data-route="${name}"] [data-testid="page-yor-detail"]`).waitFor();
+}
+
+/** Waits until the stand-in page of `host` has reported `count` ready calls. */
+async function waitForReady(host: HostKey, path: string, count: number): Promise<Report[]> {
+  let seen: Report[] = [];
+  await expect
+    .poll(
+      async () => {
+        seen = await reports(host, path);
+        return seen.filter((r) => r.kind === 'ready').length;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(count);
+  return seen;
+}
+
+/** Replaces the app's cookie jar (dev server only: imports the app's own module). */
+async function setJar(page: Page, text: string): Promise<void> {
+  await page.evaluate(
+    `import('/src/utils/storage.ts').then((m) => m.Storage.setSecret('cookies', ${JSON.stringify(text)}))`,
+  );
+}
+
+describe('BI menu page', () => {
+  test('lists the entry reports under its title, without a back arrow', async () => {
+    const page = await openMenu();
+    const menu = page.getByTestId('page-yor');
+    await expect.poll(() => menu.getByRole('heading').textContent()).toBe('经营分析');
+    expect(await menu.getByTestId('dc-list-card').allTextContents()).toEqual(['收入日报', '客户周报']);
+    expect(await menu.getByRole('button', { name: '返回' }).count()).toBe(0);
+    await page.screenshot({ path: artifactPath('bi_menu.png') });
+  });
+
+  test('a report card resets every dashboard filter and opens the report under its name', async () => {
+    const page = await openMenu();
+    await page.evaluate(`import('/src/common/global.ts').then((m) => {
+      m.Global.dcFilterData.kpi = { ...m.Global.dcFilterData.kpi, chosenByTest: true };
+    })`);
+    await openReport(page, '客户周报');
+    const kpi = await page.evaluate<Record<string, unknown>>(
+      `import('/src/common/global.ts').then((m) => m.Global.dcFilterData.kpi)`,
+    );
+    expect(kpi).not.toHaveProperty('chosenByTest');
+    const detail = page.getByTestId('page-yor-detail');
+    expect(await detail.getByRole('heading').textContent()).toBe('客户周报');
+    expect(await detail.getByRole('button', { name: '返回' }).count()).toBe(1);
+  });
+});
+
+describe('report page', () => {
+  test.each([
+    ['production', {}, 'VELMORA_DOMAIN_PRODUCTION'],
+    ['pre-release', { isPreApi: true }, 'VELMORA_DOMAIN_PRE_YOR'],
+  ] as const)('on %s it loads exactly the report address and the app version', async (_, store, host) => {
+    const page = await openMenu(store);
+    await openReport(page, '收入日报');
+    await waitForReady(host, '/static/app-yor/report', 1);
+    const loads = await control.requests({ host, path: '/static/app-yor/' });
+    expect(loads.map((r) => r.query)).toEqual([{ id: '632133', app_version: version }]);
+    const src = await page.getByTestId('embedded-web-view').getAttribute('src');
+    // Both are bare host settings ("127.0.0.1:port").
+    const origin = `https://${e2eEnv().hosts[host]}`;
+    expect(
+      src!.endsWith(`/site/${encodeURIComponent(origin)}/static/app-yor/?id=632133&app_version=${version}`),
+    ).toBe(true);
+  });
+
+  test('three jar cookies are assigned, quotes removed, before the ready call', async () => {
+    const session = await signedInJar(control);
+    const page = await openMenu({ cookies: `${session}pref="x==";` });
+    const jar = await jarText(phone!);
+    const pairs = jar.split(';').filter((p) => p.includes('='));
+    expect(pairs).toHaveLength(3);
+    await openReport(page, '收入日报');
+    const seen = await waitForReady('VELMORA_DOMAIN_PRODUCTION', '/static/app-yor/report', 1);
+    const expected = pairs.map((p) => {
+      const eq = p.indexOf('=');
+      return `${p.slice(0, eq)}=${p.slice(eq + 1).replaceAll('"', '')}; path=/`;
+    });
+    expect(expected).toContain('pref=x==; path=/');
+    expect(seen.slice(1)).toEqual([
+      ...expected.map((value) => ({ kind: 'cookie', value })),
+      { kind: 'ready' },
+    ]);
+    expect(seen[0].kind).toBe('load');
+  });
+
+  test('with an empty jar only the ready call runs', async () => {
+    const page = await openMenu();
+    await setJar(page, '');
+    expect(await jarText(phone!)).toBe('');
+    await openReport(page, '收入日报');
+    const seen = await waitForReady('VELMORA_DOMAIN_PRODUCTION', '/static/app-yor/report', 1);
+    expect(seen.map((r) => r.kind)).toEqual(['load', 'ready']);
+    await page.frameLocator('[data-testid="embedded-web-view"]').getByText('报表已就绪').waitFor();
+  });
+
+  test('a page of another host reached by a link gets the ready call and no cookie', async () => {
+    const page = await openMenu();
+    await openReport(page, '收入日报');
+    await waitForReady('VELMORA_DOMAIN_PRODUCTION', '/static/app-yor/report', 1);
+    const frame = page.frameLocator('[data-testid="embedded-web-view"]');
+    await page.screenshot({ path: artifactPath('bi_report.png') });
+    await frame.getByRole('link', { name: '查看站外页面' }).click();
+    await frame.getByRole('heading', { name: '站外页面' }).waitFor();
+    const outside = await waitForReady('VELMORA_CONTENT_URL', '/static/outside/report', 1);
+    expect(outside.map((r) => r.kind)).toEqual(['load', 'ready']);
+    // The BI page got its cookies once, on its own load only.
+    const bi = await biReports();
+    expect(bi.filter((r) => r.kind === 'cookie').length).toBeGreaterThan(0);
+    expect(bi.filter((r) => r.kind === 'ready')).toHaveLength(1);
+
+    // One back action leaves the report, whatever the view went through.
+    await page.goBack();
+    await page.locator('[data-route="经营分析"][aria-hidden="false"]').waitFor();
+    expect(await page.getByTestId('page-yor-detail').count()).toBe(0);
+  });
+});
