@@ -313,3 +313,24 @@ describe('swipe cell inside the list', () => {
     expect(await text(page, '#refreshes')).toBe('0');
   });
 });
+
+describe('scrolls the browser makes', () => {
+  test('a row scrolled into view by the browser moves the list instead, and the top stays in reach', async () => {
+    const page = await open('kit_refresh_list');
+    const firstTop = await top(page, '.row');
+    await page.evaluate(() => document.querySelectorAll('.row')[30].scrollIntoView());
+    await page.waitForFunction(() => document.querySelector('.tova-refresh')!.scrollTop === 0, undefined, {
+      timeout: 5000,
+    });
+    const shown = await top(page, '.row', 30);
+    expect(shown).toBeGreaterThanOrEqual(0);
+    expect(shown).toBeLessThan(667);
+    await page.mouse.move(180, 300);
+    await page.mouse.wheel(0, -50000);
+    await page.waitForFunction(
+      (t) => document.querySelector('.row')!.getBoundingClientRect().top === t,
+      firstTop,
+    );
+    expect(await top(page, '.row')).toBe(firstTop);
+  });
+});

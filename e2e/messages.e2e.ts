@@ -42,19 +42,50 @@ async function openMessages(permission: Setting = 'granted'): Promise<Page> {
 }
 
 const entries = (page: Page) => page.getByTestId('notification-entry');
+const settle = { timeout: 10_000 };
 
-/**
- * The title of the list's last message. The list builds only the rows near the screen, so the
- * loaded length shows at its end: scroll there and read the last row.
- */
-async function lastTitle(page: Page): Promise<string> {
-  await page.mouse.move(180, 400);
-  await page.mouse.wheel(0, 40000);
-  await page.waitForFunction(() => {
+/** Whether the list is at its end: its last row's bottom at or above the screen's bottom. */
+const atEnd = (page: Page) =>
+  page.evaluate(() => {
     const rows = document.querySelectorAll('[data-testid="notification-entry"]');
     return rows.length > 0 && rows[rows.length - 1].getBoundingClientRect().bottom <= 667.5;
   });
+
+/**
+ * Wheels the list to its end. Each try wheels again, so rows that arrive or are measured after a
+ * wheel (which stops at the end the list knew then) are wheeled past too.
+ */
+async function scrollToEnd(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.mouse.move(180, 400);
+      await page.mouse.wheel(0, 40000);
+      return atEnd(page);
+    }, settle)
+    .toBe(true);
+}
+
+/** The title of the list's last message, read at the list's end (rows may be built only near the screen). */
+async function lastTitle(page: Page): Promise<string> {
+  await scrollToEnd(page);
   return (await page.locator('.notifications-title').last().textContent()) ?? '';
+}
+
+/** Polls until the list's last message is `title`. */
+async function lastTitleBecomes(page: Page, title: string): Promise<void> {
+  await expect.poll(() => lastTitle(page), settle).toBe(title);
+}
+
+/** The load footer has closed its band: the load it showed has completed, or failed. */
+async function footerAtRest(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="page-notifications"] .tova-refresh-footer')
+        ?.getAttribute('data-mode') === 'inactive',
+    undefined,
+    { timeout },
+  );
 }
 
 async function offsetsAsked(): Promise<number[]> {
@@ -67,52 +98,47 @@ async function offsetsAsked(): Promise<number[]> {
 }
 
 async function waitForAsks(n: number): Promise<void> {
-  await expect.poll(async () => (await control.requests({ operation: 'fetchInnMsg' })).length).toBe(n);
+  await expect
+    .poll(async () => (await control.requests({ operation: 'fetchInnMsg' })).length, settle)
+    .toBe(n);
 }
 
-/** Scrolls to the end of the list and pulls up past it. */
+/** Scrolls to the end of the list and pulls up past it, once the footer is at rest. */
 async function pullUp(page: Page): Promise<void> {
-  // The band of the last load closes before the list takes another pull.
-  await page.waitForFunction(
-    () => document.querySelector('.tova-refresh-footer')?.getAttribute('data-mode') === 'inactive',
-  );
-  await page.mouse.move(180, 400);
-  await page.mouse.wheel(0, 20000);
-  await page.waitForFunction(() => {
-    const rows = document.querySelectorAll('[data-testid="notification-entry"]');
-    return rows.length > 0 && rows[rows.length - 1].getBoundingClientRect().bottom <= 667.5;
-  });
+  await footerAtRest(page);
+  await scrollToEnd(page);
   await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 150 }, 14, 16);
 }
 
 /** Scrolls to the top of the list and pulls down past the trigger. */
 async function pullDown(page: Page): Promise<void> {
-  await page.mouse.move(180, 400);
-  await page.mouse.wheel(0, -40000);
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="notification-entry"]')!.getBoundingClientRect().top > 56,
-  );
+  await expect
+    .poll(async () => {
+      await page.mouse.move(180, 400);
+      await page.mouse.wheel(0, -40000);
+      return page.evaluate(
+        () => document.querySelector('[data-testid="notification-entry"]')!.getBoundingClientRect().top > 56,
+      );
+    }, settle)
+    .toBe(true);
   await touchDrag(page, { x: 180, y: 120 }, { x: 180, y: 560 }, 16, 16);
 }
 
 describe('message list', () => {
-  // Repeated pull-ups do not reach the windowed list's footer yet (see below).
-  test.skip('pages ask offsets 0, 20 and 40; a refresh asks 0 again and replaces the list', async () => {
+  test('pages ask offsets 0, 20 and 40; a refresh asks 0 again and replaces the list', async () => {
     const page = await openMessages();
-    await expect.poll(() => lastTitle(page)).toBe('消息 20');
+    await lastTitleBecomes(page, '消息 20');
     await pullUp(page);
-    await expect.poll(() => lastTitle(page)).toBe('消息 40');
+    await lastTitleBecomes(page, '消息 40');
     await pullUp(page);
-    await expect.poll(() => lastTitle(page)).toBe('消息 47');
+    await lastTitleBecomes(page, '消息 47');
     await pullDown(page);
     await waitForAsks(4);
-    await expect.poll(() => lastTitle(page)).toBe('消息 20');
+    await lastTitleBecomes(page, '消息 20');
     expect(await offsetsAsked()).toEqual([0, 20, 40, 0]);
   });
 
-  // The second pull-up of these two journeys does not reach the windowed list's footer yet; the paging
-  // rule they cover is tested in src/utils/paged_loads.test.ts.
-  test.skip('after a failed load-more the next one asks for the same page again', async () => {
+  test('after a failed load-more the next one asks for the same page again', async () => {
     const page = await openMessages();
     await entries(page).first().waitFor();
     await control.fault({
@@ -122,16 +148,14 @@ describe('message list', () => {
     await pullUp(page);
     await waitForAsks(2);
     // The band shows the failure and closes before the list takes another pull.
-    await page.waitForFunction(
-      () => document.querySelector('.tova-refresh-footer')?.getAttribute('data-mode') === 'inactive',
-    );
+    await footerAtRest(page);
     expect(await lastTitle(page)).toBe('消息 20');
     await pullUp(page);
-    await expect.poll(() => lastTitle(page)).toBe('消息 40');
+    await lastTitleBecomes(page, '消息 40');
     expect(await offsetsAsked()).toEqual([0, 20, 20]);
   });
 
-  test.skip('a load-more overtaken by a refresh is dropped: the list is the fresh first page', async () => {
+  test('a load-more overtaken by a refresh is dropped: the list is the fresh first page', async () => {
     const page = await openMessages();
     await entries(page).first().waitFor();
     await control.fault({ operation: 'fetchInnMsg', fault: { kind: 'delay', ms: 2500 } });
@@ -140,15 +164,11 @@ describe('message list', () => {
     await pullDown(page);
     await waitForAsks(3);
     // The late page 2 arrives after the refresh's page 1 and is not appended to it.
-    await page.waitForFunction(
-      () => document.querySelector('.tova-refresh-footer')?.getAttribute('data-mode') === 'inactive',
-      undefined,
-      { timeout: 10_000 },
-    );
+    await footerAtRest(page, 10_000);
     expect(await lastTitle(page)).toBe('消息 20');
     expect(await offsetsAsked()).toEqual([0, 20, 0]);
     await pullUp(page);
-    await expect.poll(() => lastTitle(page)).toBe('消息 40');
+    await lastTitleBecomes(page, '消息 40');
     expect(await offsetsAsked()).toEqual([0, 20, 0, 20]);
   });
 

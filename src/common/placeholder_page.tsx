@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './placeholder_page.css';
 
 /** A page that is not built yet: its title, a line saying so, and what it was opened with. */
 export function PlaceholderPage({
@@ -11,27 +12,12 @@ export function PlaceholderPage({
   detail?: string;
 }): ReactNode {
   return (
-    <div
-      className="app-placeholder"
-      data-testid={testId}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <header
-        style={{
-          height: 44,
-          lineHeight: '44px',
-          textAlign: 'center',
-          fontSize: 17,
-          fontWeight: 600,
-          borderBottom: '1px solid #eee',
-        }}
-      >
-        {title}
-      </header>
-      <p style={{ margin: 'auto', color: '#999', fontSize: 14, textAlign: 'center', wordBreak: 'break-all' }}>
+    <div className="app-placeholder" data-testid={testId}>
+      <header className="app-placeholder-bar">{title}</header>
+      <p className="app-placeholder-text">
         {title}页面建设中
         {detail ? (
-          <span data-testid="placeholder-args" style={{ display: 'block', marginTop: 8 }}>
+          <span data-testid="placeholder-args" className="app-placeholder-args">
             {detail}
           </span>
         ) : null}

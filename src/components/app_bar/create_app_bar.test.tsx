@@ -31,10 +31,8 @@ describe('createAppBar', () => {
 
   test('title and actions', () => {
     render(<>{createAppBar(null, '客户列表', { actions: [<button key="a">筛选</button>] })}</>);
-    const title = screen.getByText('客户列表');
-    expect(title.style.fontSize).toBe('21px');
-    expect(title.style.color).toBe('rgb(52, 52, 52)');
-    expect(screen.getByText('筛选')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '客户列表' })).toBeTruthy();
+    expect(screen.getByText('筛选').closest('.app-bar-actions')).not.toBeNull();
   });
 
   test('the gradient runs from the middle of the bar; a flexible space replaces it', () => {

@@ -3,7 +3,9 @@ import { Navigator } from '../../common/navigator';
 import { screenControl } from '../../platform/screen';
 import { argb } from '../../tovaui/package/color';
 import { StandardIcon } from '../../tovaui/package/icon';
+import '../../tovaui/package/theme/tokens.css';
 import { cssColor, type ColorValue } from '../../tovaui/package/tovaui';
+import './create_app_bar.css';
 
 export interface AppBarOptions {
   actions?: ReactNode[];
@@ -37,24 +39,7 @@ function DarkStatusBar(): null {
 
 function BackArrow() {
   return (
-    <button
-      type="button"
-      className="app-bar-back"
-      aria-label="返回"
-      onClick={() => Navigator.pop()}
-      style={{
-        width: APP_BAR_HEIGHT,
-        height: APP_BAR_HEIGHT,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
+    <button type="button" className="app-bar-back" aria-label="返回" onClick={() => Navigator.pop()}>
       <StandardIcon name="chevronLeft" size={32} color={argb(0xff343434)} />
     </button>
   );
@@ -75,62 +60,18 @@ export function createAppBar(
   }: AppBarOptions = {},
 ): ReactNode {
   return (
-    <header
-      className="app-bar"
-      style={{
-        position: 'relative',
-        flex: 'none',
-        height: APP_BAR_HEIGHT,
-        background: argb(0xffffffff),
-        display: 'flex',
-        alignItems: 'center',
-        overflow: 'hidden',
-        colorScheme: 'light',
-      }}
-    >
+    <header className="app-bar">
       <DarkStatusBar />
-      <div className="app-bar-space" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div className="app-bar-space">
         {flexibleSpace ?? (
-          <div
-            className="app-bar-gradient"
-            style={{ position: 'absolute', inset: 0, background: appBarGradient(gradientColors) }}
-          />
+          <div className="app-bar-gradient" style={{ background: appBarGradient(gradientColors) }} />
         )}
       </div>
-      <div style={{ position: 'relative', flex: 'none', width: APP_BAR_HEIGHT, height: APP_BAR_HEIGHT }}>
-        {showLeading && <BackArrow />}
-      </div>
-      <h1
-        className="app-bar-title"
-        style={{
-          position: 'absolute',
-          left: APP_BAR_HEIGHT,
-          right: APP_BAR_HEIGHT,
-          margin: 0,
-          textAlign: 'center',
-          color: argb(0xff343434),
-          fontSize: 21,
-          fontWeight: 500,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          pointerEvents: 'none',
-        }}
-      >
-        {title}
-      </h1>
-      <div
-        className="app-bar-actions"
-        style={{
-          position: 'relative',
-          marginLeft: 'auto',
-          display: 'flex',
-          alignItems: 'center',
-          height: '100%',
-        }}
-      >
+      <div className="app-bar-leading">{showLeading && <BackArrow />}</div>
+      <h1 className="app-bar-title">{title}</h1>
+      <div className="app-bar-actions">
         {actions.map((a, i) => (
-          <div key={i} style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+          <div key={i} className="app-bar-action">
             {a}
           </div>
         ))}

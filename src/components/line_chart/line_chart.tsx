@@ -5,6 +5,7 @@ import { argb } from '../../tovaui/package/color';
 import { Utils } from '../../utils/utils';
 import { MarkWidget } from '../mark_widget';
 import { NoData } from '../empty_states';
+import './line_chart.css';
 import {
   composeOption,
   defaultFomatter,
@@ -61,9 +62,9 @@ export function LineChart({ data, formatter }: LineChartProps) {
     );
   }
   return (
-    <div className="app-line-chart" style={{ position: 'relative', width: '100%', height: Utils.px(470) }}>
+    <div className="app-line-chart" style={{ height: Utils.px(470) }}>
       <ChartView key={current.key} optionText={current.option} style={{ width: '100%', height: '100%' }} />
-      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div className="app-line-chart-mark">
         <MarkWidget
           rowCount={3}
           columnCount={3}

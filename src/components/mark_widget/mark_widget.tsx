@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { MeasureSize } from './measure_size';
+import './mark_widget.css';
 
 export interface MarkWidgetProps {
   rowCount: number;
@@ -8,7 +9,7 @@ export interface MarkWidgetProps {
   textStyle?: CSSProperties;
 }
 
-/** The tilt of every copy: -15 degrees, rising to the right. */
+/** The tilt of every copy: -15 degrees, rising to the right (drawn by the style sheet). */
 export const MARK_ANGLE = -0.2617993877991494;
 
 const ignore = () => {};
@@ -16,27 +17,9 @@ const ignore = () => {};
 /** The cells of one row: `columnCount` equal cells, each a tilted copy of the text. */
 export function buildItem({ columnCount, text, textStyle }: MarkWidgetProps): ReactNode[] {
   return Array.from({ length: Math.max(0, columnCount) }, (_, c) => (
-    <div
-      key={c}
-      className="app-mark-cell"
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'visible',
-      }}
-    >
+    <div key={c} className="app-mark-cell">
       <MeasureSize onChange={ignore}>
-        <span
-          style={{
-            display: 'inline-block',
-            whiteSpace: 'nowrap',
-            transform: `rotate(${MARK_ANGLE}rad)`,
-            ...textStyle,
-          }}
-        >
+        <span className="app-mark-text" style={textStyle}>
           {text}
         </span>
       </MeasureSize>
@@ -47,7 +30,7 @@ export function buildItem({ columnCount, text, textStyle }: MarkWidgetProps): Re
 /** The rows: `rowCount` rows of equal height. */
 export function buildMarkList(props: MarkWidgetProps): ReactNode[] {
   return Array.from({ length: Math.max(0, props.rowCount) }, (_, r) => (
-    <div key={r} className="app-mark-row" style={{ flex: '1 1 0', minHeight: 0, display: 'flex' }}>
+    <div key={r} className="app-mark-row">
       {buildItem(props)}
     </div>
   ));
@@ -56,19 +39,7 @@ export function buildMarkList(props: MarkWidgetProps): ReactNode[] {
 /** A watermark grid of tilted copies of `text` over the whole area; touches pass through it. */
 export function MarkWidget(props: MarkWidgetProps) {
   return (
-    <div
-      className="app-mark"
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        userSelect: 'none',
-      }}
-    >
+    <div className="app-mark" aria-hidden="true">
       {buildMarkList(props)}
     </div>
   );

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import './mark_widget.css';
 
 export interface Size {
   width: number;
@@ -34,7 +35,7 @@ export function MeasureSize({ child, children, onChange }: MeasureSizeProps) {
   }, []);
 
   return (
-    <div ref={box} className="app-measure-size" style={{ display: 'inline-block' }}>
+    <div ref={box} className="app-measure-size">
       {child ?? children}
     </div>
   );

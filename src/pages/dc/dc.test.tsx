@@ -118,6 +118,15 @@ describe('DC', () => {
     expect(Global.dcFilterData.effect.agentIds).toEqual(['6001']);
   });
 
+  test('an entry without a name gives a card with an empty title', () => {
+    signIn([YOR], [{ code: 'APP_YOR_A', children: [{ children: [{ name: '日报' }] }] }]);
+    const push = vi.spyOn(PageRegistry, 'push').mockResolvedValue(undefined);
+    render(<DC />);
+    expect(cardNames()).toEqual(['']);
+    fireEvent.click(document.querySelector('.dc-list-card')!);
+    expect(push.mock.calls).toEqual([['yor', { entry: { children: [{ name: '日报' }] } }, '']]);
+  });
+
   test('a dashboard card resets every filter before its page opens on a route of its title', () => {
     signIn(['CRM:MCRM_GATEWAY_CPC_DATA_BOARD']);
     let agentsAtPush: unknown = 'not pushed';

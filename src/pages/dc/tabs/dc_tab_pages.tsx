@@ -56,13 +56,6 @@ function Tabs({ tabs, controller }: { tabs: readonly DcTabRow[]; controller: Tab
   );
 }
 
-/** What a tab page holds: the permitted tabs, fixed at its start, and the selected index. */
-export interface DcTabPageState {
-  tabs: DcTabRow[];
-  index: number;
-}
-export type WDcKpiState = DcTabPageState;
-
 /**
  * A dashboard page: title, back arrow, the tabs the user's permission codes allow, the page of the
  * selected tab and the dashboard drawer. The tabs are fixed when the page starts.

@@ -134,4 +134,29 @@ describe('layout', () => {
     open({ list: rows, height: 120 });
     expect(document.querySelector<HTMLElement>('.tova-action-sheet-rows')!.style.height).toBe('120px');
   });
+
+  test.each([
+    ['value', '.tova-action-sheet-value'],
+    ['radio', '.tova-action-sheet-choice'],
+  ] as const)('%s rows carry their own colours; plain rows keep the sheet look', (listType, selector) => {
+    open({
+      listType,
+      list: [
+        { label: '红', value: 0, color: 0xffff0000, backgroundColor: '#000' },
+        { label: '平', value: 1 },
+      ],
+    });
+    const [own, plain] = document.querySelectorAll<HTMLElement>(selector);
+    expect(own.style.getPropertyValue('--tova-action-sheet-row-color')).toBe('rgb(255, 0, 0)');
+    expect(own.style.getPropertyValue('--tova-action-sheet-row-bg')).toBe('#000');
+    expect(plain.getAttribute('style')).toBeNull();
+  });
+
+  test('a disabled choice row is marked for its grey label; a disabled value row is disabled', () => {
+    open({ listType: 'checkbox', list: rows });
+    expect(document.querySelectorAll('.tova-action-sheet-disabled')).toHaveLength(1);
+    act(() => resetModalForTest());
+    open({ list: rows });
+    expect(screen.getByRole('button', { name: '停用' })).toHaveProperty('disabled', true);
+  });
 });

@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { TovaCheckBox } from '../check_box';
 import { argb } from '../color';
 import { TovaField } from '../field';
 import { NO_SHEET_DRAG, modalSheetMaxHeight, showModalSheet } from '../modal';
 import type { OptionItem } from '../picker';
+import '../theme/tokens.css';
 import './action_sheet.css';
 
 /** A colour given as 0xAARRGGBB or as a CSS colour text. */
@@ -44,11 +45,13 @@ export interface ActionSheetOptions {
 }
 
 const colour = (c: Colour) => (typeof c === 'number' ? argb(c) : c);
-const PRESS = argb(0xfff2f3fa);
 
-function rowTextColour(row: ActionSheetRow): string {
-  if (row.disabled) return argb(0xffbcbec2);
-  return row.color != null ? colour(row.color) : argb(0xff323233);
+/** A row's own colours as custom properties over the sheet's style sheet. */
+function rowLook(row: ActionSheetRow): CSSProperties | undefined {
+  const look: Record<string, string> = {};
+  if (row.color != null) look['--tova-action-sheet-row-color'] = colour(row.color);
+  if (row.backgroundColor != null) look['--tova-action-sheet-row-bg'] = colour(row.backgroundColor);
+  return Object.keys(look).length > 0 ? (look as CSSProperties) : undefined;
 }
 
 /** The greatest height of the row area when the caller gives none. */
@@ -100,18 +103,7 @@ export function ActionSheetBox({
           type="button"
           className={`tova-action-sheet-value${item.backgroundColor == null && !item.disabled ? ' tova-action-sheet-press' : ''}`}
           disabled={item.disabled === true}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: 50,
-            border: 'none',
-            margin: 0,
-            padding: 0,
-            font: 'inherit',
-            fontSize: 16,
-            color: item.disabled ? argb(0xffe8e9ee) : rowTextColour(item),
-            background: item.backgroundColor != null ? colour(item.backgroundColor) : '#fff',
-          }}
+          style={rowLook(item)}
         >
           {item.label == null ? '' : String(item.label)}
         </button>
@@ -127,16 +119,7 @@ export function ActionSheetBox({
           padding={{ left: 20, right: 20, top: 0, bottom: 0 }}
           readonly
           readBox={
-            <span
-              style={{
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                color: argb(0xff333333),
-              }}
-            >
-              {item.value == null ? '' : String(item.value)}
-            </span>
+            <span className="tova-action-sheet-kv-value">{item.value == null ? '' : String(item.value)}</span>
           }
         />
       );
@@ -144,11 +127,8 @@ export function ActionSheetBox({
     return (
       <div
         key={i}
-        className="tova-action-sheet-choice"
-        style={{
-          padding: '0 20px',
-          background: item.backgroundColor != null ? colour(item.backgroundColor) : 'transparent',
-        }}
+        className={`tova-action-sheet-choice${item.disabled ? ' tova-action-sheet-disabled' : ''}`}
+        style={rowLook(item)}
       >
         <TovaCheckBox
           value={selection.includes(item.value)}
@@ -158,7 +138,6 @@ export function ActionSheetBox({
           outside={12}
           fontSize={18}
           label={item.label == null ? '' : String(item.label)}
-          labelStyle={{ fontSize: 16, color: rowTextColour(item) }}
           onChange={() => choose(item)}
         />
       </div>
@@ -166,53 +145,34 @@ export function ActionSheetBox({
   };
 
   return (
-    <div className="tova-action-sheet" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      {title != null && (
-        <div
-          className="tova-action-sheet-title"
-          style={{
-            height: 60,
-            margin: '0 10px 5px',
-            boxSizing: 'border-box',
-            borderBottom: `1px solid ${argb(0xffebedf0)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 16,
-            color: argb(0xff969799),
-            flex: 'none',
-          }}
-        >
-          {title}
-        </div>
-      )}
+    <div className="tova-action-sheet">
+      {title != null && <div className="tova-action-sheet-title">{title}</div>}
       {child !== undefined ? (
-        <div style={{ paddingTop: 15 }}>{child}</div>
+        <div className="tova-action-sheet-content">{child}</div>
       ) : (
         <div
           className="tova-action-sheet-rows"
           {...{ [NO_SHEET_DRAG]: '' }}
-          style={{ height: Math.max(0, areaHeight), overflowY: 'auto', touchAction: 'pan-y', flex: 'none' }}
+          style={{ height: Math.max(0, areaHeight) }}
         >
           {list.map(row)}
         </div>
       )}
       {showConfirm && (
         <>
-          <div style={{ height: 8, background: PRESS, flex: 'none' }} />
-          <div style={{ height: 50, display: 'flex', gap: 2, flex: 'none' }}>
+          <div className="tova-action-sheet-gap" />
+          <div className="tova-action-sheet-bar">
             <button
               type="button"
-              className="tova-action-sheet-press"
+              className="tova-action-sheet-bar-button tova-action-sheet-cancel tova-action-sheet-press"
               onClick={() => context.close()}
-              style={{ ...barButton, color: argb(0xff646566), background: '#fff' }}
             >
               取消
             </button>
             <button
               type="button"
+              className="tova-action-sheet-bar-button tova-action-sheet-confirm"
               onClick={confirm}
-              style={{ ...barButton, color: '#fff', background: argb(0xff1989fa) }}
             >
               确定
             </button>
@@ -222,17 +182,6 @@ export function ActionSheetBox({
     </div>
   );
 }
-
-const barButton = {
-  flex: '1 1 0',
-  minWidth: 0,
-  border: 'none',
-  margin: 0,
-  padding: 0,
-  font: 'inherit',
-  fontSize: 16,
-  cursor: 'pointer',
-} as const;
 
 export class TovaActionSheet {
   /** Opens the sheet; completes without a value when it closes, whichever way. */

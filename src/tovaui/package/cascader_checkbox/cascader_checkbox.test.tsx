@@ -44,16 +44,21 @@ test('opens on the first ticked item of each column and shows the tick states', 
     ['◪电商', '☐游戏'],
     ['☐综合电商', '☑跨境电商'],
   ]);
-  expect((screen.getByText('跨境电商') as HTMLElement).style.color).toBe('rgb(67, 98, 231)');
-  expect((screen.getByText('综合电商') as HTMLElement).style.color).toBe('rgb(51, 51, 51)');
+  // Only fully ticked names take the ticked colour, not the partly ticked ones.
+  expect([...document.querySelectorAll('.tova-cascader-name.is-ticked')].map((n) => n.textContent)).toEqual([
+    '跨境电商',
+  ]);
 });
 
-test('the opened row takes the next column background; the last column keeps its own', () => {
+test('the opened rows take the next column background; the last column keeps its own', () => {
   render(<TovaCascaderCheckbox selectedIds={[]} boxSize={16} tree={TREE} />);
-  const bg = (name: string) => (row(name) as HTMLElement).style.background;
-  expect([bg('互联网'), bg('教育')]).toEqual(['rgb(247, 247, 247)', 'rgb(241, 241, 241)']);
-  expect([bg('电商'), bg('游戏')]).toEqual(['rgb(255, 255, 255)', 'rgb(247, 247, 247)']);
-  expect(bg('综合电商')).toBe('rgb(255, 255, 255)');
+  const opened = () =>
+    [...document.querySelectorAll('.tova-cascader-row.is-opened')].map((r) => r.textContent);
+  // The last column's open row is marked open but keeps the column's shade.
+  expect(opened()).toEqual(['互联网', '电商']);
+  expect(row('综合电商').hasAttribute('data-opened')).toBe(true);
+  tap(row('教育'));
+  expect(opened()).toEqual(['教育', '职业']);
 });
 
 test('a row tap opens the node; a node without children empties the columns right of it', () => {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { argb } from '../color';
 import { TovaCheckBox } from '../check_box';
 import type { NameIdOption } from '../shared/name_id_option';
+import '../theme/tokens.css';
+import './cascader_checkbox.css';
 import {
   buildWorkingTree,
   columnsOf,
@@ -22,11 +23,6 @@ export interface TovaCascaderCheckboxProps {
   /** The tree shown. Read once, when first shown. */
   tree: readonly NameIdOption[];
 }
-
-const WIDTH = 326;
-const COLUMN_BACKGROUNDS = [argb(0xfff1f1f1), argb(0xfff7f7f7), argb(0xffffffff)];
-const TICKED_TEXT = argb(0xff4362e7);
-const TEXT = argb(0xff333333);
 
 interface Working {
   tree: CascaderNode[];
@@ -50,40 +46,20 @@ export function TovaCascaderCheckbox({ selectedIds, onChange, boxSize, tree }: T
   };
 
   return (
-    <div
-      className="tova-cascader"
-      style={{
-        width: WIDTH,
-        height: '100%',
-        display: 'flex',
-        background: argb(0xfff9f9f9),
-        overflow: 'hidden',
-      }}
-    >
+    <div className="tova-cascader">
       {columns.map((nodes, d) => (
-        <div
-          key={d}
-          className="tova-cascader-column"
-          style={{ width: WIDTH / 3, flexShrink: 0, overflowY: 'auto', background: COLUMN_BACKGROUNDS[d] }}
-        >
+        <div key={d} className="tova-cascader-column">
           {nodes.map((node, i) => {
             const opened = node.id === state.path[d] && d < columns.length - 1;
             return (
               <div
                 key={i}
-                className="tova-cascader-row"
+                className={`tova-cascader-row${opened ? ' is-opened' : ''}`}
                 data-opened={node.id === state.path[d] || undefined}
                 onClick={() => open(node)}
-                style={{
-                  padding: '12px 8px',
-                  display: 'flex',
-                  alignItems: 'center',
-                  background: opened ? COLUMN_BACKGROUNDS[d + 1] : COLUMN_BACKGROUNDS[d],
-                  cursor: 'pointer',
-                }}
               >
                 {/* The box takes its own taps; the rest of the row opens the node. */}
-                <div onClick={(e) => e.stopPropagation()} style={{ flexShrink: 0, display: 'flex' }}>
+                <div className="tova-cascader-box" onClick={(e) => e.stopPropagation()}>
                   <TovaCheckBox
                     value={node.checked === 1}
                     indeterminate={node.checked === 2}
@@ -93,18 +69,7 @@ export function TovaCascaderCheckbox({ selectedIds, onChange, boxSize, tree }: T
                     onChange={() => toggle(node)}
                   />
                 </div>
-                <span
-                  className="tova-cascader-name"
-                  style={{
-                    marginLeft: 10,
-                    fontSize: 14,
-                    color: node.checked === 1 ? TICKED_TEXT : TEXT,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    minWidth: 0,
-                  }}
-                >
+                <span className={`tova-cascader-name${node.checked === 1 ? ' is-ticked' : ''}`}>
                   {node.name}
                 </span>
               </div>

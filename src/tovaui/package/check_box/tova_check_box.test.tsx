@@ -1,7 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { argb } from '../color';
-import { TovaCheckBox } from './tova_check_box';
+import { TovaCheckBox, checkBoxColors } from './tova_check_box';
 
 function parts(container: HTMLElement) {
   const row = container.querySelector('.tova-check-box') as HTMLElement;
@@ -17,31 +16,36 @@ function parts(container: HTMLElement) {
 
 describe('TovaCheckBox states', () => {
   test.each([
-    // value, indeterminate, disabled, fill, border, mark shown
-    [true, false, false, 0xff4362e7, 0xff4362e7, 'check'],
-    [false, false, false, 0xffffffff, 0xff666666, 'none'],
-    [null, true, false, 0xff4362e7, 0xff4362e7, 'bar'],
-    [true, true, false, 0xff4362e7, 0xff4362e7, 'check'],
-    [false, true, false, 0xff4362e7, 0xff4362e7, 'bar'],
-    [true, false, true, 0xffedf2fc, 0xffdcdfe6, 'check'],
-    [false, false, true, 0xffedf2fc, 0xffdcdfe6, 'none'],
-    [false, true, true, 0xffedf2fc, 0xffdcdfe6, 'bar'],
-  ] as const)(
-    'value %s, indeterminate %s, disabled %s',
-    (value, indeterminate, disabled, fill, border, mark) => {
-      const { container } = render(
-        <TovaCheckBox value={value} indeterminate={indeterminate} disabled={disabled} onChange={() => {}} />,
-      );
-      const { box, check, bar } = parts(container);
-      expect(box.style.background).toBe(argb(fill));
-      expect(box.style.border).toBe(`1px solid ${argb(border)}`);
-      expect(check !== null).toBe(mark === 'check');
-      expect(bar !== null).toBe(mark === 'bar');
-      const markColor = argb(disabled ? 0xffc0c4cc : 0xffffffff);
-      if (check) expect(check.innerHTML).toContain(markColor);
-      if (bar) expect(bar.style.background).toBe(markColor);
-    },
-  );
+    // value, indeterminate, disabled, state class, mark shown
+    [true, false, false, 'is-on', 'check'],
+    [false, false, false, null, 'none'],
+    [null, true, false, 'is-on', 'bar'],
+    [true, true, false, 'is-on', 'check'],
+    [false, true, false, 'is-on', 'bar'],
+    [true, false, true, 'is-disabled', 'check'],
+    [false, false, true, 'is-disabled', 'none'],
+    [false, true, true, 'is-disabled', 'bar'],
+  ] as const)('value %s, indeterminate %s, disabled %s', (value, indeterminate, disabled, state, mark) => {
+    const { container } = render(
+      <TovaCheckBox value={value} indeterminate={indeterminate} disabled={disabled} onChange={() => {}} />,
+    );
+    const { row, check, bar } = parts(container);
+    // The style sheet colours the box by state; the mark takes the box's text colour.
+    expect(row.classList.contains('is-on')).toBe(state === 'is-on');
+    expect(row.classList.contains('is-disabled')).toBe(state === 'is-disabled');
+    expect(check !== null).toBe(mark === 'check');
+    expect(bar !== null).toBe(mark === 'bar');
+    if (check) expect(check.innerHTML).toContain('currentColor');
+  });
+
+  test.each([
+    [true, false, { fill: 0xff4362e7, border: 0xff4362e7, mark: 0xffffffff }],
+    [false, false, { fill: 0xffffffff, border: 0xff666666, mark: 0xffffffff }],
+    [true, true, { fill: 0xffedf2fc, border: 0xffdcdfe6, mark: 0xffc0c4cc }],
+    [false, true, { fill: 0xffedf2fc, border: 0xffdcdfe6, mark: 0xffc0c4cc }],
+  ])('colours when on %s, disabled %s', (on, disabled, colours) => {
+    expect(checkBoxColors(on, disabled)).toEqual(colours);
+  });
 
   test('check mark is 0.45 of the box; bar is 0.6 long, 1/12 thick', () => {
     const on = parts(render(<TovaCheckBox value onChange={() => {}} size={40} />).container);
@@ -81,7 +85,6 @@ describe('TovaCheckBox label and taps', () => {
     expect(label!.textContent).toBe('全选');
     expect(label!.style.fontSize).toBe('18px');
     expect(label!.style.color).toBe('red');
-    expect(label!.style.marginLeft).toBe('10px');
   });
 
   test('no label: nothing follows the box', () => {

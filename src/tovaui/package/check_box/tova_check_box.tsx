@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../color';
 import { TovauiIcon, TovauiIcons } from '../icon';
+import '../theme/tokens.css';
+import './tova_check_box.css';
 
 export interface TovaCheckBoxProps {
   /** Called on a tap with no argument: the owner flips its own value. */
@@ -25,14 +26,12 @@ export interface CheckBoxColors {
   mark: number;
 }
 
-/** Fill, border and mark colours of a check box in a given state. */
+/** Fill, border and mark colours of a check box in a given state (drawn by its style sheet). */
 export function checkBoxColors(on: boolean, disabled: boolean): CheckBoxColors {
   if (disabled) return { fill: 0xffedf2fc, border: 0xffdcdfe6, mark: 0xffc0c4cc };
   if (on) return { fill: TOVA_CHECK_BOX_ACTIVE, border: TOVA_CHECK_BOX_ACTIVE, mark: 0xffffffff };
   return { fill: 0xffffffff, border: 0xff666666, mark: 0xffffffff };
 }
-
-const DEFAULT_LABEL_STYLE: CSSProperties = { color: argb(0xff333333), fontSize: 16 };
 
 export function TovaCheckBox({
   onChange,
@@ -41,50 +40,31 @@ export function TovaCheckBox({
   fontSize = 18,
   indeterminate = false,
   label,
-  labelStyle = DEFAULT_LABEL_STYLE,
+  labelStyle,
   outside = 6,
   shape = 'default',
   size = 24,
 }: TovaCheckBoxProps) {
   const checked = value === true;
-  const colors = checkBoxColors(checked || indeterminate, disabled);
-  const mark = argb(colors.mark);
+  const state = disabled ? ' is-disabled' : checked || indeterminate ? ' is-on' : '';
   const tap = () => {
     if (!disabled) onChange?.();
   };
   return (
     <div
-      className="tova-check-box"
+      className={`tova-check-box${state}`}
       role="checkbox"
       aria-checked={checked ? true : indeterminate ? 'mixed' : false}
       aria-disabled={disabled || undefined}
       onClick={tap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${outside}px 0`,
-        cursor: disabled ? 'default' : 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      style={{ padding: `${outside}px 0` }}
     >
       <div
         className="tova-check-box-box"
-        style={{
-          position: 'relative',
-          boxSizing: 'border-box',
-          flex: 'none',
-          width: size,
-          height: size,
-          border: `1px solid ${argb(colors.border)}`,
-          borderRadius: shape === 'circle' ? size / 2 : 3,
-          background: argb(colors.fill),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={{ width: size, height: size, borderRadius: shape === 'circle' ? size / 2 : 3 }}
       >
         {checked ? (
-          <TovauiIcon code={TovauiIcons.check} size={size * 0.45} color={mark} />
+          <TovauiIcon code={TovauiIcons.check} size={size * 0.45} color="currentColor" />
         ) : indeterminate ? (
           <div
             className="tova-check-box-bar"
@@ -95,16 +75,12 @@ export function TovaCheckBox({
               top: size / 2 - size / 12 - 1,
               width: size * 0.6,
               height: size / 12,
-              background: mark,
             }}
           />
         ) : null}
       </div>
       {label != null && (
-        <span
-          className="tova-check-box-label"
-          style={{ ...labelStyle, fontSize, marginLeft: 10, paddingBottom: 1.5 }}
-        >
+        <span className="tova-check-box-label" style={{ ...labelStyle, fontSize }}>
           {label}
         </span>
       )}

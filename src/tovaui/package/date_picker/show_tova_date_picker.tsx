@@ -16,7 +16,7 @@ export async function showTovaDatePicker(
   await showModalSheet<void>({
     radius: 20,
     render: (close) => (
-      <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      <div className="tova-picker-sheet">
         <PickerHeader
           title="选择日期"
           confirmText="ok"

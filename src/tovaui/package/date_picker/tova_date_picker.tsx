@@ -84,13 +84,13 @@ export function TovaDatePicker({
     value: i + 1,
   }));
   const column = (key: Wheel, items: Item[], initial: number, onRow: (k: number) => void, reset = false) => (
-    <div key={key} style={{ flex: '1 1 0', minWidth: 0 }}>
+    <div key={key} className="tova-picker-column">
       <PickerWidget items={items} labelKey="label" initialIndex={initial} reset={reset} onChange={onRow} />
     </div>
   );
 
   return (
-    <div className="tova-date-picker" style={{ display: 'flex', width: '100%' }}>
+    <div className="tova-date-picker tova-picker-columns">
       {column('year', years, indexOf(years, start.year), (k) => {
         if (!years[k]) return;
         const y = years[k].value;

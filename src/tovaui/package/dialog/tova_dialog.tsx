@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { argb } from '../color';
 import { showDialog } from '../modal';
+import '../theme/tokens.css';
 import './dialog.css';
 
 export interface ConfirmOptions {
@@ -27,8 +27,6 @@ export interface ConfirmProps {
   width: number;
 }
 
-const RADIUS = 12;
-
 /** The card of a confirm dialog: optional title, a body and a cancel | confirm bar. */
 export function Confirm({
   title,
@@ -40,82 +38,18 @@ export function Confirm({
   cancel,
   width,
 }: ConfirmProps) {
-  const button = (text: string, color: number, corner: 'Left' | 'Right', onClick: () => void) => (
-    <button
-      type="button"
-      className="tova-dialog-button"
-      onClick={onClick}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: '100%',
-        border: 'none',
-        padding: 0,
-        margin: 0,
-        font: 'inherit',
-        fontSize: 16,
-        color: argb(color),
-        cursor: 'pointer',
-        [`borderBottom${corner}Radius`]: RADIUS,
-      }}
-    >
-      {text}
-    </button>
-  );
   return (
-    <div
-      className="tova-dialog"
-      style={{
-        width,
-        background: argb(0xffffffff),
-        borderRadius: RADIUS,
-        paddingTop: 10,
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-      }}
-    >
-      {title != null && (
-        <div
-          className="tova-dialog-title"
-          style={{
-            fontSize: 16,
-            fontWeight: 500,
-            color: argb(0xff323233),
-            textAlign: 'center',
-            padding: '15px 20px 0',
-          }}
-        >
-          {title}
-        </div>
-      )}
-      <div className="tova-dialog-body">
-        {child ?? (
-          <div
-            style={{
-              fontSize: 15,
-              color: argb(0xff646566),
-              textAlign: 'center',
-              padding: '18px 24px 24px',
-              whiteSpace: 'pre-wrap',
-            }}
-          >
-            {message}
-          </div>
-        )}
-      </div>
-      <div
-        style={{
-          height: 50,
-          boxSizing: 'border-box',
-          borderTop: `0.8px solid ${argb(0xffebedf4)}`,
-          display: 'flex',
-          alignItems: 'stretch',
-        }}
-      >
-        {button(cancelText, 0xff333333, 'Left', cancel)}
-        <div style={{ width: 1, background: argb(0xffe6e6e6), flex: 'none' }} />
-        {button(confirmText, 0xff409eff, 'Right', confirm)}
+    <div className="tova-dialog" style={{ width }}>
+      {title != null && <div className="tova-dialog-title">{title}</div>}
+      <div className="tova-dialog-body">{child ?? <div className="tova-dialog-message">{message}</div>}</div>
+      <div className="tova-dialog-bar">
+        <button type="button" className="tova-dialog-button tova-dialog-cancel" onClick={cancel}>
+          {cancelText}
+        </button>
+        <div className="tova-dialog-divider" />
+        <button type="button" className="tova-dialog-button tova-dialog-confirm" onClick={confirm}>
+          {confirmText}
+        </button>
       </div>
     </div>
   );

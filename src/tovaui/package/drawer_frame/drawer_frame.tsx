@@ -164,7 +164,7 @@ function DrawerLayer({ rect, leaving, barrierColor, onBarrier, children }: Layer
       <div
         className="tova-drawer-barrier"
         data-testid="drawer-barrier"
-        style={{ background: barrierColor }}
+        style={{ '--tova-drawer-barrier': barrierColor } as CSSProperties}
         onClick={leaving ? undefined : onBarrier}
       />
       <div className="tova-drawer-panel" role="dialog">

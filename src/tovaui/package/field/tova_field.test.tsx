@@ -29,6 +29,16 @@ describe('TovaField input', () => {
     expect(input().value).toBe('数据');
   });
 
+  test('the label colour and input fill given reach the instance; none given keeps the sheet look', () => {
+    const { container, rerender } = render(<TovaField label="a" />);
+    const row = container.querySelector('.tova-field') as HTMLElement;
+    expect(row.style.getPropertyValue('--tova-field-label-color')).toBe('');
+    expect(row.style.getPropertyValue('--tova-field-fill')).toBe('');
+    rerender(<TovaField label="a" labelColor={0xff666666} inputFillColor="#f5f5f5" />);
+    expect(row.style.getPropertyValue('--tova-field-label-color')).toBe('rgb(102, 102, 102)');
+    expect(row.style.getPropertyValue('--tova-field-fill')).toBe('#f5f5f5');
+  });
+
   test('every edit reports the whole text and lands in the controller', () => {
     const onChanged = vi.fn();
     const controller = new TextEditingController('');

@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import '../theme/tokens.css';
 import './tova_field.css';
-import { argb } from '../color';
 import { EdgeInsets, borderRadiusCss, cssColor, type BorderRadius, type ColorValue } from '../tovaui';
 import { ImeInput } from './ime_input';
 import { TextEditingController } from './text_editing_controller';
@@ -30,8 +30,8 @@ export function TovaField({
   borderRadius,
   controller,
   hintText = '请输入',
-  inputFillColor = 0xffffffff,
-  labelColor = 0xff333333,
+  inputFillColor,
+  labelColor,
   labelWidth = 100,
   onChanged,
   padding = DEFAULT_PADDING,
@@ -41,35 +41,20 @@ export function TovaField({
   // Kept across redraws so typed text is not thrown away when the page rebuilds the row.
   const [own] = useState(() => new TextEditingController(TOVA_FIELD_VALUE));
   const text = controller ?? own;
+  const look: Record<string, string | undefined> = {
+    padding: EdgeInsets.css(padding),
+    borderRadius: borderRadiusCss(borderRadius),
+  };
+  if (labelColor !== undefined) look['--tova-field-label-color'] = cssColor(labelColor);
+  if (inputFillColor !== undefined) look['--tova-field-fill'] = cssColor(inputFillColor);
   return (
-    <div
-      className="tova-field"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: '#fff',
-        padding: EdgeInsets.css(padding),
-        borderRadius: borderRadiusCss(borderRadius),
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        className="tova-field-label"
-        style={{
-          flex: 'none',
-          width: labelWidth,
-          margin: '15px 8px 15px 0',
-          color: cssColor(labelColor),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          maskImage: 'linear-gradient(to right, #000 85%, transparent)',
-        }}
-      >
+    <div className="tova-field" style={look as CSSProperties}>
+      <div className="tova-field-label" style={{ width: labelWidth }}>
         {label}
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+      <div className="tova-field-value">
         {readonly ? (
-          (readBox ?? <span style={{ color: argb(0xff333333) }}>{TOVA_FIELD_VALUE}</span>)
+          (readBox ?? <span className="tova-field-read">{TOVA_FIELD_VALUE}</span>)
         ) : (
           <ImeInput
             className="tova-field-input"
@@ -78,17 +63,6 @@ export function TovaField({
             type="text"
             inputMode="text"
             placeholder={hintText}
-            style={{
-              width: '100%',
-              border: 'none',
-              outline: 'none',
-              padding: '12px 0',
-              margin: 0,
-              fontSize: 16,
-              fontFamily: 'inherit',
-              color: argb(0xff333333),
-              background: cssColor(inputFillColor),
-            }}
           />
         )}
       </div>

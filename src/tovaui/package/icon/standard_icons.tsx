@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './icons.css';
 
 export type StandardIconName = 'search' | 'close' | 'chevronLeft';
 
@@ -26,7 +27,7 @@ export function StandardIcon({ name, size, color, style }: StandardIconProps) {
       height={size}
       viewBox="0 0 24 24"
       aria-hidden="true"
-      style={{ display: 'block', flex: 'none', ...style }}
+      style={style}
     >
       <path
         d={d}

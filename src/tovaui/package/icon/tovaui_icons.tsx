@@ -1,4 +1,5 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
+import './icons.css';
 
 /** Code points of the kit's glyph set "TovauiIcons". */
 export const TovauiIcons = {
@@ -83,19 +84,11 @@ export interface TovauiIconProps {
 export function TovauiIcon({ code, size, color, style }: TovauiIconProps) {
   const maskId = `tova-glyph-${useId().replace(/:/g, '')}`;
   const glyph = GLYPHS[code];
-  const box: CSSProperties = {
-    display: 'inline-block',
-    width: size,
-    height: size,
-    lineHeight: 0,
-    flex: 'none',
-    verticalAlign: 'middle',
-    ...style,
-  };
+  const box: CSSProperties = { width: size, height: size, ...style };
   return (
     <span className="tova-glyph" data-glyph={code.toString(16)} style={box} aria-hidden="true">
       {glyph && (
-        <svg width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block' }}>
+        <svg width={size} height={size} viewBox="0 0 24 24">
           {glyph.draw?.(color)}
           {glyph.cut && (
             <>

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { argb } from '../color';
 import { BALL_OPACITIES, LINE_OPACITIES, colourFrames, dotCentres, spokes } from './frames';
 import { Curves, useTurnFrame, type Curve } from './use_turn_frame';
+import './tova_loading.css';
 
 export interface TovaLineRotateLoadingProps {
   size?: number;
@@ -13,8 +14,6 @@ export interface TovaLineRotateLoadingProps {
   itemCount?: number;
   strokeWidth?: number;
 }
-
-const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 /** A ring of spokes whose brightest spoke steps clockwise. */
 export function TovaLineRotateLoading({
@@ -30,8 +29,8 @@ export function TovaLineRotateLoading({
   const lines = useMemo(() => spokes(size, itemCount), [size, itemCount]);
   const colours = frames[frame];
   return (
-    <div className="tova-line-loading" data-frame={frame} style={centred}>
-      <svg width={size} height={size} style={{ display: 'block', overflow: 'visible' }} aria-label="加载中">
+    <div className="tova-line-loading" data-frame={frame}>
+      <svg width={size} height={size} aria-label="加载中">
         {lines.map((l, i) => (
           <line key={i} {...l} stroke={argb(colours[i % colours.length])} strokeWidth={strokeWidth} />
         ))}
@@ -63,8 +62,8 @@ export function TovaBallRotateLoading({
   const dots = useMemo(() => dotCentres(size, itemCount), [size, itemCount]);
   const colours = frames[frame];
   return (
-    <div className="tova-ball-loading" data-frame={frame} style={centred}>
-      <svg width={size} height={size} style={{ display: 'block', overflow: 'visible' }} aria-label="加载中">
+    <div className="tova-ball-loading" data-frame={frame}>
+      <svg width={size} height={size} aria-label="加载中">
         {dots.map((d, i) => (
           <circle key={i} {...d} r={ballRadius} fill={argb(colours[i % colours.length])} />
         ))}

@@ -146,3 +146,30 @@ describe('sheet drag', () => {
     expect(m.settled).not.toHaveBeenCalled();
   });
 });
+
+describe('modal look', () => {
+  test('colours the caller gives reach the barrier and the sheet; none given leave the sheet defaults', () => {
+    act(() => void showModalSheet({ render: () => 'a' }));
+    expect(barrier().style.getPropertyValue('--tova-modal-barrier')).toBe('');
+    expect(screen.getByRole('dialog').style.getPropertyValue('--tova-modal-sheet-bg')).toBe('');
+    act(() => resetModalForTest());
+    act(
+      () => void showModalSheet({ render: () => 'b', barrierColor: 'red', background: '#eee', radius: 20 }),
+    );
+    const sheet = screen.getByRole('dialog');
+    expect(barrier().style.getPropertyValue('--tova-modal-barrier')).toBe('red');
+    expect(sheet.style.getPropertyValue('--tova-modal-sheet-bg')).toBe('#eee');
+    expect(sheet.style.borderTopLeftRadius).toBe('20px');
+  });
+
+  test.each([
+    ['dialog', showDialog],
+    ['sheet', showModalSheet],
+  ] as const)('a closing %s lets touches through to the page at once', (_, show) => {
+    const m = open(show);
+    const layer = barrier().parentElement!;
+    expect(layer.classList.contains('is-leaving')).toBe(false);
+    m.close();
+    expect(layer.classList.contains('is-leaving')).toBe(true);
+  });
+});

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useDrag } from '../gesture';
 import { BackDispatcher } from '../shared/back_dispatcher';
-import { argb } from '../color';
 import { Overlay } from '../overlay';
+import '../theme/tokens.css';
 import './modal.css';
 
 /** Closes the modal it was handed by; the value completes the modal's promise. */
@@ -27,7 +27,6 @@ export interface SheetOptions<T> extends ModalOptions<T> {
   barrierColor?: string;
 }
 
-const DEFAULT_BARRIER = argb(0x8a000000);
 /** Time the leaving animation runs before the modal leaves the overlay. */
 export const MODAL_EXIT_MS = 200;
 /** A sheet let go faster than this (px per ms) downwards closes. */
@@ -46,9 +45,10 @@ interface OpenModal {
 }
 const open = new Set<OpenModal>();
 
+/** Colours left out take the style sheet's: the kit's barrier and a white sheet. */
 type Kind =
-  | { type: 'dialog'; barrierColor: string }
-  | { type: 'sheet'; barrierColor: string; background: string; radius: number };
+  | { type: 'dialog'; barrierColor?: string }
+  | { type: 'sheet'; barrierColor?: string; background?: string; radius: number };
 
 function showModal<T>(options: ModalOptions<T>, kind: Kind): Promise<T | undefined> {
   const dismissible = options.dismissible ?? true;
@@ -114,15 +114,15 @@ function showModal<T>(options: ModalOptions<T>, kind: Kind): Promise<T | undefin
 
 /** A dialog in the middle of the screen over a dimmed page; `render` draws its card. */
 export function showDialog<T = unknown>(options: DialogOptions<T>): Promise<T | undefined> {
-  return showModal(options, { type: 'dialog', barrierColor: options.barrierColor ?? DEFAULT_BARRIER });
+  return showModal(options, { type: 'dialog', barrierColor: options.barrierColor });
 }
 
 /** A bottom sheet over a dimmed page, at most `modalSheetMaxHeight()` high. */
 export function showModalSheet<T = unknown>(options: SheetOptions<T>): Promise<T | undefined> {
   return showModal(options, {
     type: 'sheet',
-    barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
-    background: options.background ?? '#fff',
+    barrierColor: options.barrierColor,
+    background: options.background,
     radius: options.radius ?? 0,
   });
 }
@@ -131,6 +131,11 @@ export function showModalSheet<T = unknown>(options: SheetOptions<T>): Promise<T
 export function resetModalForTest(): void {
   for (const m of [...open]) m.finish();
   open.clear();
+}
+
+/** A colour the caller gave, as the custom property the style sheet reads; nothing when none. */
+function colour(name: string, value: string | undefined): CSSProperties {
+  return value === undefined ? {} : ({ [name]: value } as CSSProperties);
 }
 
 interface FrameProps {
@@ -150,30 +155,17 @@ function ModalFrame({ kind, leaving, onShown, onBarrier, onDragAway, children }:
       className="tova-modal-barrier"
       data-testid="modal-barrier"
       onClick={leaving ? undefined : onBarrier}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: kind.barrierColor,
-        pointerEvents: 'auto',
-        ...fade,
-      }}
+      style={{ ...colour('--tova-modal-barrier', kind.barrierColor), ...fade }}
     />
   );
+  // A leaving modal lets touches through at once.
+  const layer = leaving ? 'tova-modal-layer is-leaving' : 'tova-modal-layer';
   if (kind.type === 'dialog') {
     return (
-      <div style={{ position: 'absolute', inset: 0, pointerEvents: leaving ? 'none' : 'auto' }}>
+      <div className={layer}>
         {barrier}
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <div className="tova-modal-dialog" role="dialog" style={{ pointerEvents: 'auto', ...fade }}>
+        <div className="tova-modal-center">
+          <div className="tova-modal-dialog" role="dialog" style={fade}>
             {children}
           </div>
         </div>
@@ -181,7 +173,7 @@ function ModalFrame({ kind, leaving, onShown, onBarrier, onDragAway, children }:
     );
   }
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: leaving ? 'none' : 'auto' }}>
+    <div className={layer}>
       {barrier}
       <Sheet kind={kind} leaving={leaving} onDragAway={onDragAway}>
         {children}
@@ -227,19 +219,10 @@ function Sheet({
   });
 
   const style: CSSProperties = {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...colour('--tova-modal-sheet-bg', kind.background),
     maxHeight: modalSheetMaxHeight(),
-    display: 'flex',
-    flexDirection: 'column',
-    background: kind.background,
     borderTopLeftRadius: kind.radius,
     borderTopRightRadius: kind.radius,
-    overflow: 'hidden',
-    touchAction: 'none',
-    pointerEvents: 'auto',
     ...(leaving ? { transform: 'translateY(100%)', transition: `transform ${MODAL_EXIT_MS}ms ease-in` } : {}),
   };
   return (

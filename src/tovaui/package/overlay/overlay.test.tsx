@@ -45,15 +45,14 @@ describe('Overlay', () => {
     expect(render.mock.calls.length).toBe(calls);
   });
 
-  test('the layer lets touches through; only boxes that opt in take them', () => {
+  // That the layer itself lets touches through is checked in Chromium, where style sheets apply.
+  test('a box of an entry that opts in takes its taps', () => {
     const onClick = vi.fn();
     insert(() => (
       <button style={{ pointerEvents: 'auto' }} onClick={onClick}>
         box
       </button>
     ));
-    expect(layer()?.style.pointerEvents).toBe('none');
-    expect((document.querySelector('.tova-overlay-entry') as HTMLElement).style.pointerEvents).toBe('none');
     fireEvent.click(document.querySelector('button')!);
     expect(onClick).toHaveBeenCalledTimes(1);
   });

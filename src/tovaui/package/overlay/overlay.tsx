@@ -1,6 +1,7 @@
 import { Component, useEffect, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import './overlay.css';
 
 /** One thing drawn in the overlay layer, above the current page. */
 export interface OverlayEntry {
@@ -79,12 +80,7 @@ function OverlayLayer() {
   return (
     <>
       {current.map((slot) => (
-        <div
-          key={slot.id}
-          className="tova-overlay-entry"
-          data-version={slot.version}
-          style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-        >
+        <div key={slot.id} className="tova-overlay-entry" data-version={slot.version}>
           <EntryGuard slot={slot} version={slot.version}>
             <SlotContent slot={slot} />
           </EntryGuard>
@@ -102,13 +98,8 @@ function ensureContainer(): HTMLDivElement {
   if (container && container.isConnected) return container;
   container = document.createElement('div');
   container.className = 'tova-overlay';
-  // The layer itself never takes a touch: an entry's own boxes opt in with pointer-events: auto.
-  Object.assign(container.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: String(LAYER_Z_INDEX),
-    pointerEvents: 'none',
-  });
+  // The layer itself never takes a touch (overlay.css): an entry's own boxes opt in with pointer-events: auto.
+  container.style.zIndex = String(LAYER_Z_INDEX);
   document.body.appendChild(container);
   return container;
 }

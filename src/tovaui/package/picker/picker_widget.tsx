@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { argb } from '../color';
 import { useDrag } from '../gesture';
+import '../theme/tokens.css';
+import './picker_widget.css';
 import {
   ROW_HEIGHT,
   SNAP_MS,
@@ -27,7 +28,6 @@ export interface PickerWidgetProps {
 const WHEEL_IDLE_MS = 120;
 /** A release slower than this (px/ms) does not fling. */
 const MIN_FLING = 0.1;
-const BAND_LINE = argb(0xffe3e3e3);
 
 /**
  * One wheel column, 300 high with rows of 60; the row in the middle band is the chosen one.
@@ -170,24 +170,9 @@ export function PickerWidget(props: PickerWidgetProps) {
   });
 
   return (
-    <div
-      ref={root}
-      className="tova-picker-wheel"
-      style={{
-        position: 'relative',
-        height: WHEEL_HEIGHT,
-        overflow: 'hidden',
-        background: argb(0xffffffff),
-        touchAction: 'none',
-        userSelect: 'none',
-        cursor: 'grab',
-      }}
-    >
-      <div
-        ref={labels}
-        className="tova-picker-labels"
-        style={{ willChange: 'transform', pointerEvents: 'none' }}
-      >
+    <div ref={root} className="tova-picker-wheel" style={{ height: WHEEL_HEIGHT }}>
+      {/* Moved by paint(): the transform is written directly, never by React. */}
+      <div ref={labels} className="tova-picker-labels">
         <Row />
         <Row />
         {items.map((item, i) => (
@@ -196,20 +181,12 @@ export function PickerWidget(props: PickerWidgetProps) {
         <Row />
         <Row />
       </div>
-      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        <div style={{ height: 60, background: 'rgba(255,255,255,0.6)' }} />
-        <div style={{ height: 60, background: 'rgba(255,255,255,0.4)' }} />
-        <div
-          className="tova-picker-band"
-          style={{
-            height: 58,
-            borderTop: `1px solid ${BAND_LINE}`,
-            borderBottom: `1px solid ${BAND_LINE}`,
-            boxSizing: 'border-box',
-          }}
-        />
-        <div style={{ height: 60, background: 'rgba(255,255,255,0.4)' }} />
-        <div style={{ height: 60, background: 'rgba(255,255,255,0.6)' }} />
+      <div className="tova-picker-veil">
+        <div className="tova-picker-veil-outer" />
+        <div className="tova-picker-veil-inner" />
+        <div className="tova-picker-band" />
+        <div className="tova-picker-veil-inner" />
+        <div className="tova-picker-veil-outer" />
       </div>
     </div>
   );
@@ -217,17 +194,7 @@ export function PickerWidget(props: PickerWidgetProps) {
 
 function Row({ text = '' }: { text?: string }) {
   return (
-    <div
-      className="tova-picker-row"
-      style={{
-        height: ROW_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-      }}
-    >
+    <div className="tova-picker-row" style={{ height: ROW_HEIGHT }}>
       {text}
     </div>
   );

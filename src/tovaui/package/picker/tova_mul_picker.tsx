@@ -119,9 +119,9 @@ export function TovaMulPicker({
 
   const { lists, initial, lastChanged } = columns;
   return (
-    <div className="tova-mul-picker" style={{ display: 'flex', width: '100%' }}>
+    <div className="tova-mul-picker tova-picker-columns">
       {lists.map((items, c) => (
-        <div key={c} style={{ flex: '1 1 0', minWidth: 0 }}>
+        <div key={c} className="tova-picker-column">
           <PickerWidget
             items={items}
             labelKey={labelAlias}

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { argb } from '../color';
 import { showModalSheet } from '../modal';
+import '../theme/tokens.css';
 import type { OptionItem, SelectionEntry } from './option_item';
 import { TovaMulPicker } from './tova_mul_picker';
-
-const ACTION = argb(0xff1578ff);
+import './tova_picker.css';
 
 /** The 60-high header of a picker sheet: cancel on the left, title, confirm on the right. */
 export function PickerHeader({
@@ -19,36 +18,14 @@ export function PickerHeader({
   onConfirm: () => void;
 }) {
   const action = (text: string, onClick: () => void) => (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        border: 'none',
-        background: 'none',
-        margin: 0,
-        padding: '10px 20px',
-        font: 'inherit',
-        fontSize: 15,
-        color: ACTION,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" className="tova-picker-action" onClick={onClick}>
       {text}
     </button>
   );
   return (
-    <div
-      className="tova-picker-header"
-      style={{
-        height: 60,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        flex: 'none',
-      }}
-    >
+    <div className="tova-picker-header">
       {action('取消', onCancel)}
-      <div style={{ fontSize: 18, color: argb(0xff343434) }}>{title}</div>
+      <div className="tova-picker-title">{title}</div>
       {action(confirmText, onConfirm)}
     </div>
   );
@@ -80,7 +57,7 @@ export class TovaPicker {
     await showModalSheet<void>({
       radius: 20,
       render: (close) => (
-        <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+        <div className="tova-picker-sheet">
           <PickerHeader
             title={title}
             confirmText={confirmText}

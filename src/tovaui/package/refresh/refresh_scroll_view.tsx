@@ -4,7 +4,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -12,6 +11,7 @@ import type { TovaRefreshPhysics } from './physics';
 import { useDrag } from '../gesture';
 import { ScrollNotificationContext } from './scroll_notification';
 import { ScrollEngine } from './scroll_engine';
+import './tova_refresh.css';
 
 export interface RefreshScroll {
   engine: ScrollEngine;
@@ -30,23 +30,6 @@ export function useRefreshScroll(): RefreshScroll {
 const afterFrame = (fn: () => void) => {
   requestAnimationFrame(() => fn());
 };
-
-const viewportStyle: CSSProperties = {
-  position: 'relative',
-  height: '100%',
-  overflow: 'hidden',
-  // The list moves itself: no browser panning, pull-to-refresh or scroll chaining.
-  touchAction: 'none',
-  overscrollBehavior: 'none',
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-};
-
-// One stacking context for all the moving parts, as when the content moved as one box.
-const contentStyle: CSSProperties = { isolation: 'isolate' };
-
-/** For the root of each part that moves with the scroll position. */
-export const scrolledStyle: CSSProperties = { willChange: 'transform' };
 
 /**
  * Moves the element with the scroll position. The header, the footer and the
@@ -71,7 +54,7 @@ export function ScrolledBlock({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useScrolled(ref);
   return (
-    <div ref={ref} style={scrolledStyle}>
+    <div ref={ref} className="tova-refresh-scrolled">
       {children}
     </div>
   );
@@ -123,8 +106,19 @@ export function RefreshScrollView({
       engine.wheel(e.deltaY * unit);
     };
     viewport.addEventListener('wheel', wheel, { passive: false });
+    // The content moves by transform only. A scroll the browser makes itself (an element scrolled or
+    // focused into view) would stay under every later position and put the top out of reach: the
+    // list takes it over, so what the browser brought into view stays where it is.
+    const nativeScroll = () => {
+      const d = viewport.scrollTop;
+      if (d === 0) return;
+      viewport.scrollTop = 0;
+      engine.wheel(d);
+    };
+    viewport.addEventListener('scroll', nativeScroll);
     return () => {
       viewport.removeEventListener('wheel', wheel);
+      viewport.removeEventListener('scroll', nativeScroll);
       ro?.disconnect();
       engine.stop();
     };
@@ -140,8 +134,8 @@ export function RefreshScrollView({
   });
 
   return (
-    <div ref={viewportRef} className="tova-refresh" style={viewportStyle}>
-      <div ref={contentRef} style={contentStyle}>
+    <div ref={viewportRef} className="tova-refresh">
+      <div ref={contentRef} className="tova-refresh-content">
         <RefreshScrollContext.Provider value={scroll}>{children}</RefreshScrollContext.Provider>
       </div>
     </div>

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { createFooterController } from './band_controller';
 import { loadIndicatorLayoutExtent, LoadMode } from './footer_state';
-import { scrolledStyle } from './refresh_scroll_view';
 import { useBand } from './use_band';
 import type { ScrollEngine } from './scroll_engine';
 import type { ValueNotifier } from './value_notifier';
+import './tova_refresh.css';
 
 export interface SliveFooterProps {
   onLoad?: (() => Promise<unknown> | unknown) | null;
@@ -37,14 +37,6 @@ export function footerGeometry(engine: ScrollEngine, band: number): { offered: n
   return { offered, gap };
 }
 
-const centred: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
 /** The load-more footer below the content. */
 export function SliveFooter(props: SliveFooterProps) {
   const { gap } = props;
@@ -64,34 +56,29 @@ export function SliveFooter(props: SliveFooterProps) {
   });
   const { mode, extent, keepBand, failed } = view;
   const offered = extent + view.gap;
+  const background = { '--tova-refresh-bg': props.backgroundColor } as CSSProperties;
   let box: ReactNode = null;
   if (extent >= 0 && props.hasMore) {
     if (mode === LoadMode.drag && extent > loadIndicatorLayoutExtent) {
       box = (
-        <div
-          className="tova-refresh-footer-box"
-          style={{ position: 'relative', height: offered, background: props.backgroundColor }}
-        >
-          <div style={{ position: 'absolute', top: 15, left: 0, right: 0, textAlign: 'center' }}>
-            {props.releaseText}
-          </div>
+        <div className="tova-refresh-footer-box" style={{ height: offered, ...background }}>
+          <div className="tova-refresh-release">{props.releaseText}</div>
         </div>
       );
     } else {
       const busy = mode === LoadMode.load || keepBand;
       box = (
-        <div
-          className="tova-refresh-footer-box"
-          style={{ position: 'relative', height: extent, background: props.backgroundColor }}
-        >
-          {busy && <div style={centred}>{failed ? '加载失败' : (props.loading ?? '加载中...')}</div>}
+        <div className="tova-refresh-footer-box" style={{ height: extent, ...background }}>
+          {busy && (
+            <div className="tova-refresh-centred">{failed ? '加载失败' : (props.loading ?? '加载中...')}</div>
+          )}
         </div>
       );
     }
   } else if (extent >= 0) {
     box = (
-      <div className="tova-refresh-footer-box" style={{ position: 'relative', height: extent }}>
-        <div style={centred}>{props.noDataText}</div>
+      <div className="tova-refresh-footer-box" style={{ height: extent }}>
+        <div className="tova-refresh-centred">{props.noDataText}</div>
       </div>
     );
   }
@@ -101,11 +88,9 @@ export function SliveFooter(props: SliveFooterProps) {
       ref={root}
       className="tova-refresh-footer"
       data-mode={mode}
-      style={{ ...scrolledStyle, position: 'relative', height: keepBand ? loadIndicatorLayoutExtent : 0 }}
+      style={{ height: keepBand ? loadIndicatorLayoutExtent : 0 }}
     >
-      {box && (
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' }}>{box}</div>
-      )}
+      {box && <div className="tova-refresh-footer-clip">{box}</div>}
     </div>
   );
 }

@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argb } from '../color';
 import { TovauiIcon, TovauiIcons } from '../icon';
+import '../theme/tokens.css';
 import { createHeaderController } from './band_controller';
 import { refreshBandHeight, RefreshMode, refreshTriggerDistance } from './header_state';
-import { scrolledStyle } from './refresh_scroll_view';
 import { useBand } from './use_band';
 import type { ValueNotifier } from './value_notifier';
 import './tova_refresh.css';
@@ -21,14 +20,6 @@ export interface SliveHeaderProps {
   pullText: string;
   releaseText: string;
 }
-
-const centred: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
 
 /** A 20 x 20 ring spinner with a 2 px stroke. */
 export function CircularSpinner({
@@ -65,21 +56,19 @@ export function CircularSpinner({
 }
 
 function RefreshingRow() {
-  const color = argb(0xff333333);
   return (
-    <div style={centred}>
-      <CircularSpinner color={color} />
-      <span style={{ marginLeft: 12, color }}>加载中...</span>
+    <div className="tova-refresh-centred tova-refresh-refreshing">
+      <CircularSpinner color="currentColor" />
+      <span>加载中...</span>
     </div>
   );
 }
 
 function FinishedRow() {
-  const color = argb(0xff409eff);
   return (
-    <div style={centred}>
-      <TovauiIcon code={TovauiIcons.finished} size={15.6} color={color} />
-      <span style={{ marginLeft: 10, color, fontSize: 14 }}>加载完成</span>
+    <div className="tova-refresh-centred tova-refresh-finished">
+      <TovauiIcon code={TovauiIcons.finished} size={15.6} color="currentColor" />
+      <span>加载完成</span>
     </div>
   );
 }
@@ -101,32 +90,23 @@ export function SliveHeader(props: SliveHeaderProps) {
   let inner: ReactNode = null;
   if (mode === RefreshMode.drag) {
     inner = (
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 20,
-          textAlign: 'center',
-          color: argb(0xff888888),
-        }}
-      >
+      <div className="tova-refresh-prompt">
         {extent < refreshTriggerDistance ? props.pullText : props.releaseText}
       </div>
     );
   } else if (mode === RefreshMode.refresh && view.keepBand) {
     inner =
       props.refreshing != null ? (
-        <div style={{ position: 'absolute', inset: 0 }}>{props.refreshing}</div>
+        <div className="tova-refresh-fill">{props.refreshing}</div>
       ) : (
         <RefreshingRow />
       );
   } else if (mode === RefreshMode.error) {
-    inner = <div style={centred}>加载失败</div>;
+    inner = <div className="tova-refresh-centred">加载失败</div>;
   } else if (mode === RefreshMode.refreshed) {
     inner =
       props.refreshFinished != null ? (
-        <div style={{ position: 'absolute', inset: 0 }}>{props.refreshFinished}</div>
+        <div className="tova-refresh-fill">{props.refreshFinished}</div>
       ) : (
         <FinishedRow />
       );
@@ -137,19 +117,17 @@ export function SliveHeader(props: SliveHeaderProps) {
       ref={root}
       className="tova-refresh-header"
       data-mode={mode}
-      style={{ ...scrolledStyle, position: 'relative', height: view.keepBand ? refreshBandHeight : 0 }}
+      style={{ height: view.keepBand ? refreshBandHeight : 0 }}
     >
       {extent > 15 && (
         <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: Math.max(extent, refreshBandHeight),
-            background: props.backgroundColor,
-            overflow: 'hidden',
-          }}
+          className="tova-refresh-header-box"
+          style={
+            {
+              height: Math.max(extent, refreshBandHeight),
+              '--tova-refresh-bg': props.backgroundColor,
+            } as CSSProperties
+          }
         >
           {inner}
         </div>

@@ -1,4 +1,12 @@
-import { Fragment, isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  isValidElement,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { argb } from '../color';
 import { BouncingSettings, TovaRefreshPhysics } from './physics';
 import { RefreshScrollView, ScrolledBlock } from './refresh_scroll_view';
@@ -165,23 +173,11 @@ export function TovaRefresh(props: TovaRefreshProps) {
       <div
         key="init"
         className={init.shrinking ? 'tova-refresh-init tova-refresh-init-shrink' : 'tova-refresh-init'}
-        style={{
-          position: 'relative',
-          height: 60,
-          overflow: 'hidden',
-          background: headerBgColor,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={{ '--tova-refresh-bg': headerBgColor } as CSSProperties}
       >
         {init.result === InitResult.running && (refreshing ?? null)}
-        {init.result === InitResult.succeeded && (
-          <span style={{ color: argb(0xff999999), fontSize: 14 }}>数据已更新</span>
-        )}
-        {init.result === InitResult.failed && (
-          <span style={{ color: argb(0xfff56c6c), fontSize: 12 }}>数据更新失败</span>
-        )}
+        {init.result === InitResult.succeeded && <span className="tova-refresh-init-done">数据已更新</span>}
+        {init.result === InitResult.failed && <span className="tova-refresh-init-failed">数据更新失败</span>}
       </div>,
     );
   }

@@ -58,12 +58,35 @@ describe('TovaSearch clear icon and focus', () => {
     expect(clearIcon()).toBeNull();
   });
 
-  test('the focused border replaces the idle one', () => {
+  test('the focused outline replaces the idle one while the field has the focus', () => {
     const { container } = render(<TovaSearch placeholder="搜索" onChange={() => {}} />);
     const box = container.querySelector('.tova-search-box') as HTMLElement;
-    expect(box.style.border).toBe('1px solid rgb(220, 223, 230)');
+    expect(box.classList.contains('is-focused')).toBe(false);
     act(() => field().focus());
-    expect(box.style.border).toBe('1px solid rgb(67, 98, 231)');
+    expect(box.classList.contains('is-focused')).toBe(true);
+    act(() => field().blur());
+    expect(box.classList.contains('is-focused')).toBe(false);
+  });
+
+  test('a given focused outline and colours reach the instance; none given leaves the sheet defaults', () => {
+    const { container, rerender } = render(<TovaSearch placeholder="搜索" onChange={() => {}} />);
+    const root = container.querySelector('.tova-search') as HTMLElement;
+    expect(root.style.getPropertyValue('--tova-search-focus-color')).toBe('');
+    expect(root.style.getPropertyValue('--tova-search-fill')).toBe('');
+    rerender(
+      <TovaSearch
+        placeholder="搜索"
+        onChange={() => {}}
+        focusedBorder={{ color: 0xffff0000, width: 2, radius: 16 }}
+        fillColor="#eee"
+        buttonTextColor={0xff0000ff}
+      />,
+    );
+    expect(root.style.getPropertyValue('--tova-search-focus-color')).toBe('rgb(255, 0, 0)');
+    expect(root.style.getPropertyValue('--tova-search-focus-width')).toBe('2px');
+    expect(root.style.getPropertyValue('--tova-search-focus-radius')).toBe('16px');
+    expect(root.style.getPropertyValue('--tova-search-fill')).toBe('#eee');
+    expect(root.style.getPropertyValue('--tova-search-button-color')).toBe('rgb(0, 0, 255)');
   });
 
   test('a page-given focus handle moves the focus', () => {
@@ -85,7 +108,8 @@ describe('TovaSearch clear icon and focus', () => {
     act(() => field().focus());
     expect(document.activeElement).not.toBe(field());
     const box = container.querySelector('.tova-search-box') as HTMLElement;
-    expect(box.style.background).toBe('transparent');
+    expect(box.classList.contains('is-disabled')).toBe(true);
+    expect(box.classList.contains('is-focused')).toBe(false);
   });
 });
 

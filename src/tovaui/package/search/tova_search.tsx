@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../color';
 import { FocusNode, ImeInput, TextEditingController } from '../field';
 import { StandardIcon } from '../icon';
+import '../theme/tokens.css';
 import { EdgeInsets, cssColor, type ColorValue } from '../tovaui';
 import './tova_search.css';
 
@@ -30,21 +31,19 @@ export interface TovaSearchProps {
   value?: string | null;
 }
 
-const FOCUSED: InputBorder = { color: 0xff4362e7, width: 1, radius: 5 };
-const IDLE: InputBorder = { color: 0xffdcdfe6, width: 1, radius: 5 };
 const ICON = argb(0xff4f4f4f);
 
 /** The kit's one-line search field; the page keeps nothing but reacts to `onChange`. */
 export function TovaSearch({
   placeholder,
   onChange,
-  backgroundColor = 0xffffffff,
+  backgroundColor,
   buttonTextColor,
   contentPadding = EdgeInsets.all(15),
   disabled = false,
-  fillColor = 0xfff7f8fa,
+  fillColor,
   focusNode,
-  focusedBorder = FOCUSED,
+  focusedBorder,
   maxHeight = 60,
   onCancel,
   padding = EdgeInsets.all(10),
@@ -105,33 +104,23 @@ export function TovaSearch({
     onChange?.('');
   };
 
-  const border = hasFocus && !disabled ? focusedBorder : IDLE;
+  // Colours and the focused outline the caller gives override the style sheet's.
+  const look: Record<string, string | number | undefined> = { padding: EdgeInsets.css(padding) };
+  if (backgroundColor !== undefined) look['--tova-search-bg'] = cssColor(backgroundColor);
+  if (fillColor !== undefined) look['--tova-search-fill'] = cssColor(fillColor);
+  if (buttonTextColor !== undefined) look['--tova-search-button-color'] = cssColor(buttonTextColor);
+  if (focusedBorder !== undefined) {
+    look['--tova-search-focus-color'] = cssColor(focusedBorder.color);
+    look['--tova-search-focus-width'] = `${focusedBorder.width}px`;
+    look['--tova-search-focus-radius'] = `${focusedBorder.radius}px`;
+  }
+  const boxState = disabled ? ' is-disabled' : hasFocus ? ' is-focused' : '';
 
   return (
-    <div
-      className="tova-search"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: cssColor(backgroundColor),
-        padding: EdgeInsets.css(padding),
-      }}
-    >
+    <div className="tova-search" style={look as CSSProperties}>
       <div
-        className="tova-search-box"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          boxSizing: 'border-box',
-          maxHeight,
-          display: 'flex',
-          alignItems: 'center',
-          overflow: 'hidden',
-          padding: EdgeInsets.css(contentPadding),
-          border: `${border.width}px solid ${cssColor(border.color)}`,
-          borderRadius: border.radius,
-          background: disabled ? 'transparent' : cssColor(fillColor),
-        }}
+        className={`tova-search-box${boxState}`}
+        style={{ maxHeight, padding: EdgeInsets.css(contentPadding) }}
         onPointerDown={(e) => {
           // A tap on the box's padding still focuses the field.
           if (e.target !== input.current && !disabled) {
@@ -140,7 +129,7 @@ export function TovaSearch({
           }
         }}
       >
-        <span style={{ flex: 'none', display: 'flex', marginRight: 8 }}>
+        <span className="tova-search-prefix">
           {prefixIcon ?? <StandardIcon name="search" size={20} color={ICON} />}
         </span>
         <ImeInput
@@ -161,19 +150,6 @@ export function TovaSearch({
           onKeyDown={(e) => {
             if (e.key === 'Enter') e.preventDefault();
           }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            padding: 0,
-            margin: 0,
-            fontSize: 16,
-            lineHeight: '20px',
-            fontFamily: 'inherit',
-            color: ICON,
-          }}
         />
         {text !== '' && hasFocus && (
           <span
@@ -184,30 +160,13 @@ export function TovaSearch({
             onPointerDown={(e) => e.preventDefault()}
             onMouseDown={(e) => e.preventDefault()}
             onClick={clear}
-            style={{ flex: 'none', display: 'flex', marginLeft: 8, cursor: 'pointer' }}
           >
             <StandardIcon name="close" size={20} color={ICON} />
           </span>
         )}
       </div>
       {showButton && (
-        <button
-          type="button"
-          className="tova-search-cancel"
-          onClick={() => onCancel?.()}
-          style={{
-            flex: 'none',
-            padding: 5,
-            marginLeft: 5,
-            minWidth: 0,
-            border: 'none',
-            background: 'transparent',
-            fontSize: 14,
-            fontFamily: 'inherit',
-            color: buttonTextColor === undefined ? argb(0xff666666) : cssColor(buttonTextColor),
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" className="tova-search-cancel" onClick={() => onCancel?.()}>
           取消
         </button>
       )}

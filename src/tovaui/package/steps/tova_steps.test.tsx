@@ -57,9 +57,15 @@ describe('TovaSteps', () => {
     );
     const items = container.querySelectorAll('.tova-steps-item');
     expect(items).toHaveLength(3);
-    expect((items[1].querySelector('.tova-steps-title') as HTMLElement).style.color).toBe(
-      'rgb(245, 108, 108)',
-    );
+    // The current title takes the instance's active colour through its tone.
+    const root = container.querySelector<HTMLElement>('.tova-steps')!;
+    expect(root.style.getPropertyValue('--tova-steps-active')).toBe('rgb(245, 108, 108)');
+    expect(root.style.getPropertyValue('--tova-steps-warning')).toBe('rgb(230, 162, 60)');
+    expect([...items].map((it) => it.querySelector('.tova-steps-title')!.className)).toEqual([
+      'tova-steps-title is-done',
+      'tova-steps-title is-active',
+      'tova-steps-title is-pending',
+    ]);
     expect(items[1].querySelector('.tova-glyph')!.getAttribute('data-glyph')).toBe('e77d');
     expect(items[0].querySelectorAll('.tova-steps-dot')).toHaveLength(1);
     expect(items[0].querySelector('[data-none]')).not.toBeNull();

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useDrag } from '../gesture';
 import { OpenKind, swipeEnd, swipeUpdate, type SwipeState } from './swipe_rules';
+import './tova_swipe_cell.css';
 
 /** What a page can do with a row through its ref. */
 export interface TovaSwipeCellState {
@@ -101,46 +102,25 @@ export function TovaSwipeCell({ ref, children, footActions = [], preActions = []
 
   const { footWidth, preWidth } = widths;
   return (
-    <div
-      className="tova-swipe-cell"
-      style={{ position: 'relative', overflow: 'hidden', touchAction: 'none' }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          justifyContent: offset > 0 ? 'flex-start' : 'flex-end',
-        }}
-      >
+    <div className="tova-swipe-cell">
+      {/* The pre actions show while the cell is pulled right, the foot actions otherwise. */}
+      <div className={offset > 0 ? 'tova-swipe-cell-actions is-pre' : 'tova-swipe-cell-actions'}>
         <div
           ref={preBox}
           className="tova-swipe-cell-pre"
-          style={{
-            display: 'flex',
-            visibility: offset > 0 ? 'visible' : 'hidden',
-            transform: `translateX(${offset - preWidth}px)`,
-          }}
+          style={{ transform: `translateX(${offset - preWidth}px)` }}
         >
           {preActions}
         </div>
         <div
           ref={footBox}
           className="tova-swipe-cell-foot"
-          style={{
-            display: 'flex',
-            visibility: offset > 0 ? 'hidden' : 'visible',
-            transform: `translateX(${footWidth + offset}px)`,
-          }}
+          style={{ transform: `translateX(${footWidth + offset}px)` }}
         >
           {footActions}
         </div>
       </div>
-      <div
-        ref={content}
-        className="tova-swipe-cell-content"
-        style={{ position: 'relative', transform: `translateX(${offset}px)` }}
-      >
+      <div ref={content} className="tova-swipe-cell-content" style={{ transform: `translateX(${offset}px)` }}>
         {children}
       </div>
     </div>

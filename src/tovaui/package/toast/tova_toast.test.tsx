@@ -115,11 +115,4 @@ describe('TovaToast content', () => {
       code === undefined ? 'm' : undefined,
     );
   });
-
-  test('only the box takes touches; its placement area lets them through', () => {
-    act(() => TovaToast.text('m'));
-    const box = document.querySelector<HTMLElement>('.tova-toast')!;
-    expect(box.style.pointerEvents).toBe('auto');
-    expect(box.parentElement!.style.pointerEvents).toBe('none');
-  });
 });

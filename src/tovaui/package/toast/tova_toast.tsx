@@ -1,15 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { argb } from '../color';
 import { TovauiIcon, TovauiIcons } from '../icon';
 import { Overlay, type OverlayEntry } from '../overlay';
+import '../theme/tokens.css';
 import './toast.css';
 
 const FADE_MS = 350;
 /** The shown toast leaves this long after its display time, once its fade-out has ended. */
 const REMOVE_AFTER_MS = 360;
 const MAX_WAITING = 3;
-const BACKGROUND = argb(0xff444444);
-const WHITE = argb(0xffffffff);
 
 /** One waiting toast. */
 class _ToastEntry {
@@ -82,22 +80,12 @@ function ToastView({ seconds, children }: { seconds: number; children: ReactNode
     return () => clearTimeout(t);
   }, [seconds]);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: '50px 24px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <div className="tova-toast-layer">
       <div
         className="tova-toast"
         role="status"
         data-leaving={leaving || undefined}
         style={{
-          pointerEvents: 'auto',
           opacity: leaving ? 0 : 1,
           transition: leaving ? `opacity ${FADE_MS}ms ease-in` : undefined,
         }}
@@ -110,57 +98,15 @@ function ToastView({ seconds, children }: { seconds: number; children: ReactNode
 
 function IconBox({ code, message }: { code: number; message: string }) {
   return (
-    <div
-      className="tova-toast-icon-box"
-      style={{
-        boxSizing: 'border-box',
-        minWidth: 138,
-        maxWidth: 140,
-        minHeight: 138,
-        maxHeight: 280,
-        background: BACKGROUND,
-        borderRadius: 8,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <TovauiIcon code={code} size={44} color={WHITE} style={{ marginTop: 15 }} />
-      <div
-        className="tova-toast-message-clamped"
-        style={{
-          color: WHITE,
-          fontSize: 14,
-          textAlign: 'center',
-          padding: '15px 15px 10px',
-          wordBreak: 'break-word',
-        }}
-      >
-        {message}
-      </div>
+    <div className="tova-toast-icon-box">
+      <TovauiIcon code={code} size={44} color="#ffffff" />
+      <div className="tova-toast-message-clamped">{message}</div>
     </div>
   );
 }
 
 function TextBox({ message }: { message: string }) {
-  return (
-    <div
-      className="tova-toast-text-box"
-      style={{
-        color: WHITE,
-        fontSize: 14,
-        textAlign: 'center',
-        padding: '20px 25px',
-        background: BACKGROUND,
-        borderRadius: 8,
-        wordBreak: 'break-word',
-        whiteSpace: 'pre-wrap',
-      }}
-    >
-      {message}
-    </div>
-  );
+  return <div className="tova-toast-text-box">{message}</div>;
 }
 
 /**
