@@ -22,7 +22,12 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers },
-    rules: { 'layers/import-layers': 'error' },
+    rules: {
+      'layers/import-layers': 'error',
+      // No ref reads or writes during render, and no mutation of what React owns.
+      'react-hooks/refs': 'error',
+      'react-hooks/immutability': 'error',
+    },
   },
   {
     files: ['**/*.{ts,tsx}'],

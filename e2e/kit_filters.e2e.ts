@@ -203,6 +203,56 @@ describe('drop-down filter bar', () => {
     expect(await panel().count()).toBe(1);
   });
 
+  test('the style sheet draws the colours the props and the open state give', async () => {
+    const colours = (selector: string, props: string[]) =>
+      phone.page.$$eval(
+        selector,
+        (els, ps) => els.map((el) => ps.map((p) => getComputedStyle(el).getPropertyValue(p))),
+        props,
+      );
+    const topBar = bars().nth(0);
+    const look = () =>
+      topBar.evaluate((bar) => ({
+        bar: getComputedStyle(bar).backgroundColor,
+        titles: [...bar.querySelectorAll('.tova-drop-down-box')].map((box) => [
+          getComputedStyle(box.querySelector('.tova-drop-down-title')!).color,
+          getComputedStyle(box.querySelector('path')!).fill,
+        ]),
+      }));
+    // Closed: the bar in its colour, titles in the item colour or the default text colour.
+    expect(await look()).toEqual({
+      bar: 'rgb(250, 250, 250)',
+      titles: [
+        ['rgb(51, 51, 51)', 'rgb(51, 51, 51)'],
+        ['rgb(0, 170, 0)', 'rgb(0, 170, 0)'],
+        ['rgb(51, 51, 51)', 'rgb(51, 51, 51)'],
+      ],
+    });
+    await openColumn(0, '全部');
+    // Open: the bar white, the open column and its arrow in the active colour.
+    expect(await look()).toEqual({
+      bar: 'rgb(255, 255, 255)',
+      titles: [
+        ['rgb(51, 51, 51)', 'rgb(51, 51, 51)'],
+        ['rgb(21, 120, 255)', 'rgb(21, 120, 255)'],
+        ['rgb(51, 51, 51)', 'rgb(51, 51, 51)'],
+      ],
+    });
+    // Rows: the chosen one and its tick active, a disabled one grey, the others in the text colour.
+    expect(await colours('.tova-drop-down-option', ['color', 'height'])).toEqual([
+      ['rgb(21, 120, 255)', '47.5px'],
+      ['rgb(51, 51, 51)', '47.5px'],
+      ['rgb(153, 153, 153)', '47.5px'],
+    ]);
+    expect(await colours('.tova-drop-down-option[data-chosen] path', ['fill'])).toEqual([
+      ['rgb(21, 120, 255)'],
+    ]);
+    expect(await colours('.tova-drop-down-dim, .tova-drop-down-panel', ['background-color'])).toEqual([
+      ['rgb(255, 255, 255)'],
+      ['rgba(0, 0, 0, 0.447)'],
+    ]);
+  });
+
   test('the custom column runs its action and closes an open panel', async () => {
     await openColumn(0, '全部');
     const more = await bars().nth(0).getByText('更多').boundingBox();

@@ -28,6 +28,8 @@ const SELECTED = argb(0xff1578ff);
 // The toolkit's colour for unselected bar items.
 const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
 const SELECTED_ICON_SIZE = 20;
+/** The shell's own box, reachable anywhere through `Utils.appKey`. */
+const shellBox = Utils.appKey as RefObject<HTMLDivElement | null>;
 
 /** The four-tab shell. Only the selected tab's page exists; a switch makes the new tab's page anew. */
 export function App(): ReactNode {
@@ -41,7 +43,7 @@ export function App(): ReactNode {
   const Page = APP_TABS[index].page;
   return (
     <div
-      ref={Utils.appKey as RefObject<HTMLDivElement | null>}
+      ref={shellBox}
       className="app-shell"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >

@@ -19,6 +19,7 @@ const SORTS: NameIdOption[] = [
 const FAVOURITES: NameIdOption[] = [
   { name: '全部', id: 'all', value: null },
   { name: '已关注', id: 'fav', value: 1 },
+  { name: '停用', id: 'off', value: 2, disabled: true },
 ];
 const INDUSTRIES: NameIdOption[] = [
   {
@@ -82,7 +83,7 @@ export default function KitDropDown() {
 
   const items = (ref: React.RefObject<TovaDropDownState | null>): TovaDropDownItem[] => [
     { key: 'order', options: SORTS, id: 0 },
-    { key: 'favorite', options: FAVOURITES },
+    { key: 'favorite', options: FAVOURITES, color: 0xff00aa00 },
     {
       key: 'industry',
       title: '行业',

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Constant } from '../../api/constant';
 import { PageRegistry } from '../../common/page_registry';
 import { createAppBar } from '../../components/app_bar';
@@ -13,14 +13,12 @@ export function LoginPage(): ReactNode {
   const [title, setTitle] = useState('登录');
   const [url] = useState(() => `${Constant.urlInner}/static/inner/#/crmvuq`);
   // Messages are handled one at a time, each on the values the earlier ones left.
-  const [state] = useState(() => ({
-    collected: { domain: null, sso_session: null, vuq_token: null } as Collected,
-    controller: null as EmbeddedWebViewController | null,
-  }));
+  const collectedRef = useRef<Collected>({ domain: null, sso_session: null, vuq_token: null });
+  const controllerRef = useRef<EmbeddedWebViewController | null>(null);
 
   const onMessage = (text: string) => {
-    const { collected, effect } = applyChannelMessage(state.collected, text, Constant.domain);
-    state.collected = collected;
+    const { collected, effect } = applyChannelMessage(collectedRef.current, text, Constant.domain);
+    collectedRef.current = collected;
     switch (effect.kind) {
       case 'store':
         void Storage.setSecret('vuq_account', effect.account);
@@ -54,9 +52,9 @@ export function LoginPage(): ReactNode {
             externalUrlOpener.open(to).catch((e: unknown) => console.error('opening outside failed', e));
             return false;
           }}
-          onCreated={(c) => (state.controller = c)}
+          onCreated={(c) => (controllerRef.current = c)}
           onPageFinished={() => {
-            void state.controller?.runJavaScript('document.title').then((t) => {
+            void controllerRef.current?.runJavaScript('document.title').then((t) => {
               if (t !== null) setTitle(t.replaceAll('"', ''));
             });
           }}

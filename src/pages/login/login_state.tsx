@@ -73,6 +73,19 @@ export class _LoginWidget {
   private shown = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
+  // What the user types: the inputs hold their own text, so nothing is redrawn.
+  setUserName(text: string): void {
+    this.userName = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  setCaptchaCode(text: string): void {
+    this.captchaCode = text;
+  }
+
   constructor(
     readonly ssoUrl: string | null,
     private readonly redraw: () => void,

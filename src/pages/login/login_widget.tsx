@@ -75,7 +75,7 @@ export function LoginWidget({ ssoUrl = null }: { ssoUrl?: string | null }): Reac
           inputKey="login-username"
           focusNode={s.userNameFocus}
           value={s.userName}
-          onChange={(t) => (s.userName = t)}
+          onChange={(t) => s.setUserName(t)}
         />
         <TextInput
           key={`p${s.fillVersion}`}
@@ -84,7 +84,7 @@ export function LoginWidget({ ssoUrl = null }: { ssoUrl?: string | null }): Reac
           hintText="请输入密码"
           obscureText
           value={s.password}
-          onChange={(t) => (s.password = t)}
+          onChange={(t) => s.setPassword(t)}
         />
         {s.agreementAccepted && (
           <div className="login-captcha" style={{ display: s.sliderMode ? undefined : 'none' }}>
@@ -108,7 +108,7 @@ export function LoginWidget({ ssoUrl = null }: { ssoUrl?: string | null }): Reac
                 hintText="请输入验证码"
                 padding={[25, 0, 10, 0]}
                 value={s.captchaCode ?? ''}
-                onChange={(t) => (s.captchaCode = t)}
+                onChange={(t) => s.setCaptchaCode(t)}
               />
             </div>
             <button

@@ -108,7 +108,7 @@ export function TextInput({
             // Keeps the focus in the input, so the tap reaches the button.
             onPointerDown={(e) => e.preventDefault()}
             onClick={() => {
-              controller.text = '';
+              controller.clear();
               edit('');
             }}
           >

@@ -26,8 +26,8 @@ export function SelectDate({
 }): ReactNode {
   const tabController = useTabController(2, 0);
   const tabIndex = useTabIndex(tabController);
-  // The month wheel reports without a redraw.
-  const [monthValue] = useState(() => ({ current: `${month}-01` }));
+  // The wheel takes the month only when it is built (on a switch back to this tab).
+  const [monthValue, setMonthValue] = useState(`${month}-01`);
   const [startDate, setStartDate] = useState(() => formatDashed(addDays(new Date(), -7)));
   const [endDate, setEndDate] = useState(() => formatDashed(addDays(new Date(), -1)));
   const [editing, setEditing] = useState(0);
@@ -36,7 +36,7 @@ export function SelectDate({
     insets: { left: 20, top: 0, right: 20, bottom: 2 },
   });
 
-  const shownMonth = dateParts(monthValue.current);
+  const shownMonth = dateParts(monthValue);
   const edited = dateParts(editing === 0 ? startDate : endDate);
 
   return (
@@ -59,7 +59,7 @@ export function SelectDate({
           month={shownMonth.month}
           minYear={MIN_YEAR}
           maxYear={MAX_YEAR}
-          onChange={(text) => (monthValue.current = text)}
+          onChange={setMonthValue}
         />
       ) : (
         <>
@@ -103,9 +103,7 @@ export function SelectDate({
         <TovaButton
           height={40}
           color={0xff1578ff}
-          onPressed={() =>
-            onSelect(tabIndex === 0 ? monthValue.current.slice(0, 7) : `${startDate}至${endDate}`)
-          }
+          onPressed={() => onSelect(tabIndex === 0 ? monthValue.slice(0, 7) : `${startDate}至${endDate}`)}
         >
           确定
         </TovaButton>

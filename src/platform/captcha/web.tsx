@@ -92,6 +92,8 @@ export function WebCaptchaView({
   }, [controller]);
 
   const maxOffset = () => Math.max(0, (box.current?.clientWidth ?? 0) - KNOB_WIDTH);
+  // How far the knob can go, measured when a drag starts (the knob only moves during one).
+  const [travel, setTravel] = useState(0);
 
   const finish = async (trail: SlideTrail) => {
     const mine = ++attempt.current;
@@ -123,6 +125,7 @@ export function WebCaptchaView({
     if (phase !== 'idle' || drag.current) return;
     drag.current = { pointerId: e.pointerId, startX: e.clientX, startT: performance.now(), trail: [[0, 0]] };
     e.currentTarget.setPointerCapture?.(e.pointerId);
+    setTravel(maxOffset());
     setPhase('dragging');
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -175,7 +178,7 @@ export function WebCaptchaView({
           aria-label="滑块验证"
           aria-valuemin={0}
           aria-valuemax={100}
-          aria-valuenow={maxOffset() > 0 ? Math.round((offset / maxOffset()) * 100) : 0}
+          aria-valuenow={travel > 0 ? Math.round((offset / travel) * 100) : 0}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}

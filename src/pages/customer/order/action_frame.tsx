@@ -202,6 +202,7 @@ export function ActionFrame({
   agreeDisabled,
 }: ActionFrameProps) {
   const showResult = action.reasonName !== null || action.serverMessage !== null;
+  const { textArea } = action;
   return (
     <div className="order-action-page" data-testid={testId}>
       {createAppBar(null, title, { showLeading: true })}
@@ -222,7 +223,7 @@ export function ActionFrame({
           <div className="order-action-result">
             <div className="order-action-result-title">结果信息</div>
             <textarea
-              ref={action.textArea}
+              ref={textArea}
               className="order-action-result-text"
               rows={5}
               placeholder="请输入结果信息"

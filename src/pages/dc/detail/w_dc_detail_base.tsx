@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { API } from '../../../api/api';
 import { createAppBar } from '../../../components/app_bar';
 import { BorderCard } from '../../../components/border_card';
@@ -6,6 +6,7 @@ import { LineChart, type TooltipFormatter } from '../../../components/line_chart
 import { Global } from '../../../common/global';
 import { TovaBallRotateLoading, TovaDrawerFrame, TovaRefresh } from '../../../tovaui/package';
 import '../../../tovaui/package/theme/tokens.css';
+import { useLatestState } from '../../../utils/latest_state';
 import { useReplyGuard } from '../../../utils/reply_guard';
 import { H3 } from '../components/h3';
 import { WRealtimeDrawer, WRealtimeFilter, type WorkingFilter } from '../components/filter';
@@ -30,19 +31,15 @@ export function WDcDetailBase<E>({ params, kind }: WDcDetailBaseProps<E>): React
     const state = startState(init, Global.dcFilterData[init.filterKey]);
     return { state, tooltip: safeLiterals(kind, state, params)?.tooltip };
   });
-  const [state, setState] = useState<DetailState<E>>(start.state);
-  const [tooltip, setTooltip] = useState<TooltipFormatter | undefined>(() => start.tooltip);
   // Requests read the state of the moment they start, not of the last render.
-  const latest = useRef(state);
+  const [state, latest] = useLatestState<DetailState<E>>(() => start.state);
+  const [tooltip, setTooltip] = useState<TooltipFormatter | undefined>(() => start.tooltip);
 
-  const update = (change: (s: DetailState<E>) => DetailState<E>) => {
-    latest.current = change(latest.current);
-    setState(latest.current);
-  };
+  const update = (change: (s: DetailState<E>) => DetailState<E>) => latest.update(change);
 
   const send = async (which: 'card' | 'chart') => {
     const ticket = gate.begin(which);
-    const literals = safeLiterals(kind, latest.current, params);
+    const literals = safeLiterals(kind, latest.get(), params);
     if (!literals) return;
     setTooltip(() => literals.tooltip);
     const field = which === 'card' ? params.cardQuery : params.chartQuery;

@@ -1,4 +1,4 @@
-import { useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { TovaCheckBox } from '../check_box';
 import { argb } from '../color';
 import { TovaField } from '../field';
@@ -75,23 +75,20 @@ export function ActionSheetBox({
   title,
   context,
 }: BoxProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const selection = useRef<unknown[]>(defaultChecked ? [...defaultChecked] : []);
+  const [selection, setSelection] = useState<readonly unknown[]>(() =>
+    defaultChecked ? [...defaultChecked] : [],
+  );
   const choose = (row: ActionSheetRow) => {
-    const current = selection.current;
-    if (listType === 'radio') {
-      if (current.includes(row.value)) return;
-      selection.current = [row.value];
-    } else {
+    setSelection((current) => {
+      if (listType === 'radio') return current.includes(row.value) ? current : [row.value];
       const i = current.indexOf(row.value);
-      selection.current = i >= 0 ? current.filter((_, j) => j !== i) : [...current, row.value];
-    }
-    redraw();
+      return i >= 0 ? current.filter((_, j) => j !== i) : [...current, row.value];
+    });
   };
   const confirm = () => {
     if (onConfirm) {
       const result: ActionSheetResult = { context };
-      if (listType === 'radio' || listType === 'checkbox') result.result = [...selection.current];
+      if (listType === 'radio' || listType === 'checkbox') result.result = [...selection];
       onConfirm(result);
     }
     context.close();
@@ -134,7 +131,7 @@ export function ActionSheetBox({
         style={rowLook(item)}
       >
         <TovaCheckBox
-          value={selection.current.includes(item.value)}
+          value={selection.includes(item.value)}
           disabled={item.disabled === true}
           shape={listType === 'radio' ? 'circle' : 'default'}
           size={20}

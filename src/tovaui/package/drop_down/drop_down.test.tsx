@@ -51,7 +51,12 @@ const stripTap = (x: number, y: number) =>
   });
 const tap = (el: Element) => act(() => void fireEvent.click(el));
 
-function Bar(props: {
+function Bar({
+  items,
+  onChange,
+  headerHeight = 44,
+  dropRef,
+}: {
   items: TovaDropDownItem[];
   onChange?: (k: unknown, o: NameIdOption) => void;
   headerHeight?: number | null;
@@ -61,10 +66,10 @@ function Bar(props: {
     <TovaDropDown
       activeColor={0xff1578ff}
       backgroundColor={0xfff5f5f5}
-      items={props.items}
-      ref={props.dropRef}
-      headerHeight={props.headerHeight === undefined ? 44 : props.headerHeight}
-      onChange={props.onChange}
+      items={items}
+      ref={dropRef}
+      headerHeight={headerHeight}
+      onChange={onChange}
       radius={8}
       padding="0 12px"
     />
@@ -127,12 +132,12 @@ describe('choosing', () => {
     expect(column(0).dataset.open).toBeUndefined();
   });
 
-  test('a disabled option ignores taps and is greyed', () => {
+  test('a disabled option ignores taps and is marked for the greyed look', () => {
     const onChange = vi.fn();
     render(<Bar items={[{ key: 'favorite', options: FAVOURITES }]} onChange={onChange} />);
     tap(column(0));
     const off = rows()[2];
-    expect(off.querySelector('span')!.style.color).toBe('rgb(153, 153, 153)');
+    expect(rows().map((r) => r.dataset.disabled ?? null)).toEqual([null, null, 'true']);
     tap(off);
     expect(onChange).not.toHaveBeenCalled();
     expect(panel()).not.toBeNull();
@@ -214,15 +219,21 @@ describe('opening and closing', () => {
     expect(document.querySelector('[data-open]')).toBeNull();
   });
 
-  test('the bar is white while open and in its colour while closed', () => {
+  // The colours themselves are drawn by the style sheet; the Chromium journey checks them.
+  const prop = (el: Element, name: string) => (el as HTMLElement).style.getPropertyValue(name);
+
+  test('the bar carries its colour for while it is closed, and is marked open while a panel is', () => {
     render(<Bar items={items()} />);
     const bar = document.querySelector<HTMLElement>('.tova-drop-down')!;
-    expect(bar.style.background).toBe('rgb(245, 245, 245)');
+    expect(prop(bar, '--tova-drop-down-bg')).toBe('rgb(245, 245, 245)');
+    expect(bar.dataset.open).toBeUndefined();
     tap(column(0));
-    expect(bar.style.background).toBe('rgb(255, 255, 255)');
+    expect(bar.dataset.open).toBe('true');
+    tap(document.querySelector('.tova-drop-down-dim')!);
+    expect(bar.dataset.open).toBeUndefined();
   });
 
-  test('titles and arrows take the active colour while open, the item colour otherwise', () => {
+  test('titles and arrows: the item colour reaches its column, the active colour the bar and panel', () => {
     render(
       <Bar
         items={[
@@ -231,11 +242,20 @@ describe('opening and closing', () => {
         ]}
       />,
     );
-    const colour = (i: number) => column(i).querySelector<HTMLElement>('.tova-drop-down-title')!.style.color;
-    expect([colour(0), colour(1)]).toEqual(['rgb(0, 170, 0)', 'rgb(51, 51, 51)']);
+    expect([prop(column(0), '--tova-drop-down-title'), prop(column(1), '--tova-drop-down-title')]).toEqual([
+      'rgb(0, 170, 0)',
+      '',
+    ]);
+    const bar = document.querySelector('.tova-drop-down')!;
+    expect(prop(bar, '--tova-drop-down-active')).toBe('rgb(21, 120, 255)');
     tap(column(0));
-    expect(colour(0)).toBe('rgb(21, 120, 255)');
-    expect(column(0).querySelector('path')!.getAttribute('fill')).toBe('rgb(21, 120, 255)');
+    expect([column(0).dataset.open, column(1).dataset.open]).toEqual(['true', undefined]);
+    expect(prop(document.querySelector('.tova-drop-down-overlay')!, '--tova-drop-down-active')).toBe(
+      'rgb(21, 120, 255)',
+    );
+    // The arrow points up on the open column only.
+    const arrow = (i: number) => column(i).querySelector('path')!.getAttribute('d');
+    expect(arrow(0)).not.toBe(arrow(1));
   });
 
   test('leaving the screen takes an open panel away', () => {

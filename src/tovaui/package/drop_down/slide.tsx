@@ -31,7 +31,7 @@ export function Slide({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <div ref={outer} className="tova-drop-down-slide" style={{ overflow: 'hidden', flexShrink: 0 }}>
+    <div ref={outer} className="tova-drop-down-slide">
       <div ref={inner}>{children}</div>
     </div>
   );

@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, type InputHTMLAttributes, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type InputHTMLAttributes,
+  type Ref,
+} from 'react';
 import type { TextEditingController } from './text_editing_controller';
 
 export interface ImeInputProps
@@ -17,6 +24,8 @@ export interface ImeInputProps
 export function ImeInput({ controller, onText, inputRef, ...rest }: ImeInputProps) {
   const el = useRef<HTMLInputElement | null>(null);
   const composing = useRef(false);
+  // The caller's ref gets the same input element.
+  useImperativeHandle(inputRef, () => el.current as HTMLInputElement, []);
 
   // Text set by code (not by typing) is written into the field, cursor where the controller says.
   useLayoutEffect(() => {
@@ -50,11 +59,7 @@ export function ImeInput({ controller, onText, inputRef, ...rest }: ImeInputProp
   return (
     <input
       {...rest}
-      ref={(node) => {
-        el.current = node;
-        if (typeof inputRef === 'function') inputRef(node);
-        else if (inputRef) (inputRef as { current: HTMLInputElement | null }).current = node;
-      }}
+      ref={el}
       defaultValue={controller.text}
       onCompositionStart={() => {
         composing.current = true;

@@ -58,6 +58,11 @@ export class BandController<M> {
     this.view = { mode: initial, extent: 0, keepBand: false, gap: 0, failed: false };
   }
 
+  /** Takes the options the band's latest render gave. */
+  updateOptions(next: Partial<BandOptions>): void {
+    this.options = { ...this.options, ...next };
+  }
+
   getSnapshot = (): BandView<M> => this.view;
 
   subscribe = (l: () => void): (() => void) => {

@@ -73,13 +73,12 @@ export function RefreshScrollView({
   children: ReactNode;
 }) {
   const dispatchTo = useContext(ScrollNotificationContext);
-  const dispatchRef = useRef(dispatchTo);
   const viewportRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const [scroll] = useState<RefreshScroll>(() => ({
     engine: new ScrollEngine(
       physics,
-      (n) => dispatchRef.current?.(n),
+      (n) => dispatchTo?.(n),
       undefined,
       typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1,
     ),
@@ -87,8 +86,8 @@ export function RefreshScrollView({
   }));
 
   useLayoutEffect(() => {
-    dispatchRef.current = dispatchTo;
-  }, [dispatchTo]);
+    scroll.engine.setDispatch((n) => dispatchTo?.(n));
+  }, [scroll, dispatchTo]);
 
   useLayoutEffect(() => {
     const engine = scroll.engine;

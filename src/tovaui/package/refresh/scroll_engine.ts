@@ -49,6 +49,11 @@ export class ScrollEngine {
     private devicePixelRatio = 1,
   ) {}
 
+  /** Where the notifications go from now on (the view's listener changed). */
+  setDispatch(dispatch: (n: ScrollNotification) => void): void {
+    this.dispatch = dispatch;
+  }
+
   get metrics(): ScrollMetrics {
     return {
       pixels: this.pixels,

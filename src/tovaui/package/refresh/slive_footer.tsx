@@ -50,7 +50,7 @@ export function SliveFooter(props: SliveFooterProps) {
     correctBy: (engine, delta) => engine.correctBy(0, delta),
     relayout: (controller, engine, band) => {
       const g = footerGeometry(engine, band);
-      gap.value = g.gap;
+      gap.set(g.gap);
       controller.layout(g.offered - g.gap, g.gap);
     },
   });

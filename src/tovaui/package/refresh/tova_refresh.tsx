@@ -211,12 +211,7 @@ export function TovaRefresh(props: TovaRefreshProps) {
   }
 
   return (
-    <ScrollNotificationListener
-      onNotification={onNotification}
-      onFocusChange={(v) => {
-        shared.dragFlag.value = v;
-      }}
-    >
+    <ScrollNotificationListener onNotification={onNotification} onFocusChange={(v) => shared.dragFlag.set(v)}>
       <RefreshScrollView physics={shared.physics}>{sections}</RefreshScrollView>
     </ScrollNotificationListener>
   );

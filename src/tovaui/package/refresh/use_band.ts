@@ -39,12 +39,11 @@ export function useBand<M>(setup: BandSetup<M>): {
   const latest = useRef(setup);
   useLayoutEffect(() => {
     latest.current = setup;
-    controller.options = {
-      ...controller.options,
+    controller.updateOptions({
       callback: setup.callback ?? undefined,
       timeout: setup.timeout,
       dragging: () => dragFlag.value,
-    };
+    });
   });
   const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const band = useRef(0);

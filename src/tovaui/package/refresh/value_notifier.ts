@@ -9,6 +9,11 @@ export class ValueNotifier<T> {
   }
 
   set value(v: T) {
+    this.set(v);
+  }
+
+  /** Sets the value; the listeners run when it changed. */
+  set(v: T): void {
     if (Object.is(v, this.current)) return;
     this.current = v;
     for (const l of [...this.listeners]) l();

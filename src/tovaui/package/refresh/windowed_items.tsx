@@ -2,7 +2,6 @@ import {
   Children,
   isValidElement,
   memo,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -170,17 +169,26 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
 
   // One observer for the list's lifetime: a built row that changes its height is measured again.
   const [observed] = useState(() => new Set<HTMLElement>());
-  const [resizes] = useState(() =>
-    typeof ResizeObserver === 'undefined'
-      ? null
-      : new ResizeObserver((entries) => takeHeightsRef.current(entries.map((e) => e.target as HTMLElement))),
-  );
-  useEffect(() => () => resizes?.disconnect(), [resizes]);
+  const resizeObserver = useRef<ResizeObserver | null>(null);
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((entries) =>
+      takeHeightsRef.current(entries.map((e) => e.target as HTMLElement)),
+    );
+    resizeObserver.current = ro;
+    return () => {
+      ro.disconnect();
+      resizeObserver.current = null;
+      // A new observer watches every row again.
+      observed.clear();
+    };
+  }, [observed]);
 
   // Rows just built are measured before they are painted.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
+    const resizes = resizeObserver.current;
     for (const row of observed) {
       if (row.isConnected) continue;
       observed.delete(row);

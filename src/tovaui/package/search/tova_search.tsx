@@ -82,8 +82,9 @@ export function TovaSearch({
   useLayoutEffect(() => {
     if (previousValue.current === value) return;
     previousValue.current = value;
-    controller.text = value ?? '';
-    setText(value ?? '');
+    const next = value ?? '';
+    controller.setValue(next, next.length);
+    setText(next);
   }, [value, controller]);
 
   const previousDisabled = useRef(disabled);

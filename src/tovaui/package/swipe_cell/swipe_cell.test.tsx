@@ -101,6 +101,17 @@ describe('TovaSwipeCell through its ref', () => {
     expect(ref.current!.getState()).toBe(0);
   });
 
+  test('once measured, closed foot actions wait just past the right edge; open, they are in place', () => {
+    const { ref, content } = mount([70, 50]);
+    const foot = content.parentElement!.querySelector<HTMLElement>('.tova-swipe-cell-foot')!;
+    act(() => void ref.current!.getState());
+    expect(foot.style.transform).toBe('translateX(120px)');
+    act(() => ref.current!.drag(-1));
+    expect(foot.style.transform).toBe('translateX(0px)');
+    act(() => ref.current!.drag(0));
+    expect(foot.style.transform).toBe('translateX(120px)');
+  });
+
   test('drag(-1) on a row without foot actions changes nothing', () => {
     const { ref, content } = mount([]);
     act(() => ref.current!.drag(-1));

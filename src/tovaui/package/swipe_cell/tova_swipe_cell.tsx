@@ -36,15 +36,23 @@ export function TovaSwipeCell({ ref, children, footActions = [], preActions = []
     flags.current = { hasFoot, hasPre };
   }, [hasFoot, hasPre]);
 
+  // The action widths as last measured, for drawing.
+  const [widths, setWidths] = useState({ footWidth: unmeasured, preWidth: unmeasured });
+  const drawWidths = () => {
+    const { footWidth, preWidth } = state.current;
+    setWidths((w) => (w.footWidth === footWidth && w.preWidth === preWidth ? w : { footWidth, preWidth }));
+  };
   const setOffset = (v: number) => {
     state.current.offset = v;
     setOffsetState(v);
   };
   const measureFoot = () => {
     if (footBox.current) state.current.footWidth = footBox.current.getBoundingClientRect().width;
+    drawWidths();
   };
   const measurePre = () => {
     if (preBox.current) state.current.preWidth = preBox.current.getBoundingClientRect().width;
+    drawWidths();
   };
   const measure = () => {
     measureFoot();
@@ -92,7 +100,7 @@ export function TovaSwipeCell({ ref, children, footActions = [], preActions = []
     },
   });
 
-  const { footWidth, preWidth } = state.current;
+  const { footWidth, preWidth } = widths;
   return (
     <div className="tova-swipe-cell">
       {/* The pre actions show while the cell is pulled right, the foot actions otherwise. */}

@@ -112,7 +112,8 @@ describe('industry column', () => {
     const title = [...document.querySelectorAll('.tova-drop-down-title')].find(
       (t) => t.textContent === '行业筛选',
     );
-    expect((title as HTMLElement).style.color).toBe('rgb(21, 120, 255)');
+    const titleColour = title!.closest<HTMLElement>('.tova-drop-down-column')!.style;
+    expect(titleColour.getPropertyValue('--tova-drop-down-title')).toBe('rgb(21, 120, 255)');
     openColumn('产品线');
     pickOption('Ravik');
     expect(onChange.mock.calls[0][0].industry).toEqual([10101, 10102]);

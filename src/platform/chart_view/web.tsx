@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { attachDragGate } from './drag_gate';
 import { evaluateOptionText } from './option_text';
 import type { ChartView } from './types';
@@ -44,9 +44,11 @@ export const WebChartView: ChartView = ({ optionText, style }) => {
 
   // pan-y: the browser scrolls the page on vertical drags; everything else
   // (horizontal pan, pinch) is the chart's.
-  return createElement('div', {
-    ref: hostRef,
-    className: 'tova-chart-view',
-    style: { touchAction: 'pan-y', WebkitTapHighlightColor: 'transparent', ...style },
-  });
+  return (
+    <div
+      ref={hostRef}
+      className="tova-chart-view"
+      style={{ touchAction: 'pan-y', WebkitTapHighlightColor: 'transparent', ...style }}
+    />
+  );
 };
