@@ -53,11 +53,11 @@ async function oneRun(ctx: BenchContext, url: string, slowdown: number): Promise
   }
 }
 
-/** A production build of the 1,000-row harness scenario, alone on its page. */
-async function buildScenario(root: string): Promise<string> {
+/** A production build of one page, alone, from the component module `scenario`. */
+async function buildScenario(root: string, name: string, scenario: string): Promise<string> {
   const work = join(root, '.local', 'bench');
-  const src = join(work, 'refresh-src');
-  const outDir = join(work, 'refresh-dist');
+  const src = join(work, `${name}-src`);
+  const outDir = join(work, `${name}-dist`);
   rmSync(src, { recursive: true, force: true });
   mkdirSync(src, { recursive: true });
   writeFileSync(
@@ -67,11 +67,10 @@ async function buildScenario(root: string): Promise<string> {
       '<title>refresh_1000</title></head><body style="margin: 0"><div id="root"></div>' +
       '<script type="module" src="./main.tsx"></script></body></html>',
   );
-  const scenario = join(root, 'e2e', 'harness', 'scenarios', 'refresh_1000.tsx').split('\\').join('/');
   writeFileSync(
     join(src, 'main.tsx'),
     "import { createRoot } from 'react-dom/client';\n" +
-      `import Scenario from ${JSON.stringify(scenario)};\n` +
+      `import Scenario from ${JSON.stringify(scenario.split('\\').join('/'))};\n` +
       "createRoot(document.getElementById('root')!).render(<Scenario />);\n" +
       '(window as unknown as { __ready: boolean }).__ready = true;\n',
   );
@@ -106,31 +105,53 @@ async function footprint(ctx: BenchContext, url: string): Promise<{ nodes: numbe
   }
 }
 
+/** Late frames and work per frame over `RUNS` runs of the gesture at `slowdown`. */
+async function dragFigures(ctx: BenchContext, url: string, slowdown: number) {
+  const work: number[] = [];
+  for (let i = 0; i < RUNS; i++) work.push(...(await oneRun(ctx, url, slowdown)));
+  const late = work.filter((ms) => ms >= FRAME_US / 1000 - 1).length;
+  return {
+    frames: work.length,
+    late: (100 * late) / work.length,
+    p50: percentile(work, 50),
+    p95: percentile(work, 95),
+  };
+}
+
 export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
-  const served = await serveDir(await buildScenario(ctx.root));
-  const url = served.url;
+  const list = await serveDir(
+    await buildScenario(
+      ctx.root,
+      'refresh',
+      join(ctx.root, 'e2e', 'harness', 'scenarios', 'refresh_1000.tsx'),
+    ),
+  );
+  const bare = await serveDir(
+    await buildScenario(ctx.root, 'bare-drag', join(ctx.root, 'scripts', 'bench', 'bare_drag.tsx')),
+  );
   try {
     const figures: BenchFigure[] = [];
-    // One unmeasured run warms the browser's caches.
-    await oneRun(ctx, url, 4);
+    // One unmeasured run each warms the browser's caches.
+    await oneRun(ctx, list.url, 4);
+    await oneRun(ctx, bare.url, 4);
     for (const slowdown of [4, 6]) {
-      const work: number[] = [];
-      for (let i = 0; i < RUNS; i++) work.push(...(await oneRun(ctx, url, slowdown)));
-      const late = work.filter((ms) => ms >= FRAME_US / 1000 - 1).length;
-      const label = `1,000-row drag, ${slowdown}x CPU (${RUNS} runs, ${work.length} frames)`;
+      const app = await dragFigures(ctx, list.url, slowdown);
+      const blank = await dragFigures(ctx, bare.url, slowdown);
+      const label = `1,000-row drag, ${slowdown}x CPU (${RUNS} runs, ${app.frames} / ${blank.frames} frames)`;
       figures.push(
-        { name: `${label}: late frames`, unit: 'percent', app: (100 * late) / work.length },
-        { name: `${label}: main-thread work per frame p50`, unit: 'ms', app: percentile(work, 50) },
-        { name: `${label}: main-thread work per frame p95`, unit: 'ms', app: percentile(work, 95) },
+        { name: `${label}: late frames`, unit: 'percent', app: app.late, blank: blank.late },
+        { name: `${label}: main-thread work per frame p50`, unit: 'ms', app: app.p50, blank: blank.p50 },
+        { name: `${label}: main-thread work per frame p95`, unit: 'ms', app: app.p95, blank: blank.p95 },
       );
     }
-    const { nodes, heap } = await footprint(ctx, url);
+    const { nodes, heap } = await footprint(ctx, list.url);
     figures.push(
       { name: '1,000-row list open: page nodes', unit: 'count', app: nodes },
       { name: '1,000-row list open: JS heap', unit: 'bytes', app: heap },
     );
     return figures;
   } finally {
-    served.server.close();
+    list.server.close();
+    bare.server.close();
   }
 }

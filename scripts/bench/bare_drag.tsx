@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+
+// The drag figures' blank page: the same thousand rows as one block that a pointer drag moves by
+// transform, gliding on with simple friction after release. No physics, windowing or bands: what
+// the browser alone spends on the same gesture.
+export default function BareDrag() {
+  const viewport = useRef<HTMLDivElement>(null);
+  const block = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const v = viewport.current!;
+    const el = block.current!;
+    let pixels = 0;
+    let last: { y: number; t: number } | null = null;
+    let speed = 0;
+    let frame = 0;
+    const paint = () => {
+      el.style.transform = `translate3d(0, ${-pixels}px, 0)`;
+    };
+    const glide = () => {
+      speed *= 0.95;
+      pixels = Math.max(0, pixels + speed);
+      paint();
+      frame = Math.abs(speed) > 0.5 ? requestAnimationFrame(glide) : 0;
+    };
+    const down = (e: PointerEvent) => {
+      cancelAnimationFrame(frame);
+      v.setPointerCapture(e.pointerId);
+      last = { y: e.clientY, t: e.timeStamp };
+      speed = 0;
+    };
+    const move = (e: PointerEvent) => {
+      if (!last) return;
+      const dy = last.y - e.clientY;
+      speed = (dy / Math.max(e.timeStamp - last.t, 1)) * 16.7;
+      pixels = Math.max(0, pixels + dy);
+      last = { y: e.clientY, t: e.timeStamp };
+      paint();
+    };
+    const up = () => {
+      last = null;
+      frame = requestAnimationFrame(glide);
+    };
+    v.addEventListener('pointerdown', down);
+    v.addEventListener('pointermove', move);
+    v.addEventListener('pointerup', up);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div ref={viewport} style={{ height: '100vh', overflow: 'hidden', touchAction: 'none' }}>
+      <div ref={block} style={{ willChange: 'transform' }}>
+        {Array.from({ length: 1000 }, (_, i) => (
+          <div
+            key={i}
+            className="tova-refresh-row"
+            style={{
+              height: 64,
+              padding: '8px 16px',
+              boxSizing: 'border-box',
+              borderBottom: '1px solid #eee',
+            }}
+          >
+            <div style={{ fontSize: 15 }}>客户订单 {i + 1}</div>
+            <div style={{ fontSize: 12, color: '#999' }}>金额 {(i * 37) % 1000}.00 元 · 待审批</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
