@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openSignedInApp, signedInJar, storeEntries } from './support/app';
 import { openPhone, type PhonePage } from './support/browser';
 import { controlClient } from './support/env';
@@ -98,6 +98,21 @@ describe('hide and restore', () => {
 });
 
 describe('swipe cells and scrolling', () => {
+  // Waits until a fling has come to rest: the element stands still between two reads.
+  const untilStill = async (target: Locator) => {
+    let last = Number.NaN;
+    await expect
+      .poll(
+        async () => {
+          const y = (await target.boundingBox())?.y ?? Number.NaN;
+          const still = y === last;
+          last = y;
+          return still;
+        },
+        { interval: 150, timeout: 10000 },
+      )
+      .toBe(true);
+  };
   const actionX = async (page: Page, name: string) =>
     (await page.getByTestId(`index-action-${name}`).boundingBox())?.x ?? 999;
 
@@ -124,13 +139,13 @@ describe('swipe cells and scrolling', () => {
     // The edit button sits below the cards: reach it by scrolling the list.
     for (let i = 0; i < 6 && (await page.getByText('编辑数据').boundingBox())!.y > 600; i++) {
       await touchDrag(page, { x: 180, y: 550 }, { x: 180, y: 150 }, 10, 16);
-      await page.waitForTimeout(400);
+      await untilStill(page.getByText('编辑数据'));
     }
     await page.getByText('编辑数据').tap();
     await page.getByText('完成', { exact: true }).waitFor();
     for (let i = 0; i < 6 && (await page.getByTestId('index-row-realtime').boundingBox())!.y < 60; i++) {
       await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 550 }, 10, 16);
-      await page.waitForTimeout(400);
+      await untilStill(page.getByTestId('index-row-realtime'));
     }
     // One more short scroll with the first card in view.
     await touchDrag(page, { x: 180, y: 400 }, { x: 180, y: 440 }, 10, 30);
