@@ -62,6 +62,28 @@ export function getYorMenu(
   return first.children.filter(isRecord).map(asEntry);
 }
 
+// The dashboards that stand in blocks of their own, in order; the hub opens them without a product line.
+const SPEND_CARDS = [
+  {
+    code: 'CRM:MCRM_GATEWAY_REALTIME_BOARD',
+    name: '实时消费数据',
+    icon: IconNames.shishixiaofeishuju,
+    page: () => <WRealtime productId={null} />,
+  },
+  {
+    code: 'CRM:MCRM_GATEWAY_CPC_DATA_BOARD',
+    name: '效果类明细',
+    icon: IconNames.xiaoguoleimingxi,
+    page: () => <WDcEffect productId={null} />,
+  },
+  {
+    code: 'CRM:MCRM_GATEWAY_VTR_BOARD',
+    name: 'Vantor数据',
+    icon: IconNames.vantorshuju,
+    page: () => <WDcVantor />,
+  },
+] as const;
+
 const iconOf = (name: string) => <IconFont name={name} size={Utils.px(84)} />;
 const anyHeld = (codes: readonly string[]) => codes.some((c) => Utils.hasAuth(c));
 
@@ -76,36 +98,11 @@ export function DC(): ReactNode {
     <div className="dc-hub" data-testid="page-dc">
       {createAppBar(null, DC_TITLE)}
       <div className="dc-hub-list">
-        {Utils.hasAuth('CRM:MCRM_GATEWAY_REALTIME_BOARD') && (
-          <div className="dc-hub-block">
-            <ListCard
-              name="实时消费数据"
-              icon={iconOf(IconNames.shishixiaofeishuju)}
-              onTap={reset}
-              page={<WRealtime productId={null} />}
-            />
+        {SPEND_CARDS.filter((card) => Utils.hasAuth(card.code)).map((card) => (
+          <div className="dc-hub-block" key={card.name}>
+            <ListCard name={card.name} icon={iconOf(card.icon)} onTap={reset} page={card.page()} />
           </div>
-        )}
-        {Utils.hasAuth('CRM:MCRM_GATEWAY_CPC_DATA_BOARD') && (
-          <div className="dc-hub-block">
-            <ListCard
-              name="效果类明细"
-              icon={iconOf(IconNames.xiaoguoleimingxi)}
-              onTap={reset}
-              page={<WDcEffect productId={null} />}
-            />
-          </div>
-        )}
-        {Utils.hasAuth('CRM:MCRM_GATEWAY_VTR_BOARD') && (
-          <div className="dc-hub-block">
-            <ListCard
-              name="Vantor数据"
-              icon={iconOf(IconNames.vantorshuju)}
-              onTap={reset}
-              page={<WDcVantor />}
-            />
-          </div>
-        )}
+        ))}
         {(ka || sme) && (
           <div className="dc-hub-block" data-testid="dc-hub-income">
             {ka && (
