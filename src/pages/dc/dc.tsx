@@ -6,6 +6,7 @@ import type { User_info } from '../../models/user_info';
 import { IconFont, IconNames } from '../../utils/fonts';
 import { useTabPageView } from '../../utils/tab_page_view';
 import { Utils } from '../../utils/utils';
+import type { YorEntry, YorReport } from './bi/yor_rules';
 import { ListCard } from './components/dc_list_card';
 import { WDcEffect, WDcKpi, WDcSmeIncome, WDcVantor, WRealtime } from './tabs/dc_tab_pages';
 import { KA_INCOME_CODES, SME_INCOME_CODES } from './tabs/dc_tab_tables';
@@ -13,17 +14,6 @@ import '../../tovaui/package/theme/tokens.css';
 import './dc.css';
 
 export const DC_TITLE = '数据中心';
-
-/** One report of a BI menu entry; only its title is read. */
-export interface YorReport {
-  name?: string;
-}
-
-/** One entry of the BI menu: a child of the user's first "APP_YOR" permission cluster. */
-export interface YorEntry {
-  name?: string;
-  children?: YorReport[];
-}
 
 /** The hub's state: the BI menu entries, read once when the page starts. */
 export interface DCState {
