@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { API } from '../../../api/api';
 import { Global } from '../../../common/global';
 import type { ChartViewProps } from '../../../platform/chart_view';
 import { resetOverlayForTest } from '../../../tovaui/package';
 import { DcDetailKpi, DcDetailSmeIncome } from './income_detail';
+import { holdGqlRequests, type HeldRequest } from './testing/held_requests';
 
 const charts: string[] = [];
 vi.mock('../../../platform/chart_view', () => ({
@@ -14,33 +14,12 @@ vi.mock('../../../platform/chart_view', () => ({
   },
 }));
 
-interface Sent {
-  query: string;
-  ok: (data: Record<string, unknown>) => void;
-  fail: () => void;
-}
-let sent: Sent[] = [];
+let sent: HeldRequest[] = [];
 
 beforeEach(() => {
-  sent = [];
+  sent = holdGqlRequests();
   charts.length = 0;
   Global.resetDcFilterData();
-  vi.spyOn(API, 'gqlApi').mockImplementation(
-    (request, success, opts) =>
-      new Promise<void>((resolve) => {
-        sent.push({
-          query: request.query,
-          ok: (d) => {
-            success?.(d);
-            resolve();
-          },
-          fail: () => {
-            opts?.errCallBack?.([]);
-            resolve();
-          },
-        });
-      }),
-  );
 });
 afterEach(() => {
   vi.restoreAllMocks();

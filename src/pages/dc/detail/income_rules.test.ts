@@ -67,40 +67,36 @@ describe('literals', () => {
     expect(literals.chartReq).toBe(chartReq);
   });
 
-  test('field lists of the two kinds', () => {
-    const ka = incomeLiterals('ka', state(), null, RANGE);
-    const sme = incomeLiterals('sme', state(), null, RANGE);
-    expect(ka.cardFields).toHaveLength(20);
-    expect(ka.chartFields).toEqual([
-      'department',
-      'dimensionName',
-      'date',
-      'income',
-      'overPeriod',
-      'samePeriod',
-      'kpiBusinessName',
-    ]);
-    expect(sme.cardFields).toEqual([
-      'yesterdayIncome',
-      'income',
-      'overPeriod',
-      'samePeriod',
-      'kpiIncome',
-      'compRate',
-      'compRateNum',
-      'kpiBusinessName',
-      'avgGap',
-      'sv',
-    ]);
-    expect(sme.chartFields).toEqual([
-      'department',
-      'date',
-      'income',
-      'overPeriod',
-      'kpiBusinessName',
-      'samePeriod',
-    ]);
-  });
+  /** The fields a rule reads from the rows it is given. */
+  const fieldsRead = (rule: (row: Record<string, unknown>) => unknown): string[] => {
+    const read = new Set<string>();
+    const row = new Proxy<Record<string, unknown>>(
+      {},
+      {
+        get: (_target, key) => {
+          if (typeof key === 'string') read.add(key);
+          return undefined;
+        },
+      },
+    );
+    rule(row);
+    return [...read];
+  };
+  const sourceFields = fieldsRead((row) => chooseSource(initialIncomeExt(null), [row]));
+
+  test.each<IncomeVariant>(['ka', 'sme'])(
+    '%s: the card and the trend ask, once each, for every field their figures and the source choice read',
+    (variant) => {
+      const { cardFields, chartFields } = incomeLiterals(variant, state(), null, RANGE);
+      expect(sourceFields).toEqual(['kpiBusinessName']);
+      expect(new Set(cardFields).size).toBe(cardFields.length);
+      expect(new Set(chartFields).size).toBe(chartFields.length);
+      expect(cardFields).toEqual(expect.arrayContaining([...sourceFields, ...fieldsRead(incomeCardValues)]));
+      expect(chartFields).toEqual(
+        expect.arrayContaining([...sourceFields, ...fieldsRead((row) => formatChartData([row]))]),
+      );
+    },
+  );
 });
 
 describe('income source choice', () => {

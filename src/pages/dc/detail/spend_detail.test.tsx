@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { API } from '../../../api/api';
 import { Global } from '../../../common/global';
 import type { ChartViewProps } from '../../../platform/chart_view';
 import { evaluateOptionText } from '../../../platform/chart_view/option_text';
 import { resetOverlayForTest } from '../../../tovaui/package';
 import { DcDetailRealtime } from './spend_detail';
+import { holdGqlRequests, type HeldRequest } from './testing/held_requests';
 
 const options: string[] = [];
 vi.mock('../../../platform/chart_view', () => ({
@@ -15,23 +15,11 @@ vi.mock('../../../platform/chart_view', () => ({
   },
 }));
 
-let sent: { query: string; ok: (d: Record<string, unknown>) => void }[] = [];
+let sent: HeldRequest[] = [];
 beforeEach(() => {
-  sent = [];
+  sent = holdGqlRequests();
   options.length = 0;
   Global.resetDcFilterData();
-  vi.spyOn(API, 'gqlApi').mockImplementation(
-    (request, success) =>
-      new Promise<void>((resolve) => {
-        sent.push({
-          query: request.query,
-          ok: (d) => {
-            success?.(d);
-            resolve();
-          },
-        });
-      }),
-  );
 });
 afterEach(() => {
   vi.restoreAllMocks();

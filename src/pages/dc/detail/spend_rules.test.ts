@@ -89,64 +89,54 @@ describe('requests by kind and subject', () => {
     }
   });
 
-  test('entry orders of the three kinds', () => {
-    const effect = spendLiterals('effect', pageState('effect', 'agentId'), '5001', ORG, NOW).literals;
-    expect(keys(effect.cardReq)).toEqual([
-      'timeAgg',
-      'pageNo',
-      'pageSize',
-      'startDate',
-      'endDate',
-      'dataAuthType',
-      'departmentType',
-      'departmentIds',
-      'mergedBusinessTypes',
-      'businessSystem',
-      'industryAgg',
-      'agentIds',
-    ]);
-    expect(keys(effect.chartReq)).toEqual([
-      'timeAgg',
-      'pageNo',
-      'pageSize',
-      'startDate',
-      'endDate',
-      'dataAuthType',
-      'departmentType',
-      'mergedBusinessTypes',
-      'businessSystem',
-      'departmentIds',
-      'industryAgg',
-      'agentIds',
-    ]);
-    const realtime = spendLiterals('realtime', pageState('realtime', null), null, ORG, NOW).literals;
-    expect(keys(realtime.cardReq)).toEqual([
-      'timeAgg',
-      'dataAuthType',
-      'departmentType',
-      'departmentIds',
-      'mergedBusinessTypes',
-      'businessSystem',
-      'pageNo',
-      'pageSize',
-      'industryAgg',
-    ]);
-    expect(keys(realtime.chartReq)).toEqual(
-      keys(realtime.cardReq).filter((k) => k !== 'pageNo' && k !== 'pageSize'),
-    );
-    const vantor = spendLiterals('vantor', pageState('vantor', null), null, ORG, NOW).literals;
-    expect(keys(vantor.cardReq)).toEqual([
-      'pageNo',
-      'pageSize',
-      'startDate',
-      'endDate',
-      'dataAuthType',
-      'departmentType',
-      'departmentIds',
-      'businessSystem',
-      'realtimeOrHistory',
-    ]);
-    expect(keys(vantor.chartReq)).toEqual(['timeAgg', ...keys(vantor.cardReq)]);
+  const EFFECT_HEAD = [
+    'timeAgg',
+    'pageNo',
+    'pageSize',
+    'startDate',
+    'endDate',
+    'dataAuthType',
+    'departmentType',
+  ];
+  const REALTIME_CARD = [
+    'timeAgg',
+    'dataAuthType',
+    'departmentType',
+    'departmentIds',
+    'mergedBusinessTypes',
+    'businessSystem',
+    'pageNo',
+    'pageSize',
+    'industryAgg',
+  ];
+  const VANTOR_CARD = [
+    'pageNo',
+    'pageSize',
+    'startDate',
+    'endDate',
+    'dataAuthType',
+    'departmentType',
+    'departmentIds',
+    'businessSystem',
+    'realtimeOrHistory',
+  ];
+  test.each<[SpendVariant, string | null, string | null, string[], string[]]>([
+    [
+      'effect',
+      'agentId',
+      '5001',
+      [...EFFECT_HEAD, 'departmentIds', 'mergedBusinessTypes', 'businessSystem', 'industryAgg', 'agentIds'],
+      // The trend sends the organisation ids after the product and the business system.
+      [...EFFECT_HEAD, 'mergedBusinessTypes', 'businessSystem', 'departmentIds', 'industryAgg', 'agentIds'],
+    ],
+    // The trend sends the card's entries without the paging.
+    ['realtime', null, null, REALTIME_CARD, REALTIME_CARD.filter((k) => k !== 'pageNo' && k !== 'pageSize')],
+    // The trend sends the card's entries after the time grain.
+    ['vantor', null, null, VANTOR_CARD, ['timeAgg', ...VANTOR_CARD]],
+  ])('entry order of %s (subject %s)', (variant, idType, id, cardKeys, chartKeys) => {
+    const { literals } = spendLiterals(variant, pageState(variant, idType), id, ORG, NOW);
+    expect(keys(literals.cardReq)).toEqual(cardKeys);
+    expect(keys(literals.chartReq)).toEqual(chartKeys);
   });
 
   test('effect dates: the card from yesterday to the trend end, the trend over the last seven days', () => {

@@ -6,6 +6,7 @@ import { HTML_ESCAPE_FUNCTION, type ChartPoint, type LineChartData } from '../..
 import { jsonLiteral } from '../../../components/line_chart/line_chart_option';
 import { formatScaled } from '../../../utils/money';
 import { Utils } from '../../../utils/utils';
+import { REALTIME_FIELDS, VANTOR_FIELDS } from '../components/home_cards/home_card_queries';
 import type { InfoCardProps } from '../components/info_card';
 import { commonEntries, idList, reqLiteral, type DetailState, type RequestLiterals } from './detail_rules';
 
@@ -105,23 +106,8 @@ export const CARD_FIELDS: Record<SpendVariant, readonly string[]> = {
     'samePeriodRealChargeDif',
     'tempData',
   ],
-  realtime: [
-    'hm',
-    'realCharge',
-    'overPeriodRealCharge',
-    'overPeriodRealChargeDif',
-    'overPeriodRealChargeRate',
-    'adShow',
-    'click',
-  ],
-  vantor: [
-    'hm',
-    'charge',
-    'overPeriodCharge',
-    'overPeriodChargeGap',
-    'overPeriodChargeRatio',
-    'quarterCharge',
-  ],
+  realtime: REALTIME_FIELDS,
+  vantor: VANTOR_FIELDS,
 };
 
 export const CHART_FIELDS: Record<SpendVariant, readonly string[]> = {

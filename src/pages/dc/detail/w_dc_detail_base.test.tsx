@@ -1,35 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { API } from '../../../api/api';
 import { Global } from '../../../common/global';
 import { resetOverlayForTest } from '../../../tovaui/package';
 import type { DetailKind } from './detail_kind';
 import { commonEntries, reqLiteral, type DetailParams } from './detail_rules';
 import { WDcDetailBase } from './w_dc_detail_base';
+import { holdGqlRequests, type HeldRequest } from './testing/held_requests';
 
 vi.mock('../../../platform/chart_view', () => ({
   ChartView: () => <div data-testid="chart-view" />,
 }));
 vi.mock('./detail_operations', () => ({ isDetailOperation: (n: unknown) => n === 'card' || n === 'trend' }));
 
-let sent: { query: string; ok: (d: Record<string, unknown>) => void }[] = [];
+let sent: HeldRequest[] = [];
 beforeEach(() => {
-  sent = [];
+  sent = holdGqlRequests();
   Global.resetDcFilterData();
   Global.departmentType = 1;
   Global.departmentIds = [3001];
-  vi.spyOn(API, 'gqlApi').mockImplementation(
-    (request, success) =>
-      new Promise<void>((resolve) => {
-        sent.push({
-          query: request.query,
-          ok: (d) => {
-            success?.(d);
-            resolve();
-          },
-        });
-      }),
-  );
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -4,6 +4,7 @@ import { TovaRadioTag } from '../../../tovaui/package';
 import { Storage } from '../../../utils/storage';
 import { Utils } from '../../../utils/utils';
 import { InfoCard } from '../components';
+import { KA_INCOME_FIELDS } from '../components/home_cards/home_card_queries';
 import { idList } from '../detail/detail_rules';
 import { rowText } from './list_rules';
 import {
@@ -18,17 +19,7 @@ import {
 /** The field list of both income kinds. */
 export const INCOME_LIST_FIELDS = [
   'dimensionName',
-  'yesterdayIncome',
-  'income',
-  'overPeriod',
-  'kpiIncome',
-  'samePeriod',
-  'avgGap',
-  'compRate',
-  'compRateNum',
-  'sv',
-  'kpiBusinessName',
-  'kpiBusinessId',
+  ...KA_INCOME_FIELDS,
   'dimensionId',
   'inFavorite',
 ] as const;

@@ -5,11 +5,13 @@ import { TovaRadioTag } from '../../../tovaui/package';
 import { addDays, formatYmd } from '../../../utils/calendar';
 import { Storage } from '../../../utils/storage';
 import { InfoCard } from '../components';
+import { REALTIME_FIELDS, VANTOR_FIELDS } from '../components/home_cards/home_card_queries';
 import { idList } from '../detail/detail_rules';
 import { rowText, rowTextOrNull } from './list_rules';
 import {
   WDcListBase,
   useDcListBase,
+  type DcListBase,
   type DcListKindSpec,
   type DetailTarget,
   type ListRequestState,
@@ -53,13 +55,7 @@ export function realtimeFieldList(f: SpendFields): string[] {
   return [
     f.idField,
     f.nameField,
-    'hm',
-    'realCharge',
-    'overPeriodRealCharge',
-    'overPeriodRealChargeDif',
-    'overPeriodRealChargeRate',
-    'adShow',
-    'click',
+    ...REALTIME_FIELDS,
     'inFavorite',
     'industry1Name',
     'industry2Name',
@@ -68,16 +64,7 @@ export function realtimeFieldList(f: SpendFields): string[] {
 }
 
 export function vantorFieldList(idType: string | null, nameField: string | null): string[] {
-  return [
-    nameField,
-    idType,
-    'hm',
-    'charge',
-    'overPeriodCharge',
-    'overPeriodChargeGap',
-    'overPeriodChargeRatio',
-    'quarterCharge',
-  ].filter((name): name is string => name !== null && name !== '');
+  return [nameField, idType, ...VANTOR_FIELDS].filter((name): name is string => name !== null && name !== '');
 }
 
 const nonEmpty = (v: readonly unknown[]) => (v.length > 0 ? idList(v) : undefined);
@@ -207,6 +194,19 @@ const VANTOR_CHOICES = [
   { label: '历史', value: 2 },
 ];
 
+/** The pill row of the page's own choice; a tap asks for page 1 with the tapped value. */
+function ExtraChoice(p: {
+  testId: string;
+  options: readonly { label: string; value: SpendExtra }[];
+  base: DcListBase<SpendExtra>;
+}): ReactNode {
+  return (
+    <div className="dc-list-pills" data-testid={p.testId}>
+      <TovaRadioTag options={p.options} value={p.base.extra} onChange={(o) => p.base.setExtra(o.value)} />
+    </div>
+  );
+}
+
 export interface DcListSpendProps {
   listQuery: string;
   cardQuery: string;
@@ -298,13 +298,7 @@ function EffectOrRealtimeList({ kind, ...p }: DcListSpendProps & { kind: 'effect
       spec={spec}
       extraFilter={
         p.idType === 'industryId' ? (
-          <div className="dc-list-pills" data-testid="dc-list-levels">
-            <TovaRadioTag
-              options={INDUSTRY_LEVELS}
-              value={industryAgg}
-              onChange={(o) => base.setExtra(o.value)}
-            />
-          </div>
+          <ExtraChoice testId="dc-list-levels" options={INDUSTRY_LEVELS} base={base} />
         ) : null
       }
       renderInfoCard={renderInfoCard}
@@ -371,15 +365,7 @@ export function DcListVantor(p: DcListSpendProps): ReactNode {
     <WDcListBase
       base={base}
       spec={spec}
-      extraFilter={
-        <div className="dc-list-pills" data-testid="dc-list-vantor-choice">
-          <TovaRadioTag
-            options={VANTOR_CHOICES}
-            value={realtimeOrHistory}
-            onChange={(o) => base.setExtra(o.value)}
-          />
-        </div>
-      }
+      extraFilter={<ExtraChoice testId="dc-list-vantor-choice" options={VANTOR_CHOICES} base={base} />}
       renderInfoCard={renderInfoCard}
       renderDetailWidget={(row) => ({
         page: 'DcDetailVantor',
