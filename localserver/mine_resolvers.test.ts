@@ -23,73 +23,35 @@ const side = (userId: string, businessType: number, capitalPoolId: number) => ({
 });
 
 describe('recharge', () => {
-  test.each<[string, unknown, { success: boolean; message: string }]>([
-    [
-      'a transfer',
-      { rechargeIn: side('20001', 1, 1), rechargeOut: side('10001', 1, 1), amount: '50.5' },
-      {
-        success: true,
-        message: '转账成功',
-      },
-    ],
-    [
-      'another pool of the given type',
-      { rechargeIn: side('20002', 2, 2), rechargeOut: side('10001', 1, 2), amount: '1' },
-      {
-        success: true,
-        message: '转账成功',
-      },
-    ],
-    [
-      'a pool the type lacks',
-      { rechargeIn: side('20001', 2, 2), rechargeOut: side('10001', 1, 1), amount: '1' },
-      {
-        success: false,
-        message: '账户或资金池不存在',
-      },
-    ],
+  // name, payee side, payer side, amount, then the reply's success and message
+  test.each([
+    ['a transfer', side('20001', 1, 1), side('10001', 1, 1), '50.5', true, '转账成功'],
+    ['another pool of the given type', side('20002', 2, 2), side('10001', 1, 2), '1', true, '转账成功'],
+    ['a pool the type lacks', side('20001', 2, 2), side('10001', 1, 1), '1', false, '账户或资金池不存在'],
     [
       'the same pool on both sides',
-      { rechargeIn: side('10001', 1, 1), rechargeOut: side('10001', 1, 1), amount: '1' },
-      {
-        success: false,
-        message: '转出与转入资金池相同',
-      },
+      side('10001', 1, 1),
+      side('10001', 1, 1),
+      '1',
+      false,
+      '转出与转入资金池相同',
     ],
     [
       'another payer than the signed-in user',
-      { rechargeIn: side('20001', 1, 1), rechargeOut: side('20002', 1, 1), amount: '1' },
-      {
-        success: false,
-        message: '转账方账户不正确',
-      },
+      side('20001', 1, 1),
+      side('20002', 1, 1),
+      '1',
+      false,
+      '转账方账户不正确',
     ],
-    [
-      'more than the pool holds',
-      { rechargeIn: side('20001', 1, 1), rechargeOut: side('10001', 1, 2), amount: '8800.01' },
-      {
-        success: false,
-        message: '余额不足',
-      },
-    ],
-    [
-      'three decimals',
-      { rechargeIn: side('20001', 1, 1), rechargeOut: side('10001', 1, 1), amount: '1.234' },
-      {
-        success: false,
-        message: '请输入正确的转账金额',
-      },
-    ],
-    [
-      '0',
-      { rechargeIn: side('20001', 1, 1), rechargeOut: side('10001', 1, 1), amount: '0.00' },
-      {
-        success: false,
-        message: '请输入正确的转账金额',
-      },
-    ],
-  ])('%s', (_name, rechargeInput, reply) => {
-    expect(recharge(null, { rechargeInput }, context())).toEqual(reply);
+    ['more than the pool holds', side('20001', 1, 1), side('10001', 1, 2), '8800.01', false, '余额不足'],
+    ['three decimals', side('20001', 1, 1), side('10001', 1, 1), '1.234', false, '请输入正确的转账金额'],
+    ['0', side('20001', 1, 1), side('10001', 1, 1), '0.00', false, '请输入正确的转账金额'],
+  ])('%s', (_name, rechargeIn, rechargeOut, amount, success, message) => {
+    expect(recharge(null, { rechargeInput: { rechargeIn, rechargeOut, amount } }, context())).toEqual({
+      success,
+      message,
+    });
   });
 
   test('a transfer moves both balances and is recorded for the payer and the recent payees', () => {

@@ -137,18 +137,23 @@ export function checkCaller(req: IncomingMessage): void {
   if (refusal) throw new Refusal(refusal.status, refusal.code, refusal.message);
 }
 
+/** The page's request to relay, from an allowed caller, for a configured host only. */
+export async function readRelayRequest(req: IncomingMessage): Promise<RelayRequest> {
+  checkCaller(req);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(await readBody(req));
+  } catch (e) {
+    if (e instanceof Refusal) throw e;
+    throw new Refusal(400, 'BAD_REQUEST', '无效的转发请求 / Malformed relay request');
+  }
+  return checkRelayRequest(parsed, allowedHosts());
+}
+
 /** The "/__relay" endpoint: performs the page's request with the Node client and returns it whole. */
 export async function handleRelay(req: IncomingMessage, res: ServerResponse): Promise<void> {
   try {
-    checkCaller(req);
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(await readBody(req));
-    } catch (e) {
-      if (e instanceof Refusal) throw e;
-      throw new Refusal(400, 'BAD_REQUEST', '无效的转发请求 / Malformed relay request');
-    }
-    const request = checkRelayRequest(parsed, allowedHosts());
+    const request = await readRelayRequest(req);
     const reply = await nodeHttpClient.send(request);
     const bytes = reply.body as Uint8Array;
     send(res, 200, {

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { streamNode } from '../src/platform/http/node.ts';
 import { RELAY_LENGTH_HEADER, RELAY_STATUS_HEADER } from '../src/platform/http/relay_protocol.ts';
 import { TransportError } from '../src/platform/http/types.ts';
-import { Refusal, allowedHosts, checkCaller, checkRelayRequest, readBody } from './relay.ts';
+import { Refusal, readRelayRequest } from './relay.ts';
 
 function refuse(res: ServerResponse, status: number, code: string, message: string): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
@@ -17,15 +17,7 @@ function refuse(res: ServerResponse, status: number, code: string, message: stri
 export async function handleStreamRelay(req: IncomingMessage, res: ServerResponse): Promise<void> {
   let reply;
   try {
-    checkCaller(req);
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(await readBody(req));
-    } catch (e) {
-      if (e instanceof Refusal) throw e;
-      throw new Refusal(400, 'BAD_REQUEST', '无效的转发请求 / Malformed relay request');
-    }
-    const request = checkRelayRequest(parsed, allowedHosts());
+    const request = await readRelayRequest(req);
     if (request.method !== 'GET') {
       throw new Refusal(400, 'BAD_REQUEST', '下载只支持 GET / Streamed downloads take GET only');
     }

@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { CaptchaResult, CaptchaViewProps } from './types';
+import type { CaptchaConfig, CaptchaResult, CaptchaViewProps } from './types';
 
 interface Frame {
   x: number;
@@ -11,15 +11,7 @@ interface Frame {
 
 /** The app's bridge to the vendor's native slider view, laid over a box of the page. */
 export interface CeddoCaptchaPlugin {
-  show(options: {
-    appKey: string;
-    scene: string;
-    language: string;
-    fontSize: number;
-    smart: boolean;
-    styleSheet: string;
-    frame: Frame;
-  }): Promise<void>;
+  show(options: Omit<CaptchaConfig, 'verifyAddress'> & { frame: Frame }): Promise<void>;
   setFrame(options: { frame: Frame; hidden: boolean }): Promise<void>;
   reset(): Promise<void>;
   hide(): Promise<void>;
