@@ -1,23 +1,12 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Download, Page } from 'playwright-core';
 import { packageBytes, packageMd5 } from '../localserver/data/app_versions';
 import { openSignedInApp, pushPage } from './support/app';
-import type { PhonePage } from './support/browser';
-import { controlClient } from './support/env';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
+const app = phoneLifecycle();
+const { control } = app;
 const PACKAGE = '/app/crm/app-release.apk';
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-  expect(await control.schemaViolations()).toEqual([]);
-});
 
 function today(): string {
   const d = new Date();
@@ -28,14 +17,14 @@ async function openAbout(platform: 'android' | 'ios' | null = 'android'): Promis
   // The day's automatic check has run: only the about page's manual check shows a dialog.
   const store: Record<string, unknown> = { 'auto-checked-updated-time': today() };
   if (platform) store['velmora.emulatePlatform'] = platform;
-  phone = await openSignedInApp(control, { store });
+  app.phone = await openSignedInApp(control, { store });
   // Nothing leaves the machine: the store and the registration lookup answer locally.
-  await phone.context.route(/^https:\/\/(apps\.apple\.com|beian\.miit\.gov\.cn)\//, (r) =>
+  await app.phone.context.route(/^https:\/\/(apps\.apple\.com|beian\.miit\.gov\.cn)\//, (r) =>
     r.fulfill({ body: 'ok', contentType: 'text/plain' }),
   );
-  await pushPage(phone, 'About', {}, '关于Velmora');
-  await phone.page.getByTestId('page-about').waitFor();
-  return phone.page;
+  await pushPage(app.phone, 'About', {}, '关于Velmora');
+  await app.phone.page.getByTestId('page-about').waitFor();
+  return app.phone.page;
 }
 
 const versionRow = (page: Page) => page.getByRole('button', { name: /^当前版本: / });
@@ -117,7 +106,7 @@ describe('about page', () => {
   test('the footer opens the registration lookup; when no browser takes it, the toast says so', async () => {
     const page = await openAbout(null);
     const footer = page.getByRole('button', { name: /^ICP备案号: .* >$/ });
-    const [tab] = await Promise.all([phone!.context.waitForEvent('page'), footer.click()]);
+    const [tab] = await Promise.all([app.phone!.context.waitForEvent('page'), footer.click()]);
     expect(tab.url()).toBe('https://beian.miit.gov.cn/');
     await tab.close();
     await page.evaluate(() => {
@@ -154,10 +143,10 @@ describe('manual check', () => {
   });
 
   test("asks the content host even after the day's automatic check, without the cookie jar", async () => {
-    phone = await openSignedInApp(control, { store: { 'auto-checked-updated-time': today() } });
-    await pushPage(phone, 'About', {}, '关于Velmora');
-    await versionRow(phone.page).click();
-    await phone.page.getByText('检测到新版本').waitFor();
+    app.phone = await openSignedInApp(control, { store: { 'auto-checked-updated-time': today() } });
+    await pushPage(app.phone, 'About', {}, '关于Velmora');
+    await versionRow(app.phone.page).click();
+    await app.phone.page.getByText('检测到新版本').waitFor();
     const [asked] = await control.requests({
       host: 'VELMORA_CONTENT_URL',
       path: '/app/crm/AppVersionHistory.json',
@@ -252,7 +241,7 @@ describe('update on iOS', () => {
   test('"更新" opens the app store page and downloads nothing', async () => {
     await seedEntry();
     const page = await openAbout('ios');
-    const tab = phone!.context.waitForEvent('page');
+    const tab = app.phone!.context.waitForEvent('page');
     await startUpdate(page);
     expect((await tab).url()).toBe('https://apps.apple.com/app/id1000000000');
     expect(await page.evaluate(() => window.__velmoraStorePages)).toEqual([

@@ -1,23 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { HostKey, RecordedRequest } from '../localserver/types';
 import { version } from '../package.json';
 import { artifactPath } from './support/artifacts';
 import { jarText, openSignedInApp, pushPage, signedInJar } from './support/app';
-import type { PhonePage } from './support/browser';
-import { controlClient, e2eEnv } from './support/env';
+import { e2eEnv } from './support/env';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 const entry = { name: '经营分析', children: [{ name: '收入日报' }, { name: '客户周报' }] };
 
@@ -38,10 +29,10 @@ async function reports(host: HostKey, path: string): Promise<Report[]> {
 const biReports = (host: HostKey = 'VELMORA_DOMAIN_PRODUCTION') => reports(host, '/static/app-yor/report');
 
 async function openMenu(store: Record<string, unknown> = {}): Promise<Page> {
-  phone = await openSignedInApp(control, { store });
-  await pushPage(phone, 'yor', { entry }, entry.name);
-  await phone.page.getByTestId('page-yor').waitFor();
-  return phone.page;
+  app.phone = await openSignedInApp(control, { store });
+  await pushPage(app.phone, 'yor', { entry }, entry.name);
+  await app.phone.page.getByTestId('page-yor').waitFor();
+  return app.phone.page;
 }
 
 async function openReport(page: Page, name: string): Promise<void> {
@@ -118,7 +109,7 @@ describe('report page', () => {
   test('three jar cookies are assigned, quotes removed, before the ready call', async () => {
     const session = await signedInJar(control);
     const page = await openMenu({ cookies: `${session}pref="x==";` });
-    const jar = await jarText(phone!);
+    const jar = await jarText(app.phone!);
     const pairs = jar.split(';').filter((p) => p.includes('='));
     expect(pairs).toHaveLength(3);
     await openReport(page, '收入日报');
@@ -138,7 +129,7 @@ describe('report page', () => {
   test('with an empty jar only the ready call runs', async () => {
     const page = await openMenu();
     await setJar(page, '');
-    expect(await jarText(phone!)).toBe('');
+    expect(await jarText(app.phone!)).toBe('');
     await openReport(page, '收入日报');
     const seen = await waitForReady('VELMORA_DOMAIN_PRODUCTION', '/static/app-yor/report', 1);
     expect(seen.map((r) => r.kind)).toEqual(['load', 'ready']);

@@ -1,31 +1,22 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { signedInJar, storeEntries } from './support/app';
 import { openPhone, type PhonePage } from './support/browser';
-import { controlClient } from './support/env';
+import { phoneLifecycle } from './support/lifecycle';
 import { waitForToast } from './support/login';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 async function openUnlock(flags: Record<string, boolean>, emulate?: string) {
   const cookies = await signedInJar(control);
-  phone = await openPhone('/', {
+  app.phone = await openPhone('/', {
     storage: {
       ...storeEntries({ isLogin: true, agreement: true, cookies, ...flags }),
       ...(emulate ? { 'velmora.emulateBiometrics': emulate } : {}),
     },
   });
-  await phone.page.getByTestId('page-auth').waitFor();
-  return phone.page;
+  await app.phone.page.getByTestId('page-auth').waitFor();
+  return app.phone.page;
 }
 
 const prompt = (page: PhonePage['page']) => page.getByRole('dialog', { name: '身份验证' });

@@ -1,32 +1,23 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { waitingOrders } from '../localserver/data/customer';
 import { DEMO_PERMISSIONS } from '../localserver/data/operator';
 import { openSignedInApp, popPage } from './support/app';
 import type { PhonePage } from './support/browser';
-import { controlClient } from './support/env';
 import { touchDrag } from './support/gestures';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
+const app = phoneLifecycle();
+const { control } = app;
 /** Replies may be held back by a delay fault of a few seconds. */
 const poll = <T>(fn: () => Promise<T> | T) => expect.poll(fn, { timeout: 10000 });
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
 
 const APP_ONLY = ['CRM:CRM_APP_USABLE_AUTH'];
 const WAIT = 'getWaitOrderList';
 const ALL = 'getAllOrderList';
 
 async function open(opts: { userName?: string; store?: Record<string, unknown> } = {}): Promise<PhonePage> {
-  phone = await openSignedInApp(control, opts);
-  return phone;
+  app.phone = await openSignedInApp(control, opts);
+  return app.phone;
 }
 
 async function openCustomerTab(p: PhonePage): Promise<void> {
@@ -304,7 +295,7 @@ describe('order list: caches and returning pages', () => {
         .map(([k, v]) => [k, JSON.parse(v) as unknown]),
     );
     p = await open({ userName: 'demo2', store: keep });
-    phone = p;
+    app.phone = p;
     await openOrderList(p);
     await cards(p).first().waitFor();
     await p.page.getByRole('radio', { name: '全部数据' }).tap();

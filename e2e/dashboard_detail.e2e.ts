@@ -1,21 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { openSignedInApp, pushPage } from './support/app';
-import type { PhonePage } from './support/browser';
-import { controlClient } from './support/env';
 import { reqOf } from './support/gql';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-afterEach(async () => {
-  expect(await control.schemaViolations()).toEqual([]);
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 /** What the home KA agent card hands over. */
 const KA_AGENT = {
@@ -38,11 +28,11 @@ async function openDetail(
   args: object,
   opts: { touch?: boolean; at?: Date } = {},
 ): Promise<Page> {
-  phone = await openSignedInApp(control, { touch: opts.touch });
-  if (opts.at) await phone.page.clock.setFixedTime(opts.at);
-  await pushPage(phone, key, args, '数据详情');
-  await phone.page.getByTestId('dc-detail').waitFor();
-  return phone.page;
+  app.phone = await openSignedInApp(control, { touch: opts.touch });
+  if (opts.at) await app.phone.page.clock.setFixedTime(opts.at);
+  await pushPage(app.phone, key, args, '数据详情');
+  await app.phone.page.getByTestId('dc-detail').waitFor();
+  return app.phone.page;
 }
 
 const reqs = async (operation: string) => (await control.requests({ operation })).map(reqOf);
@@ -99,8 +89,8 @@ describe('income detail pages as a home card opens them', () => {
       'CRM:CRM_APP_USABLE_AUTH',
       'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_KA_AGENT',
     ]);
-    phone = await openSignedInApp(control);
-    const page = phone.page;
+    app.phone = await openSignedInApp(control);
+    const page = app.phone.page;
     const card = page.getByTestId('home-card-kpi-agent');
     await card.getByRole('radio').first().waitFor();
     await card.getByRole('radio', { name: '总收入' }).click();

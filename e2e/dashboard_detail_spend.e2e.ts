@@ -1,27 +1,17 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { openSignedInApp, pushPage } from './support/app';
-import type { PhonePage } from './support/browser';
-import { controlClient } from './support/env';
 import { reqOf } from './support/gql';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-afterEach(async () => {
-  expect(await control.schemaViolations()).toEqual([]);
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 async function openDetail(key: string, args: object, opts: { touch?: boolean } = {}): Promise<Page> {
-  phone = await openSignedInApp(control, { touch: opts.touch });
-  await pushPage(phone, key, args, '数据详情');
-  await phone.page.getByTestId('dc-detail').waitFor();
-  return phone.page;
+  app.phone = await openSignedInApp(control, { touch: opts.touch });
+  await pushPage(app.phone, key, args, '数据详情');
+  await app.phone.page.getByTestId('dc-detail').waitFor();
+  return app.phone.page;
 }
 
 const reqs = async (operation: string) => (await control.requests({ operation })).map(reqOf);

@@ -1,21 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { openSignedInApp, pushPage } from './support/app';
-import type { PhonePage } from './support/browser';
-import { controlClient } from './support/env';
 import { queryField } from './support/gql';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-afterEach(async () => {
-  expect(await control.schemaViolations()).toEqual([]);
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 interface BenchArgs {
   title?: string;
@@ -26,10 +16,10 @@ interface BenchArgs {
 
 /** The signed-in app with a test page hosting a filter bar and its drawer on top. */
 async function openBench(args: BenchArgs = {}): Promise<Page> {
-  phone = await openSignedInApp(control);
-  await pushPage(phone, 'DcFilterBench', args, args.title ?? '筛选');
-  await phone.page.getByTestId('dc-filter').last().waitFor();
-  return phone.page;
+  app.phone = await openSignedInApp(control);
+  await pushPage(app.phone, 'DcFilterBench', args, args.title ?? '筛选');
+  await app.phone.page.getByTestId('dc-filter').last().waitFor();
+  return app.phone.page;
 }
 
 /** What the bar of the n-th bench page reported, oldest first. */
@@ -251,7 +241,7 @@ describe('filter bars on two pages', () => {
   test('a bar on the page below applies the payload under its own key', async () => {
     const page = await openBench({ title: '下层', filterKey: 'kpi' });
     await pushPage(
-      phone!,
+      app.phone!,
       'DcFilterBench',
       { title: '上层', filterKey: 'sme_income', bar: { showOrder: false, showSmeIncomeOrder: true } },
       '上层',

@@ -1,25 +1,19 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { signedInJar, storeEntries } from './support/app';
-import { openPhone, type PhonePage } from './support/browser';
-import { controlClient } from './support/env';
+import { openPhone } from './support/browser';
 import { touchDrag } from './support/gestures';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | undefined;
-
-beforeEach(() => control.reset());
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 async function openCardPage(opts: { guide?: boolean; store?: Record<string, unknown> } = {}): Promise<Page> {
   const cookies = await signedInJar(control);
-  phone = await openPhone(`/e2e/harness/index.html?s=dc_blocks${opts.guide ? '&guide=1' : ''}`, {
+  app.phone = await openPhone(`/e2e/harness/index.html?s=dc_blocks${opts.guide ? '&guide=1' : ''}`, {
     storage: storeEntries({ cookies, ...opts.store }),
   });
-  const page = phone.page;
+  const page = app.phone.page;
   await page.waitForSelector('#state:text("ready")');
   await page.tap('#open');
   await page.waitForSelector('[data-testid="dc-info-card"]');

@@ -1,21 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { openSignedInApp, pushPage } from './support/app';
-import type { PhonePage } from './support/browser';
-import { controlClient } from './support/env';
 import { reqOf } from './support/gql';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-afterEach(async () => {
-  expect(await control.schemaViolations()).toEqual([]);
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 const APP = 'CRM:CRM_APP_USABLE_AUTH';
 const YOR = 'CRM:CRM_APP_YOR';
@@ -38,8 +28,8 @@ const C = {
 async function openApp(codes: string[], clusters?: unknown): Promise<Page> {
   await control.seed('permissions', [APP, ...codes]);
   if (clusters !== undefined) await control.seed('permissionClusters', clusters);
-  phone = await openSignedInApp(control, { store: { isNeedGuideFavorite: false } });
-  return phone.page;
+  app.phone = await openSignedInApp(control, { store: { isNeedGuideFavorite: false } });
+  return app.phone.page;
 }
 
 async function openHub(page: Page): Promise<Locator> {
@@ -195,7 +185,7 @@ describe('dashboard tab pages', () => {
     },
   ])('$key with $codes offers $tabs', async ({ key, title, codes, tabs, list }) => {
     const page = await openApp(codes);
-    await pushPage(phone!, key, {}, title);
+    await pushPage(app.phone!, key, {}, title);
     const tabPage = route(page, title);
     await tabPage.getByRole('heading', { name: title }).waitFor();
     await expect.poll(() => tabsOf(tabPage)).toEqual(tabs);
@@ -210,7 +200,7 @@ describe('dashboard tab pages', () => {
     ['WDcSmeIncome', 'SME业绩收入'],
   ])('%s without any of its codes shows its title, the back arrow and 暂无权限', async (key, title) => {
     const page = await openApp([]);
-    await pushPage(phone!, key, {}, title);
+    await pushPage(app.phone!, key, {}, title);
     const tabPage = route(page, title);
     await tabPage.getByText('暂无权限').waitFor();
     expect(await tabPage.getByRole('heading').textContent()).toBe(title);
@@ -221,7 +211,7 @@ describe('dashboard tab pages', () => {
 
   test('a tab switch starts its list anew from page 1', async () => {
     const page = await openApp([C.effectRegion, C.effectIndustry]);
-    await pushPage(phone!, 'WDcEffect', {}, '效果类明细');
+    await pushPage(app.phone!, 'WDcEffect', {}, '效果类明细');
     const tabPage = route(page, '效果类明细');
     await waitForRequests('getAgentRegionCpcDataList', 1);
     await tabPage.locator('[data-testid="dc-list-row"]').first().waitFor();
@@ -235,7 +225,7 @@ describe('dashboard tab pages', () => {
 
   test('two agents chosen in the drawer of the KA agent tab filter the list and stay selected', async () => {
     const page = await openApp([C.kaAgent]);
-    await pushPage(phone!, 'WDcKpi', {}, 'KA 业绩看板收入');
+    await pushPage(app.phone!, 'WDcKpi', {}, 'KA 业绩看板收入');
     await route(page, 'KA 业绩看板收入').getByRole('tab', { name: '代理商' }).tap();
     await waitForRequests('getIncomeDetailKaAgent', 1);
     await chooseAgents(page, ['星河传媒代理有限公司', '北辰网络科技']);

@@ -1,22 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { openSignedInApp, pushPage } from './support/app';
-import type { PhonePage } from './support/browser';
-import { controlClient } from './support/env';
 import { touchDrag } from './support/gestures';
 import { queryField, reqOf } from './support/gql';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-afterEach(async () => {
-  expect(await control.schemaViolations()).toEqual([]);
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 const KA = {
   agent: { tab: '代理商', code: 'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_KA_AGENT' },
@@ -32,10 +22,10 @@ async function openTab(
   store: Record<string, unknown>,
 ): Promise<Page> {
   await control.seed('permissions', ['CRM:CRM_APP_USABLE_AUTH', ...codes]);
-  phone = await openSignedInApp(control, { store });
-  await pushPage(phone, key, {}, title);
-  await phone.page.locator(`[data-route="${title}"]`).getByRole('tab', { name: tab }).tap();
-  return phone.page;
+  app.phone = await openSignedInApp(control, { store });
+  await pushPage(app.phone, key, {}, title);
+  await app.phone.page.locator(`[data-route="${title}"]`).getByRole('tab', { name: tab }).tap();
+  return app.phone.page;
 }
 
 function openKaList(tab: keyof typeof KA, store: Record<string, unknown> = { isNeedGuideFavorite: false }) {

@@ -1,21 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { openSignedInApp, pushPage } from './support/app';
-import type { PhonePage } from './support/browser';
-import { controlClient } from './support/env';
 import { reqOf, queryField } from './support/gql';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-afterEach(async () => {
-  expect(await control.schemaViolations()).toEqual([]);
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 /** Tabs of the effect, real-time and Vantor tab pages: the code that shows each and the query its list sends. */
 const TABS = {
@@ -63,13 +53,13 @@ const TITLES = { WDcEffect: '效果类明细', WRealtime: '实时数据', WDcVan
 async function openList(tab: keyof typeof TABS): Promise<Page> {
   const t = TABS[tab];
   await control.seed('permissions', ['CRM:CRM_APP_USABLE_AUTH', t.code]);
-  phone = await openSignedInApp(control, { store: { isNeedGuideFavorite: false } });
-  await pushPage(phone, t.page, {}, TITLES[t.page]);
-  const route = phone.page.locator(`[data-route="${TITLES[t.page]}"]`);
+  app.phone = await openSignedInApp(control, { store: { isNeedGuideFavorite: false } });
+  await pushPage(app.phone, t.page, {}, TITLES[t.page]);
+  const route = app.phone.page.locator(`[data-route="${TITLES[t.page]}"]`);
   await route.getByRole('tab', { name: t.tab }).tap();
   await route.locator('[data-testid="dc-list-row"]').first().waitFor();
   expect((await control.requests({ operation: t.listQuery })).length).toBe(1);
-  return phone.page;
+  return app.phone.page;
 }
 
 const requests = (operation: string) => control.requests({ operation });

@@ -1,26 +1,17 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { storeEntries } from './support/app';
 import { openPhone, type PhonePage } from './support/browser';
-import { controlClient } from './support/env';
+import { phoneLifecycle } from './support/lifecycle';
 import { passSlider, typeInto } from './support/login';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 async function openExpertMode(store: Record<string, unknown> = {}) {
-  phone = await openPhone('/', {
+  app.phone = await openPhone('/', {
     storage: storeEntries({ agreement: true, brenn_device_token: 'tok-123', ...store }),
   });
-  const { page } = phone;
+  const { page } = app.phone;
   await page.getByTestId('page-login').waitFor();
   const logo = page.getByRole('button', { name: 'Velmora' });
   for (let i = 0; i < 6; i++) await logo.tap();
@@ -82,7 +73,7 @@ describe('expert mode', () => {
     await page.locator('.tova-toast').waitFor();
     expect(await control.requests({ path: '/sso/v1/beauty/login' })).toEqual([]);
 
-    page = phone!.page;
+    page = app.phone!.page;
     const logo = page.getByRole('button', { name: 'Velmora' });
     await logo.tap();
     await page.getByRole('heading', { name: '专家模式' }).waitFor();

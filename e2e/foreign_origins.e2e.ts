@@ -1,27 +1,18 @@
 import { request } from 'node:http';
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { GqlOutcome } from './harness/scenarios/relay';
-import { openPhone, type PhonePage } from './support/browser';
-import { controlClient, e2eEnv } from './support/env';
+import { openPhone } from './support/browser';
+import { e2eEnv } from './support/env';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
 
 test('a page of another origin cannot plant a fault in the control interface, with or without CORS', async () => {
   // The web shell's origin is not the control interface's.
-  phone = await openPhone('/e2e/harness/index.html?s=relay');
-  await phone.page.waitForSelector('#relay:text("ready")');
+  app.phone = await openPhone('/e2e/harness/index.html?s=relay');
+  await app.phone.page.waitForSelector('#relay:text("ready")');
   const rule = JSON.stringify({ operation: 'ping', fault: { kind: 'http', status: 500 } });
-  const outcomes = await phone.page.evaluate(
+  const outcomes = await app.phone.page.evaluate(
     async ([url, body]) => {
       const tries = [
         { mode: 'no-cors' as const, headers: { 'Content-Type': 'text/plain' } },
@@ -43,15 +34,15 @@ test('a page of another origin cannot plant a fault in the control interface, wi
   // The no-cors post gets an opaque answer and the JSON one fails its preflight.
   expect(outcomes).toEqual(['no-cors: opaque', 'cors: TypeError']);
   // No fault waits: the app's ping is answered as usual.
-  const ping = await phone.page.evaluate(() => window.__runGql!('query ping { ping }'));
+  const ping = await app.phone.page.evaluate(() => window.__runGql!('query ping { ping }'));
   expect(ping).toEqual<GqlOutcome>({ data: { ping: 'pong' } });
 });
 
 test('the control interface answers its own page, listing its routes', async () => {
-  phone = await openPhone('/e2e/harness/index.html?s=smoke');
-  await phone.page.goto(`${e2eEnv().controlUrl}/`);
-  await phone.page.getByRole('heading', { name: 'Local CRM servers: control interface' }).waitFor();
-  const text = await phone.page.locator('table').first().innerText();
+  app.phone = await openPhone('/e2e/harness/index.html?s=smoke');
+  await app.phone.page.goto(`${e2eEnv().controlUrl}/`);
+  await app.phone.page.getByRole('heading', { name: 'Local CRM servers: control interface' }).waitFor();
+  const text = await app.phone.page.locator('table').first().innerText();
   for (const route of [
     'POST /fault',
     'GET /requests',

@@ -1,19 +1,10 @@
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { storeEntries } from './support/app';
-import { openPhone, type PhonePage } from './support/browser';
-import { controlClient } from './support/env';
+import { openPhone } from './support/browser';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 /** Waits until every filter has matched a received request (the servers answer REST at arrival). */
 async function waitForRequests(...filters: Parameters<typeof control.requests>[0][]): Promise<void> {
@@ -30,7 +21,9 @@ test('a GraphQL request whose session has ended gets ssoRedirect, and the app go
   const jar = await control.openSessionJar();
   // Hold the start-up's product-type query long enough to end the session while it is on its way.
   await control.fault({ operation: 'getCpcProductType', fault: { kind: 'delay', ms: 1500 } });
-  phone = await openPhone('/', { storage: storeEntries({ isLogin: true, agreement: true, cookies: jar }) });
+  app.phone = await openPhone('/', {
+    storage: storeEntries({ isLogin: true, agreement: true, cookies: jar }),
+  });
   // The operator check and the trees were answered with the session; ending every session now leaves
   // only the held query without one.
   await waitForRequests(
@@ -40,10 +33,10 @@ test('a GraphQL request whose session has ended gets ssoRedirect, and the app go
     { operation: 'getCpcProductType' },
   );
   await control.reset();
-  await phone.page.getByTestId('page-login').waitFor({ timeout: 20_000 });
-  expect(await phone.page.getByRole('tab', { name: '首页' }).count()).toBe(0);
+  await app.phone.page.getByTestId('page-login').waitFor({ timeout: 20_000 });
+  expect(await app.phone.page.getByRole('tab', { name: '首页' }).count()).toBe(0);
   // The login page, shown by the re-login, cleared the local session.
   await expect
-    .poll(() => phone!.page.evaluate(() => localStorage.getItem('isLogin')), { timeout: 10_000 })
+    .poll(() => app.phone!.page.evaluate(() => localStorage.getItem('isLogin')), { timeout: 10_000 })
     .toBe('false');
 });

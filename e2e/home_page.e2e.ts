@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openSignedInApp, signedInJar, storeEntries } from './support/app';
-import { openPhone, type PhonePage } from './support/browser';
-import { controlClient } from './support/env';
+import { openPhone } from './support/browser';
 import { touchDrag } from './support/gestures';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | undefined;
+const app = phoneLifecycle();
+const { control } = app;
 
 const CODES = {
   realtime: 'CRM:MCRM_GATEWAY_REALTIME_BOARD',
@@ -18,18 +18,12 @@ const CODES = {
 } as const;
 type CardName = keyof typeof CODES;
 
-beforeEach(() => control.reset());
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
-
 async function openHome(cards: CardName[], store: Record<string, unknown> = {}): Promise<Page> {
   // Codes seeded in an order unlike the registry's.
   const codes = [...cards].reverse().map((c) => CODES[c]);
   await control.seed('permissions', ['CRM:CRM_APP_USABLE_AUTH', ...codes]);
-  phone = await openSignedInApp(control, { store });
-  const page = phone.page;
+  app.phone = await openSignedInApp(control, { store });
+  const page = app.phone.page;
   await page.getByTestId('page-index').waitFor();
   return page;
 }
@@ -214,12 +208,12 @@ describe('income range by the clock', () => {
   ])('on %s the income cards ask from %s to %s', async (at, start, end) => {
     await control.seed('permissions', ['CRM:CRM_APP_USABLE_AUTH', CODES.kpi_agent]);
     const cookies = await signedInJar(control);
-    phone = await openPhone('/e2e/harness/index.html?s=smoke', {
+    app.phone = await openPhone('/e2e/harness/index.html?s=smoke', {
       storage: storeEntries({ isLogin: true, agreement: true, cookies }),
     });
-    await phone.page.clock.setFixedTime(new Date(at));
-    await phone.page.goto('/');
-    await phone.page.getByTestId('page-index').waitFor();
+    await app.phone.page.clock.setFixedTime(new Date(at));
+    await app.phone.page.goto('/');
+    await app.phone.page.getByTestId('page-index').waitFor();
     await expect.poll(async () => (await requestsOf('getIncomeDashboardKaAgent')).length).toBe(1);
     const [req] = await requestsOf('getIncomeDashboardKaAgent');
     expect(reqText(req.graphql!.query)).toBe(`{startDate: "${start}", endDate: "${end}", timeAgg: 4}`);

@@ -3,12 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { afterAll, afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { signedInJar, storeEntries } from './support/app';
-import { controlClient, e2eEnv } from './support/env';
+import { e2eEnv } from './support/env';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
+const app = phoneLifecycle();
+const { control } = app;
 const dir = mkdtempSync(join(tmpdir(), 'velmora-scan-'));
 let browser: Browser | undefined;
 let context: BrowserContext | undefined;
@@ -80,7 +82,6 @@ const scanLogs = async () =>
     JSON.stringify(r.json).includes('首页扫一扫'),
   );
 
-beforeEach(() => control.reset());
 afterEach(async () => {
   await context?.close();
   await browser?.close();

@@ -1,27 +1,19 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { storeEntries } from './support/app';
 import { openPhone, type PhonePage } from './support/browser';
-import { controlClient, e2eEnv } from './support/env';
+import { e2eEnv } from './support/env';
+import { phoneLifecycle } from './support/lifecycle';
 import { passSlider, readableStorage, toastText, typeInto } from './support/login';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 const PROD = () => e2eEnv().hosts.VELMORA_DOMAIN_PRODUCTION;
 
 async function openLogin(store: Record<string, unknown> = { agreement: true }): Promise<PhonePage> {
-  phone = await openPhone('/', { storage: storeEntries(store) });
-  await phone.page.getByTestId('page-login').waitFor();
-  return phone;
+  app.phone = await openPhone('/', { storage: storeEntries(store) });
+  await app.phone.page.getByTestId('page-login').waitFor();
+  return app.phone;
 }
 
 async function signIn(page: PhonePage['page'], userName: string, password: string) {
@@ -224,14 +216,14 @@ describe('second verification by SMS', () => {
 
 describe('captcha modes', () => {
   async function openWithSdk(level: number | null) {
-    phone = await openPhone('/', {
+    app.phone = await openPhone('/', {
       storage: {
         ...storeEntries({ agreement: true }),
         ...(level === null ? {} : { 'velmora.emulateAndroidSdk': String(level) }),
       },
     });
-    await phone.page.getByTestId('page-login').waitFor();
-    return phone.page;
+    await app.phone.page.getByTestId('page-login').waitFor();
+    return app.phone.page;
   }
 
   test.each([
@@ -276,8 +268,8 @@ describe('the remembered account', () => {
   const HOUR = 3_600_000;
 
   async function signInAndReturn(opts: { remember?: boolean; hoursLater: number }) {
-    phone = await openPhone('/', { storage: storeEntries({ agreement: true }) });
-    const { page, context } = phone;
+    app.phone = await openPhone('/', { storage: storeEntries({ agreement: true }) });
+    const { page, context } = app.phone;
     await context.clock.install({ time: new Date('2026-06-01T08:00:00Z') });
     await page.reload();
     await page.getByTestId('page-login').waitFor();

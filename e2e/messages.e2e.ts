@@ -1,22 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openSignedInApp, pushPage } from './support/app';
 import type { PhonePage } from './support/browser';
-import { controlClient, e2eEnv } from './support/env';
+import { e2eEnv } from './support/env';
 import { touchDrag } from './support/gestures';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-  expect(await control.schemaViolations()).toEqual([]);
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 type Setting = 'granted' | 'denied' | 'prompt';
 
@@ -34,11 +25,11 @@ async function setNotificationPermission(p: PhonePage, setting: Setting): Promis
 }
 
 async function openMessages(permission: Setting = 'granted'): Promise<Page> {
-  phone = await openSignedInApp(control);
-  await setNotificationPermission(phone, permission);
-  await pushPage(phone, 'Notifications', {}, '消息');
-  await phone.page.getByTestId('page-notifications').waitFor();
-  return phone.page;
+  app.phone = await openSignedInApp(control);
+  await setNotificationPermission(app.phone, permission);
+  await pushPage(app.phone, 'Notifications', {}, '消息');
+  await app.phone.page.getByTestId('page-notifications').waitFor();
+  return app.phone.page;
 }
 
 const entries = (page: Page) => page.getByTestId('notification-entry');
@@ -222,7 +213,7 @@ describe('notification reminder', () => {
 
     await page.getByTestId('page-notifications').getByRole('button', { name: '返回' }).click();
     await page.getByTestId('page-notifications').waitFor({ state: 'detached' });
-    await pushPage(phone!, 'Notifications', {}, '消息');
+    await pushPage(app.phone!, 'Notifications', {}, '消息');
     await dialog.waitFor();
   });
 });
@@ -230,10 +221,10 @@ describe('notification reminder', () => {
 const contentUrl = () => e2eEnv().hosts.VELMORA_CONTENT_URL;
 
 async function openDetail(message: object): Promise<Page> {
-  phone = await openSignedInApp(control);
-  await pushPage(phone, 'Notification_detail', { message }, '消息详情');
-  await phone.page.getByTestId('page-notification-detail').waitFor();
-  return phone.page;
+  app.phone = await openSignedInApp(control);
+  await pushPage(app.phone, 'Notification_detail', { message }, '消息详情');
+  await app.phone.page.getByTestId('page-notification-detail').waitFor();
+  return app.phone.page;
 }
 
 describe('message detail', () => {
@@ -272,7 +263,7 @@ describe('message detail', () => {
     expect(await page.locator('.download-file').allTextContents()).toEqual(['报告.pdf', '签名文件.pdf']);
     await page.getByRole('button', { name: '返回' }).click();
     await pushPage(
-      phone!,
+      app.phone!,
       'Notification_detail',
       { message: { id: '2', title: '无附件', attachments: [] } },
       '消息详情',
@@ -285,12 +276,12 @@ describe('message detail', () => {
 
 describe('message detail by id', () => {
   test('fetches the message by its id as a string literal and sends no read mark', async () => {
-    phone = await openSignedInApp(control);
-    await pushPage(phone, 'Notification_detail', { innMsgId: '007' }, '消息详情');
-    await phone.page.getByText('系统升级通知').waitFor();
+    app.phone = await openSignedInApp(control);
+    await pushPage(app.phone, 'Notification_detail', { innMsgId: '007' }, '消息详情');
+    await app.phone.page.getByText('系统升级通知').waitFor();
     const [asked] = await control.requests({ operation: 'detail' });
     expect(asked.graphql!.query).toContain('detail(innMsgId: "007")');
-    expect(await phone.page.locator('.download-file').count()).toBe(2);
+    expect(await app.phone.page.locator('.download-file').count()).toBe(2);
     expect(await control.requests({ operation: 'read' })).toEqual([]);
   });
 });
@@ -366,9 +357,9 @@ describe('attachment download', () => {
 });
 
 async function openSubscriptions(): Promise<Page> {
-  phone = await openSignedInApp(control);
-  await pushPage(phone, 'NotificationSetting', {}, '新消息通知');
-  const page = phone.page;
+  app.phone = await openSignedInApp(control);
+  await pushPage(app.phone, 'NotificationSetting', {}, '新消息通知');
+  const page = app.phone.page;
   await page.getByRole('switch').first().waitFor();
   return page;
 }

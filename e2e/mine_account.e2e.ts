@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { jarText, openSignedInApp, signedInJar } from './support/app';
-import { controlClient } from './support/env';
-import type { PhonePage } from './support/browser';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 async function openMine(opts: { store?: Record<string, unknown> } = {}): Promise<Page> {
-  phone = await openSignedInApp(control, opts);
-  await phone.page.getByRole('tab', { name: '帐户' }).tap();
-  await phone.page.getByTestId('page-mine').waitFor();
-  return phone.page;
+  app.phone = await openSignedInApp(control, opts);
+  await app.phone.page.getByRole('tab', { name: '帐户' }).tap();
+  await app.phone.page.getByTestId('page-mine').waitFor();
+  return app.phone.page;
 }
 
 /** Another tab and back: the shell builds a new account page. */
@@ -267,7 +257,7 @@ describe('sign-out', () => {
     expect(await stored(page, 'fingerprint')).toBe('true');
     expect(await stored(page, 'unitType')).toBe('"tenthousand"');
     expect(JSON.parse((await stored(page, 'mine_userInfo_10001'))!)).toBe(kept.mine_userInfo_10001);
-    await expect.poll(() => jarText(phone!)).toMatch(/^SsoCaptchaCode=c123;?$/);
+    await expect.poll(() => jarText(app.phone!)).toMatch(/^SsoCaptchaCode=c123;?$/);
     // The login page replaced the whole stack on an unnamed route.
     const lastStart = await page.evaluate(() =>
       (window.__brennCalls ?? [])

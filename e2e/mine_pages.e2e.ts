@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openSignedInApp, pushPage } from './support/app';
-import { controlClient } from './support/env';
-import type { PhonePage } from './support/browser';
 import { touchDrag } from './support/gestures';
 import { REFILL_DELAY_MS } from '../src/tovaui/package/picker/tova_mul_picker';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 async function open(key: string, name: string, store?: Record<string, unknown>): Promise<Page> {
-  phone = await openSignedInApp(control, { store });
-  await pushPage(phone, key, {}, name);
-  return phone.page;
+  app.phone = await openSignedInApp(control, { store });
+  await pushPage(app.phone, key, {}, name);
+  return app.phone.page;
 }
 
 /** Waits until a relay reply whose request names `marker` has reached the page, and two frames since. */
@@ -66,7 +56,7 @@ describe('personal information', () => {
 
     await page.getByRole('button', { name: '返回' }).tap();
     await control.fault({ path: '/account/user/query', fault: { kind: 'delay', ms: 1500 } });
-    await pushPage(phone!, 'UserInfo', {}, '个人信息');
+    await pushPage(app.phone!, 'UserInfo', {}, '个人信息');
     await spinner(page).waitFor();
     expect(await rowTexts(page)).toEqual(demoRows);
   });
@@ -125,10 +115,10 @@ describe('personal information', () => {
 
   test('a reply without "data": the spinner stays and nothing is stored', async () => {
     await control.seed('userAccountInfo', null);
-    phone = await openSignedInApp(control);
-    const page = phone.page;
+    app.phone = await openSignedInApp(control);
+    const page = app.phone.page;
     const answered = replied(page, '/account/user/query');
-    await pushPage(phone, 'UserInfo', {}, '个人信息');
+    await pushPage(app.phone, 'UserInfo', {}, '个人信息');
     await answered;
     expect(await spinner(page).count()).toBe(1);
     expect(await stored(page, 'mine_userInfo_10001')).toBeNull();

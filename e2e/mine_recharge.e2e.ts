@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openSignedInApp, pushPage } from './support/app';
-import { controlClient } from './support/env';
-import type { PhonePage } from './support/browser';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 async function openRecharge(userId: string): Promise<Page> {
-  phone = await openSignedInApp(control);
-  await pushPage(phone, 'Recharge', { userId }, '账户充值');
-  const page = phone.page;
+  app.phone = await openSignedInApp(control);
+  await pushPage(app.phone, 'Recharge', { userId }, '账户充值');
+  const page = app.phone.page;
   await page.getByTestId('recharge-payer').waitFor();
   await page.getByRole('button', { name: '立刻支付' }).waitFor();
   return page;
@@ -68,8 +58,8 @@ async function choose(page: Page, row: string, option: string): Promise<void> {
 
 describe('recharge journey', () => {
   test('balance card → payee search → recharge 50.5 → the page closes; balances moved and the history lists it', async () => {
-    phone = await openSignedInApp(control);
-    const page = phone.page;
+    app.phone = await openSignedInApp(control);
+    const page = app.phone.page;
     await page.getByRole('tab', { name: '帐户' }).tap();
     await page.getByRole('button', { name: '选择账户充值' }).tap();
     await page.getByTestId('page-select-account').waitFor();
@@ -264,11 +254,11 @@ describe('business-type switch', () => {
   });
 
   test('a failed payee query closes the page', async () => {
-    phone = await openSignedInApp(control);
+    app.phone = await openSignedInApp(control);
     await control.fault({ operation: 'rechargeIn', fault: { kind: 'http', status: 500 } });
-    await pushPage(phone, 'Recharge', { userId: '20001' }, '账户充值');
+    await pushPage(app.phone, 'Recharge', { userId: '20001' }, '账户充值');
     await expect.poll(async () => (await control.requests({ operation: 'rechargeIn' })).length).toBe(1);
-    await phone.page.getByTestId('page-recharge').waitFor({ state: 'detached' });
-    await phone.page.getByTestId('page-index').waitFor();
+    await app.phone.page.getByTestId('page-recharge').waitFor({ state: 'detached' });
+    await app.phone.page.getByTestId('page-index').waitFor();
   });
 });

@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { jarText, openSignedInApp, pushPage, signedInJar, storeEntries } from './support/app';
-import { controlClient } from './support/env';
-import { openPhone, type PhonePage } from './support/browser';
+import { openPhone } from './support/browser';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 /** The web shell's biometric and Android stand-ins, as the device set-up of a row. */
 interface Device {
@@ -34,10 +25,10 @@ function deviceStore(d: Device): Record<string, unknown> {
 }
 
 async function openSecurity(d: Device): Promise<Page> {
-  phone = await openSignedInApp(control, { store: deviceStore(d) });
-  await pushPage(phone, 'Setting', {}, '安全设置');
-  await phone.page.getByTestId('page-setting').waitFor();
-  return phone.page;
+  app.phone = await openSignedInApp(control, { store: deviceStore(d) });
+  await pushPage(app.phone, 'Setting', {}, '安全设置');
+  await app.phone.page.getByTestId('page-setting').waitFor();
+  return app.phone.page;
 }
 
 const flags = (page: Page) =>
@@ -130,7 +121,7 @@ describe('security settings by device', () => {
 
   test('a stored flag is shown on the switch', async () => {
     // A stored unlock flag opens the unlock page, whose prompt is cancelled; the settings go over it.
-    phone = await openPhone('/', {
+    app.phone = await openPhone('/', {
       storage: storeEntries({
         isLogin: true,
         agreement: true,
@@ -139,9 +130,9 @@ describe('security settings by device', () => {
         ...deviceStore({ kinds: 'face', prompt: 'cancelled' }),
       }),
     });
-    await phone.page.getByTestId('page-auth').waitFor();
-    await pushPage(phone, 'Setting', {}, '安全设置');
-    const toggle = phone.page.getByRole('switch', { name: '面部验证' });
+    await app.phone.page.getByTestId('page-auth').waitFor();
+    await pushPage(app.phone, 'Setting', {}, '安全设置');
+    const toggle = app.phone.page.getByRole('switch', { name: '面部验证' });
     await toggle.waitFor();
     expect(await toggle.getAttribute('aria-checked')).toBe('true');
   });
@@ -164,14 +155,14 @@ describe('the next start', () => {
 
 describe('cache clearing', () => {
   test('"清理缓存" empties the web views\' cookies and leaves the app\'s jar alone', async () => {
-    phone = await openSignedInApp(control);
-    const page = phone.page;
-    await pushPage(phone, 'SystemSetting', {}, '设置');
+    app.phone = await openSignedInApp(control);
+    const page = app.phone.page;
+    await pushPage(app.phone, 'SystemSetting', {}, '设置');
     await page.evaluate(() => {
       document.cookie = 'report_sso=1; path=/';
       document.cookie = 'bi_view=2; path=/';
     });
-    const jar = () => jarText(phone!);
+    const jar = () => jarText(app.phone!);
     const before = await jar();
     expect(before).toContain('SESSION=');
     await page.getByText('清理缓存').tap();

@@ -1,28 +1,18 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openSignedInApp, pushPage } from './support/app';
-import { controlClient } from './support/env';
-import type { PhonePage } from './support/browser';
 import { touchDrag } from './support/gestures';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 /** The app on `key`, optionally with the browser's clock fixed at a local date and time. */
 async function open(key: string, name: string, args: object = {}, now?: string): Promise<Page> {
-  phone = await openSignedInApp(control);
-  if (now) await phone.page.clock.setFixedTime(new Date(now));
-  await pushPage(phone, key, args, name);
-  return phone.page;
+  app.phone = await openSignedInApp(control);
+  if (now) await app.phone.page.clock.setFixedTime(new Date(now));
+  await pushPage(app.phone, key, args, name);
+  return app.phone.page;
 }
 
 const variablesOf = async (operation: string) =>
@@ -175,13 +165,13 @@ describe('transfer history', () => {
 
   test("a period change during a delayed request shows only the new period's rows", async () => {
     await control.fault({ operation: 'rechargeRecords', count: 2, fault: { kind: 'delay', ms: 2000 } });
-    phone = await openSignedInApp(control);
-    const page = phone.page;
+    app.phone = await openSignedInApp(control);
+    const page = app.phone.page;
     await page.clock.setFixedTime(new Date('2024-03-15T10:00:00'));
     const delayed = page.waitForResponse(
       (r) => r.url().includes('/__relay') && /rechargeRecords.*2024-03-31/.test(r.request().postData() ?? ''),
     );
-    await pushPage(phone, 'TransferRecord', { businessType: 1 }, '转账历史');
+    await pushPage(app.phone, 'TransferRecord', { businessType: 1 }, '转账历史');
     await page.getByTestId('record-period').tap();
     await page.getByText('自定义').tap();
     await page.getByRole('button', { name: '确定' }).tap();

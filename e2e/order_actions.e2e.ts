@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { demoOrders } from '../localserver/data/customer';
 import { industryScript } from '../localserver/data/dc';
 import { DEMO_PERMISSIONS } from '../localserver/data/operator';
 import { openSignedInApp, pushPage } from './support/app';
 import type { PhonePage } from './support/browser';
-import { controlClient } from './support/env';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
+const app = phoneLifecycle();
+const { control } = app;
 const poll = <T>(fn: () => Promise<T> | T) => expect.poll(fn, { timeout: 10000 });
-let phone: PhonePage | null = null;
 /** Addresses the browser tried to reach outside loopback (every such request is aborted). */
 let outside: string[] = [];
 
@@ -27,24 +27,18 @@ const TREE = [
 ];
 
 beforeEach(async () => {
-  await control.reset();
   await control.seed('industryScript', industryScript(TREE));
 });
 
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
-
 async function open(): Promise<PhonePage> {
-  phone = await openSignedInApp(control);
+  app.phone = await openSignedInApp(control);
   // Nothing leaves loopback: a page opened outside the app must not reach the network.
   outside = [];
-  await phone.context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
+  await app.phone.context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
     outside.push(route.request().url());
     return route.abort();
   });
-  return phone;
+  return app.phone;
 }
 
 /** The order list, then the detail of the card at `index` (70001 is card 0). */

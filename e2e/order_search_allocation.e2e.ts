@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { industryScript } from '../localserver/data/dc';
 import { DEMO_PERMISSIONS } from '../localserver/data/operator';
 import { openSignedInApp } from './support/app';
 import type { PhonePage } from './support/browser';
-import { controlClient } from './support/env';
 import { touchDrag } from './support/gestures';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
+const app = phoneLifecycle();
+const { control } = app;
 const poll = <T>(fn: () => Promise<T> | T) => expect.poll(fn, { timeout: 10000 });
-let phone: PhonePage | null = null;
 
 const TREE = [
   {
@@ -19,18 +19,12 @@ const TREE = [
 ];
 
 beforeEach(async () => {
-  await control.reset();
   await control.seed('industryScript', industryScript(TREE));
 });
 
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
-
 async function open(): Promise<PhonePage> {
-  phone = await openSignedInApp(control);
-  return phone;
+  app.phone = await openSignedInApp(control);
+  return app.phone;
 }
 
 const top = (p: PhonePage) => p.page.locator('[data-route]:not([aria-hidden="true"])');

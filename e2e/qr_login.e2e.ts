@@ -1,28 +1,19 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { openSignedInApp, pushPage } from './support/app';
-import type { PhonePage } from './support/browser';
-import { controlClient, e2eEnv } from './support/env';
+import { e2eEnv } from './support/env';
+import { phoneLifecycle } from './support/lifecycle';
 import { toastText } from './support/login';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 const scanned = (query: string) => `${e2eEnv().hosts.VELMORA_CONTENT_URL}/cpc/app/qrcode.html${query}`;
 
 async function openQr(text: string) {
-  phone = await openSignedInApp(control);
-  await pushPage(phone, 'QrLogin', { url: text }, '扫码登录');
-  await phone.page.getByRole('heading', { name: '扫码登录' }).waitFor();
-  return phone.page;
+  app.phone = await openSignedInApp(control);
+  await pushPage(app.phone, 'QrLogin', { url: text }, '扫码登录');
+  await app.phone.page.getByRole('heading', { name: '扫码登录' }).waitFor();
+  return app.phone.page;
 }
 
 const sent = async () =>

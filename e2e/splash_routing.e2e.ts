@@ -1,27 +1,18 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { signedInJar, storeEntries } from './support/app';
-import { controlClient } from './support/env';
 import { openPhone, type PhonePage } from './support/browser';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 const store = storeEntries;
 
 const jarOf = (userName?: string) => signedInJar(control, userName);
 
 async function start(values: Record<string, boolean | string | number>): Promise<PhonePage> {
-  phone = await openPhone('/', { storage: store(values) });
-  return phone;
+  app.phone = await openPhone('/', { storage: store(values) });
+  return app.phone;
 }
 
 const unnamedStarts = (p: PhonePage) =>

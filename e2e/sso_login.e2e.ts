@@ -1,24 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { storeEntries } from './support/app';
-import { openPhone, type PhonePage } from './support/browser';
-import { controlClient } from './support/env';
+import { openPhone } from './support/browser';
+import { phoneLifecycle } from './support/lifecycle';
 import { readableStorage } from './support/login';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 async function openSso() {
-  phone = await openPhone('/', { storage: storeEntries({ agreement: true }) });
-  const { page } = phone;
+  app.phone = await openPhone('/', { storage: storeEntries({ agreement: true }) });
+  const { page } = app.phone;
   await page.getByTestId('page-login').waitFor();
   await page.getByRole('button', { name: 'Kestrov域账号登录' }).tap();
   await page.getByTestId('page-sso').waitFor();

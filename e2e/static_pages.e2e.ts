@@ -1,20 +1,12 @@
 import jsQR from 'jsqr';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { openSignedInApp, pushPage } from './support/app';
 import type { PhonePage } from './support/browser';
-import { controlClient, e2eEnv } from './support/env';
+import { e2eEnv } from './support/env';
+import { phoneLifecycle } from './support/lifecycle';
 
-const control = controlClient();
-let phone: PhonePage | null = null;
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const app = phoneLifecycle();
+const { control } = app;
 
 /** Reads the QR code drawn on the page's canvas. */
 async function decodeShownCode(p: PhonePage): Promise<string | null> {
@@ -34,13 +26,13 @@ async function decodeShownCode(p: PhonePage): Promise<string | null> {
 
 describe('QR share', () => {
   test('the code, logo and all, holds the landing address with the user name URL-encoded', async () => {
-    phone = await openSignedInApp(control);
-    await pushPage(phone, 'QrcodeShare', {}, '二维码分享');
-    await phone.page.getByRole('heading', { name: 'Velmora二维码' }).waitFor();
-    await phone.page.getByText('扫描二维码，请下载最新版本').waitFor();
+    app.phone = await openSignedInApp(control);
+    await pushPage(app.phone, 'QrcodeShare', {}, '二维码分享');
+    await app.phone.page.getByRole('heading', { name: 'Velmora二维码' }).waitFor();
+    await app.phone.page.getByText('扫描二维码，请下载最新版本').waitFor();
     const landing = `${e2eEnv().hosts.VELMORA_CONTENT_URL}/cpc/app/qrcode.html`;
     // The demo operator is "演示用户".
-    expect(await decodeShownCode(phone)).toBe(
+    expect(await decodeShownCode(app.phone)).toBe(
       `${landing}?theme=crm&username=${encodeURIComponent('演示用户')}`,
     );
   });
