@@ -66,8 +66,17 @@ function formatSpread(r: [number, number] | undefined, unit: BenchFigure['unit']
 }
 
 function printTable(figures: BenchFigure[]): void {
+  const floor = figures.some((f) => f.floor !== undefined);
   const rows = [
-    ['figure', 'app', 'app spread', 'blank React page', 'blank spread', 'app / blank'],
+    [
+      'figure',
+      'app',
+      'app spread',
+      'blank React page',
+      'blank spread',
+      'app / blank',
+      ...(floor ? ['floor page'] : []),
+    ],
     ...figures.map((f) => [
       f.name,
       format(f.app, f.unit),
@@ -75,6 +84,7 @@ function printTable(figures: BenchFigure[]): void {
       format(f.blank, f.unit),
       formatSpread(f.spread?.blank, f.unit),
       f.blank ? `${(f.app / f.blank).toFixed(2)}x` : '-',
+      ...(floor ? [format(f.floor, f.unit)] : []),
     ]),
   ];
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));

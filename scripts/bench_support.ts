@@ -12,6 +12,8 @@ export interface BenchFigure {
   app: number;
   /** Absent when the blank page has no such figure. */
   blank?: number;
+  /** A second reference where one exists: the drag figures' floor page. */
+  floor?: number;
   /** The spread of a median: the lowest and highest of the runs (app, then blank). */
   spread?: { app: [number, number]; blank?: [number, number] };
 }

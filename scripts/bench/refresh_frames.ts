@@ -129,19 +129,42 @@ export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
   const bare = await serveDir(
     await buildScenario(ctx.root, 'bare-drag', join(ctx.root, 'scripts', 'bench', 'bare_drag.tsx')),
   );
+  const floor = await serveDir(
+    await buildScenario(ctx.root, 'floor-drag', join(ctx.root, 'scripts', 'bench', 'floor_drag.tsx')),
+  );
   try {
     const figures: BenchFigure[] = [];
     // One unmeasured run each warms the browser's caches.
     await oneRun(ctx, list.url, 4);
     await oneRun(ctx, bare.url, 4);
+    await oneRun(ctx, floor.url, 4);
     for (const slowdown of [4, 6]) {
       const app = await dragFigures(ctx, list.url, slowdown);
       const blank = await dragFigures(ctx, bare.url, slowdown);
+      const least = await dragFigures(ctx, floor.url, slowdown);
       const label = `1,000-row drag, ${slowdown}x CPU (${RUNS} runs, ${app.frames} / ${blank.frames} frames)`;
       figures.push(
-        { name: `${label}: late frames`, unit: 'percent', app: app.late, blank: blank.late },
-        { name: `${label}: main-thread work per frame p50`, unit: 'ms', app: app.p50, blank: blank.p50 },
-        { name: `${label}: main-thread work per frame p95`, unit: 'ms', app: app.p95, blank: blank.p95 },
+        {
+          name: `${label}: late frames`,
+          unit: 'percent',
+          app: app.late,
+          blank: blank.late,
+          floor: least.late,
+        },
+        {
+          name: `${label}: main-thread work per frame p50`,
+          unit: 'ms',
+          app: app.p50,
+          blank: blank.p50,
+          floor: least.p50,
+        },
+        {
+          name: `${label}: main-thread work per frame p95`,
+          unit: 'ms',
+          app: app.p95,
+          blank: blank.p95,
+          floor: least.p95,
+        },
       );
     }
     const { nodes, heap } = await footprint(ctx, list.url);
@@ -153,5 +176,6 @@ export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
   } finally {
     list.server.close();
     bare.server.close();
+    floor.server.close();
   }
 }

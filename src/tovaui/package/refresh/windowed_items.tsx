@@ -90,15 +90,17 @@ export function rowsInBand(offsets: readonly number[], top: number, bottom: numb
 export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cacheExtent: number }) {
   const { engine } = useRefreshScroll();
   const box = useRef<HTMLDivElement>(null);
-  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  // Measured heights by row key. The map grows in place; a new wrapper (and a render) comes only
+  // when a measurement moves where some row starts.
+  const [heights, setHeights] = useState(() => ({ map: new Map<string, number>() }));
   const keys = useMemo(() => items.map((i) => i.key), [items]);
-  const offsets = useMemo(() => rowOffsets(keys, heights), [keys, heights]);
+  const offsets = useMemo(() => rowOffsets(keys, heights.map), [keys, heights]);
   const [range, setRange] = useState<[number, number]>(() =>
     rowsInBand(offsets, 0, (engine.viewportHeight || 800) + cacheExtent),
   );
-  const layout = useRef({ offsets, range, cacheExtent, keys, heights });
+  const layout = useRef({ offsets, range, cacheExtent, keys });
   useLayoutEffect(() => {
-    layout.current = { offsets, range, cacheExtent, keys, heights };
+    layout.current = { offsets, range, cacheExtent, keys };
   });
   // Where the block starts in the content, read again only after the layout may have changed, so
   // following the scroll position never forces a layout.
@@ -144,22 +146,26 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
   // whatever the new heights (and the new estimate for rows not yet built) do to the rows above
   // it, the scroll position shifts by the same amount.
   const takeHeights = (rows: Iterable<HTMLElement>) => {
-    const { offsets: o, keys: k, heights: known } = layout.current;
-    let next: Map<string, number> | null = null;
+    const { offsets: o, keys: k } = layout.current;
+    const known = heights.map;
+    let measured = false;
     for (const row of rows) {
       const key = row.dataset.row;
       if (key === undefined || !row.isConnected) continue;
       const h = row.getBoundingClientRect().height;
-      if ((next ?? known).get(key) === h) continue;
-      next ??= new Map(known);
-      next.set(key, h);
+      if (known.get(key) === h) continue;
+      known.set(key, h);
+      measured = true;
     }
-    if (!next) return;
+    if (!measured) return;
+    const next = rowOffsets(k, known);
+    // Rows as tall as estimated move nothing: no render, no correction.
+    if (next.length === o.length && next.every((at, i) => at === o[i])) return;
     const [top] = visibleBand();
     const anchor = rowsInBand(o, top, top)[0];
-    const moved = rowOffsets(k, next)[anchor] - o[anchor];
-    layout.current = { ...layout.current, heights: next };
-    setHeights(next);
+    const moved = next[anchor] - o[anchor];
+    layout.current = { ...layout.current, offsets: next };
+    setHeights({ map: known });
     if (top > 0 && moved !== 0) engine.correctBy(moved, moved);
   };
   const takeHeightsRef = useRef(takeHeights);

@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+
+// The least a drag handled in script costs in this browser: thirty rows that a pointer drag moves
+// by transform, one style write per move, no glide after release.
+export default function FloorDrag() {
+  const block = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = block.current!;
+    const viewport = el.parentElement!;
+    let startY = 0;
+    let base = 0;
+    let pixels = 0;
+    const down = (e: PointerEvent) => {
+      viewport.setPointerCapture(e.pointerId);
+      startY = e.clientY;
+      base = pixels;
+    };
+    const move = (e: PointerEvent) => {
+      pixels = base + startY - e.clientY;
+      el.style.transform = `translate3d(0, ${-pixels}px, 0)`;
+    };
+    viewport.addEventListener('pointerdown', down);
+    viewport.addEventListener('pointermove', move);
+  }, []);
+  return (
+    <div style={{ height: '100vh', overflow: 'hidden', touchAction: 'none' }}>
+      <div ref={block} style={{ willChange: 'transform' }}>
+        {Array.from({ length: 30 }, (_, i) => (
+          <div
+            key={i}
+            className="tova-refresh-row"
+            style={{
+              height: 64,
+              padding: '8px 16px',
+              boxSizing: 'border-box',
+              borderBottom: '1px solid #eee',
+            }}
+          >
+            <div style={{ fontSize: 15 }}>客户订单 {i + 1}</div>
+            <div style={{ fontSize: 12, color: '#999' }}>金额 {(i * 37) % 1000}.00 元 · 待审批</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
