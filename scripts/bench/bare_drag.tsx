@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { BenchRows } from './bench_rows';
 
 // The drag figures' blank page: the same thousand rows as one block that a pointer drag moves by
 // transform, gliding on with simple friction after release. No physics, windowing or bands: what
@@ -48,21 +49,7 @@ export default function BareDrag() {
   return (
     <div ref={viewport} style={{ height: '100vh', overflow: 'hidden', touchAction: 'none' }}>
       <div ref={block} style={{ willChange: 'transform' }}>
-        {Array.from({ length: 1000 }, (_, i) => (
-          <div
-            key={i}
-            className="tova-refresh-row"
-            style={{
-              height: 64,
-              padding: '8px 16px',
-              boxSizing: 'border-box',
-              borderBottom: '1px solid #eee',
-            }}
-          >
-            <div style={{ fontSize: 15 }}>客户订单 {i + 1}</div>
-            <div style={{ fontSize: 12, color: '#999' }}>金额 {(i * 37) % 1000}.00 元 · 待审批</div>
-          </div>
-        ))}
+        <BenchRows count={1000} />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { BenchRows } from './bench_rows';
 
 // The least a drag handled in script costs in this browser: thirty rows that a pointer drag moves
 // by transform, one style write per move, no glide after release.
@@ -25,21 +26,7 @@ export default function FloorDrag() {
   return (
     <div style={{ height: '100vh', overflow: 'hidden', touchAction: 'none' }}>
       <div ref={block} style={{ willChange: 'transform' }}>
-        {Array.from({ length: 30 }, (_, i) => (
-          <div
-            key={i}
-            className="tova-refresh-row"
-            style={{
-              height: 64,
-              padding: '8px 16px',
-              boxSizing: 'border-box',
-              borderBottom: '1px solid #eee',
-            }}
-          >
-            <div style={{ fontSize: 15 }}>客户订单 {i + 1}</div>
-            <div style={{ fontSize: 12, color: '#999' }}>金额 {(i * 37) % 1000}.00 元 · 待审批</div>
-          </div>
-        ))}
+        <BenchRows count={30} />
       </div>
     </div>
   );
