@@ -1,4 +1,5 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -118,64 +119,55 @@ async function dragFigures(ctx: BenchContext, url: string, slowdown: number) {
   };
 }
 
+/** The dragged pages, built and measured in this order: the app's list, then its two references. */
+const DRAG_PAGES: [name: string, module: string[]][] = [
+  ['refresh', ['e2e', 'harness', 'scenarios', 'refresh_1000.tsx']],
+  ['bare-drag', ['scripts', 'bench', 'bare_drag.tsx']],
+  ['floor-drag', ['scripts', 'bench', 'floor_drag.tsx']],
+];
+
+/** The drag figures, each beside the bare and the floor page. */
+const DRAG_FIGURES = [
+  ['late frames', 'percent', 'late'],
+  ['main-thread work per frame p50', 'ms', 'p50'],
+  ['main-thread work per frame p95', 'ms', 'p95'],
+] as const;
+
 export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
-  const list = await serveDir(
-    await buildScenario(
-      ctx.root,
-      'refresh',
-      join(ctx.root, 'e2e', 'harness', 'scenarios', 'refresh_1000.tsx'),
-    ),
-  );
-  const bare = await serveDir(
-    await buildScenario(ctx.root, 'bare-drag', join(ctx.root, 'scripts', 'bench', 'bare_drag.tsx')),
-  );
-  const floor = await serveDir(
-    await buildScenario(ctx.root, 'floor-drag', join(ctx.root, 'scripts', 'bench', 'floor_drag.tsx')),
-  );
+  const served: Server[] = [];
   try {
+    const urls: string[] = [];
+    for (const [name, module] of DRAG_PAGES) {
+      const { url, server } = await serveDir(await buildScenario(ctx.root, name, join(ctx.root, ...module)));
+      served.push(server);
+      urls.push(url);
+    }
+    const [list, bare, floor] = urls;
     const figures: BenchFigure[] = [];
     // One unmeasured run each warms the browser's caches.
-    await oneRun(ctx, list.url, 4);
-    await oneRun(ctx, bare.url, 4);
-    await oneRun(ctx, floor.url, 4);
+    for (const url of urls) await oneRun(ctx, url, 4);
     for (const slowdown of [4, 6]) {
-      const app = await dragFigures(ctx, list.url, slowdown);
-      const blank = await dragFigures(ctx, bare.url, slowdown);
-      const least = await dragFigures(ctx, floor.url, slowdown);
+      const app = await dragFigures(ctx, list, slowdown);
+      const blank = await dragFigures(ctx, bare, slowdown);
+      const least = await dragFigures(ctx, floor, slowdown);
       const label = `1,000-row drag, ${slowdown}x CPU (${RUNS} runs, ${app.frames} / ${blank.frames} frames)`;
-      figures.push(
-        {
-          name: `${label}: late frames`,
-          unit: 'percent',
-          app: app.late,
-          blank: blank.late,
-          floor: least.late,
-        },
-        {
-          name: `${label}: main-thread work per frame p50`,
-          unit: 'ms',
-          app: app.p50,
-          blank: blank.p50,
-          floor: least.p50,
-        },
-        {
-          name: `${label}: main-thread work per frame p95`,
-          unit: 'ms',
-          app: app.p95,
-          blank: blank.p95,
-          floor: least.p95,
-        },
-      );
+      for (const [what, unit, key] of DRAG_FIGURES) {
+        figures.push({
+          name: `${label}: ${what}`,
+          unit,
+          app: app[key],
+          blank: blank[key],
+          floor: least[key],
+        });
+      }
     }
-    const { nodes, heap } = await footprint(ctx, list.url);
+    const { nodes, heap } = await footprint(ctx, list);
     figures.push(
       { name: '1,000-row list open: page nodes', unit: 'count', app: nodes },
       { name: '1,000-row list open: JS heap', unit: 'bytes', app: heap },
     );
     return figures;
   } finally {
-    list.server.close();
-    bare.server.close();
-    floor.server.close();
+    for (const server of served) server.close();
   }
 }

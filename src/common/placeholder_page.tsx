@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import '../tovaui/package/theme/tokens.css';
 import './placeholder_page.css';
 
 /** A page that is not built yet: its title, a line saying so, and what it was opened with. */

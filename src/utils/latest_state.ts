@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { ValueNotifier } from '../tovaui/package/refresh/value_notifier';
 
 /** A value held outside React: handlers and replies read and change it at once, before a render. */
 export interface LatestState<T> {
@@ -9,20 +10,11 @@ export interface LatestState<T> {
 }
 
 export function createLatestState<T>(initial: T): LatestState<T> {
-  let value = initial;
-  const listeners = new Set<() => void>();
+  const notifier = new ValueNotifier(initial);
   return {
-    get: () => value,
-    update(change) {
-      const next = change(value);
-      if (Object.is(next, value)) return;
-      value = next;
-      for (const l of [...listeners]) l();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    get: () => notifier.value,
+    update: (change) => notifier.set(change(notifier.value)),
+    subscribe: notifier.subscribe,
   };
 }
 
