@@ -73,7 +73,7 @@ export function operatorRecord(
       source: 1,
       rolesSet: ['SALES'],
       permissions: permissions.map((code) => ({ code })),
-      permissionClusters: permissionClusters.map((c) => structuredClone(c)),
+      permissionClusters: [...permissionClusters],
     },
   };
 }

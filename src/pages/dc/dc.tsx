@@ -74,16 +74,25 @@ const SPEND_CARDS = [
   },
 ] as const;
 
+// The income dashboards share one block; each shows for any of its codes.
+const INCOME_CARDS = [
+  { codes: KA_INCOME_CODES, name: 'KA业绩收入', icon: IconNames.k_ayejikanbanshouru, page: () => <WDcKpi /> },
+  {
+    codes: SME_INCOME_CODES,
+    name: 'SME业绩收入',
+    icon: IconNames.sm_eravikyejikanbanshouru,
+    page: () => <WDcSmeIncome />,
+  },
+] as const;
+
 const iconOf = (name: string) => <IconFont name={name} size={Utils.px(84)} />;
-const anyHeld = (codes: readonly string[]) => codes.some((c) => Utils.hasAuth(c));
 
 /** The data-centre tab: one entry per dashboard the user may see, then the BI menu entries. */
 export function DC(): ReactNode {
   useTabPageView(DC_TITLE);
   const [state] = useState<DCState>(() => ({ yorMenu: getYorMenu() }));
   const reset = () => Global.resetDcFilterData();
-  const ka = anyHeld(KA_INCOME_CODES);
-  const sme = anyHeld(SME_INCOME_CODES);
+  const income = INCOME_CARDS.filter((card) => card.codes.some((c) => Utils.hasAuth(c)));
   return (
     <div className="dc-hub" data-testid="page-dc">
       {createAppBar(null, DC_TITLE)}
@@ -93,26 +102,18 @@ export function DC(): ReactNode {
             <ListCard name={card.name} icon={iconOf(card.icon)} onTap={reset} page={card.page()} />
           </div>
         ))}
-        {(ka || sme) && (
+        {income.length > 0 && (
           <div className="dc-hub-block" data-testid="dc-hub-income">
-            {ka && (
+            {income.map((card) => (
               <ListCard
-                name="KA业绩收入"
+                key={card.name}
+                name={card.name}
                 bordered
-                icon={iconOf(IconNames.k_ayejikanbanshouru)}
+                icon={iconOf(card.icon)}
                 onTap={reset}
-                page={<WDcKpi />}
+                page={card.page()}
               />
-            )}
-            {sme && (
-              <ListCard
-                name="SME业绩收入"
-                bordered
-                icon={iconOf(IconNames.sm_eravikyejikanbanshouru)}
-                onTap={reset}
-                page={<WDcSmeIncome />}
-              />
-            )}
+            ))}
           </div>
         )}
         {state.yorMenu.map((entry, i) => (

@@ -44,16 +44,14 @@ export function YorDetail({ report }: YorDetailProps): ReactNode {
 
   useEffect(() => {
     if (controller === null) return;
-    let current = true;
+    // A later run supersedes this one; the gate also drops the reply once the page is gone.
+    const ticket = gate.begin('load');
     appInfo
       .version()
       .then((version) => {
-        if (current && gate.alive()) controller.loadUrl(reportLoadAddress(url, version));
+        if (gate.isCurrent(ticket)) controller.loadUrl(reportLoadAddress(url, version));
       })
       .catch((e: unknown) => console.error('reading the app version failed', e));
-    return () => {
-      current = false;
-    };
   }, [controller, gate, url]);
 
   const onPageFinished = () => {

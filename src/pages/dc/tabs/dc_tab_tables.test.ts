@@ -282,12 +282,19 @@ describe('all-data cards', () => {
     expect(heldCards(table, holding(...codes)).map((c) => c.args?.cardTitle ?? c.card)).toEqual(expected);
   });
 
-  test('the SME cards carry the role number and the operation suffix', () => {
-    expect(SME_ALL_CARDS.map((c) => [c.args?.userType, c.args?.api ?? 'Agent'])).toEqual([
-      [1, 'Agent'],
-      [2, 'ChannelSales'],
-      [4, 'RegionManager'],
-      [3, 'RegionSupport'],
-    ]);
+  test('each SME card asks for the role and the trend of the list tab of its code', () => {
+    const tabs = permittedTabs('WDcSmeIncome', null, everything).filter((t) => t.label !== '全量数据');
+    const ofCard = SME_ALL_CARDS.map((c) => ({
+      code: c.code,
+      userType: c.args?.userType,
+      // The card sends "getIncomeTrend" and its suffix, "Agent" unless given.
+      chartQuery: `getIncomeTrend${c.args?.api ?? 'Agent'}`,
+    }));
+    const ofTab = tabs.map((t) => ({
+      code: t.codes[0],
+      userType: t.hosted.args.userType,
+      chartQuery: t.hosted.args.chartQuery,
+    }));
+    expect(ofCard).toEqual(ofTab);
   });
 });
