@@ -22,7 +22,7 @@ import {
   titleByState,
 } from './drop_down_layout';
 import { DropDownPanel } from './drop_down_panel';
-import { dropDownReducer, initialDropDownModel, type ColumnRequest } from './drop_down_state';
+import { dropDownReducer, hasChild, initialDropDownModel, type ColumnRequest } from './drop_down_state';
 import type { NameIdOption } from '../shared/name_id_option';
 
 /** A column that runs its own action instead of opening a panel. */
@@ -81,8 +81,6 @@ interface PanelEntry {
   element: ReactNode;
   releaseBack: () => void;
 }
-
-const hasChild = (request: ColumnRequest) => request.child !== undefined && request.child !== null;
 
 /** Selection identity of a column without a key: its position, apart from any caller's key. */
 const slotId = (index: number) => Symbol.for(`tova-drop-down-column-${index}`);
