@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 import '../theme/tokens.css';
 import './drop_down.css';
@@ -80,6 +81,13 @@ interface PanelEntry {
   overlay: OverlayEntry;
   element: ReactNode;
   releaseBack: () => void;
+}
+
+/** Takes the shown panel off the screen, with its hold on the back action. */
+function takeDown(entry: RefObject<PanelEntry | null>): void {
+  entry.current?.overlay.remove();
+  entry.current?.releaseBack();
+  entry.current = null;
 }
 
 /** Selection identity of a column without a key: its position, apart from any caller's key. */
@@ -229,12 +237,7 @@ export function TovaDropDown({
   // (and takes the back action while it is open); a caller's re-render redraws it.
   const serial = open?.serial ?? null;
   useLayoutEffect(() => {
-    const shown = entry.current;
-    if (shown && shown.serial !== serial) {
-      shown.overlay.remove();
-      shown.releaseBack();
-      entry.current = null;
-    }
+    if (entry.current && entry.current.serial !== serial) takeDown(entry);
     if (serial === null) return;
     if (entry.current) {
       entry.current.element = panel;
@@ -255,14 +258,7 @@ export function TovaDropDown({
   });
 
   // When the bar leaves the screen, its panel goes with it.
-  useLayoutEffect(
-    () => () => {
-      entry.current?.overlay.remove();
-      entry.current?.releaseBack();
-      entry.current = null;
-    },
-    [],
-  );
+  useLayoutEffect(() => () => takeDown(entry), []);
 
   useImperativeHandle(ref, () => ({ change: () => dispatch({ type: 'close' }) }), []);
 
