@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 import '../theme/tokens.css';
 import './drop_down.css';
@@ -22,7 +23,7 @@ import {
   titleByState,
 } from './drop_down_layout';
 import { DropDownPanel } from './drop_down_panel';
-import { dropDownReducer, initialDropDownModel, type ColumnRequest } from './drop_down_state';
+import { dropDownReducer, hasChild, initialDropDownModel, type ColumnRequest } from './drop_down_state';
 import type { NameIdOption } from '../shared/name_id_option';
 
 /** A column that runs its own action instead of opening a panel. */
@@ -82,7 +83,12 @@ interface PanelEntry {
   releaseBack: () => void;
 }
 
-const hasChild = (request: ColumnRequest) => request.child !== undefined && request.child !== null;
+/** Takes the shown panel off the screen, with its hold on the back action. */
+function takeDown(entry: RefObject<PanelEntry | null>): void {
+  entry.current?.overlay.remove();
+  entry.current?.releaseBack();
+  entry.current = null;
+}
 
 /** Selection identity of a column without a key: its position, apart from any caller's key. */
 const slotId = (index: number) => Symbol.for(`tova-drop-down-column-${index}`);
@@ -231,12 +237,7 @@ export function TovaDropDown({
   // (and takes the back action while it is open); a caller's re-render redraws it.
   const serial = open?.serial ?? null;
   useLayoutEffect(() => {
-    const shown = entry.current;
-    if (shown && shown.serial !== serial) {
-      shown.overlay.remove();
-      shown.releaseBack();
-      entry.current = null;
-    }
+    if (entry.current && entry.current.serial !== serial) takeDown(entry);
     if (serial === null) return;
     if (entry.current) {
       entry.current.element = panel;
@@ -257,14 +258,7 @@ export function TovaDropDown({
   });
 
   // When the bar leaves the screen, its panel goes with it.
-  useLayoutEffect(
-    () => () => {
-      entry.current?.overlay.remove();
-      entry.current?.releaseBack();
-      entry.current = null;
-    },
-    [],
-  );
+  useLayoutEffect(() => () => takeDown(entry), []);
 
   useImperativeHandle(ref, () => ({ change: () => dispatch({ type: 'close' }) }), []);
 

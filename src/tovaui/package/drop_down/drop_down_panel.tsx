@@ -3,7 +3,7 @@ import { argb } from '../color';
 import type { NameIdOption } from '../shared/name_id_option';
 import { Tick } from './drop_down_icons';
 import type { Placement } from './drop_down_layout';
-import type { ColumnRequest } from './drop_down_state';
+import { hasChild, type ColumnRequest } from './drop_down_state';
 import { Slide } from './slide';
 
 export interface DropDownPanelProps {
@@ -21,8 +21,6 @@ export interface DropDownPanelProps {
   onDismiss: () => void;
   onChoose: (option: NameIdOption) => void;
 }
-
-const hasChild = (request: ColumnRequest) => request.child !== undefined && request.child !== null;
 
 /**
  * The open panel over the whole screen: the strip over the bar, the panel and the dimmed

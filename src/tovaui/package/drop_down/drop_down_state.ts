@@ -20,6 +20,9 @@ export interface ColumnRequest {
   fontSize: number;
 }
 
+/** A column that draws its caller's panel instead of a list of options. */
+export const hasChild = (request: ColumnRequest) => request.child !== undefined && request.child !== null;
+
 export interface OpenColumn {
   /** Counts the openings: a new one puts a new panel on the screen. */
   serial: number;

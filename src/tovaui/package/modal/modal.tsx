@@ -133,11 +133,6 @@ export function resetModalForTest(): void {
   open.clear();
 }
 
-/** A colour the caller gave, as the custom property the style sheet reads; nothing when none. */
-function colour(name: string, value: string | undefined): CSSProperties {
-  return value === undefined ? {} : ({ [name]: value } as CSSProperties);
-}
-
 interface FrameProps {
   kind: Kind;
   leaving: boolean;
@@ -155,7 +150,7 @@ function ModalFrame({ kind, leaving, onShown, onBarrier, onDragAway, children }:
       className="tova-modal-barrier"
       data-testid="modal-barrier"
       onClick={leaving ? undefined : onBarrier}
-      style={{ ...colour('--tova-modal-barrier', kind.barrierColor), ...fade }}
+      style={{ '--tova-modal-barrier': kind.barrierColor, ...fade } as CSSProperties}
     />
   );
   // A leaving modal lets touches through at once.
@@ -218,13 +213,13 @@ function Sheet({
     },
   });
 
-  const style: CSSProperties = {
-    ...colour('--tova-modal-sheet-bg', kind.background),
+  const style = {
+    '--tova-modal-sheet-bg': kind.background,
     maxHeight: modalSheetMaxHeight(),
     borderTopLeftRadius: kind.radius,
     borderTopRightRadius: kind.radius,
     ...(leaving ? { transform: 'translateY(100%)', transition: `transform ${MODAL_EXIT_MS}ms ease-in` } : {}),
-  };
+  } as CSSProperties;
   return (
     <div ref={box} className="tova-modal-sheet" role="dialog" style={style}>
       {children}
