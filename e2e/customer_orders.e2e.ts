@@ -295,7 +295,6 @@ describe('order list: caches and returning pages', () => {
         .map(([k, v]) => [k, JSON.parse(v) as unknown]),
     );
     p = await open({ userName: 'demo2', store: keep });
-    app.phone = p;
     await openOrderList(p);
     await cards(p).first().waitFor();
     await p.page.getByRole('radio', { name: '全部数据' }).tap();

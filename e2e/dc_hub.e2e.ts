@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { openSignedInApp, pushPage } from './support/app';
-import { reqOf } from './support/gql';
+import { reqOf, waitForRequests } from './support/gql';
 import { phoneLifecycle } from './support/lifecycle';
 
 const app = phoneLifecycle();
@@ -43,9 +43,6 @@ const cardNames = (root: Locator) => root.locator('.dc-list-card-name').allTextC
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const tabsOf = (root: Locator) => root.getByRole('tablist').getByRole('tab').allTextContents();
 const requests = (operation: string) => control.requests({ operation });
-async function waitForRequests(operation: string, n: number) {
-  await expect.poll(async () => (await requests(operation)).length, { timeout: 10_000 }).toBe(n);
-}
 
 describe('data-centre hub', () => {
   test.each([
@@ -129,16 +126,16 @@ describe('data-centre hub', () => {
     await hub.getByText('效果类明细').tap();
     const effect = route(page, '效果类明细');
     await effect.getByRole('tab', { name: '代理商' }).tap();
-    await waitForRequests('getAgentCpcDataList', 1);
+    await waitForRequests(control, 'getAgentCpcDataList', 1);
     await chooseAgents(page, ['星河传媒代理有限公司']);
-    await waitForRequests('getAgentCpcDataList', 2);
+    await waitForRequests(control, 'getAgentCpcDataList', 2);
     expect(reqOf((await requests('getAgentCpcDataList'))[1]).agentIds).toEqual([5001]);
 
     await effect.getByLabel('返回').tap();
     await effect.waitFor({ state: 'detached' });
     await hub.getByText('效果类明细').tap();
     await route(page, '效果类明细').getByRole('tab', { name: '代理商' }).tap();
-    await waitForRequests('getAgentCpcDataList', 3);
+    await waitForRequests(control, 'getAgentCpcDataList', 3);
     expect(reqOf((await requests('getAgentCpcDataList'))[2])).not.toHaveProperty('agentIds');
     await page.getByTestId('filter-more').last().tap();
     await page.locator('.dc-drawer').waitFor();
@@ -189,7 +186,7 @@ describe('dashboard tab pages', () => {
     const tabPage = route(page, title);
     await tabPage.getByRole('heading', { name: title }).waitFor();
     await expect.poll(() => tabsOf(tabPage)).toEqual(tabs);
-    if (list) await waitForRequests(list, 1);
+    if (list) await waitForRequests(control, list, 1);
   });
 
   test.each([
@@ -213,12 +210,12 @@ describe('dashboard tab pages', () => {
     const page = await openApp([C.effectRegion, C.effectIndustry]);
     await pushPage(app.phone!, 'WDcEffect', {}, '效果类明细');
     const tabPage = route(page, '效果类明细');
-    await waitForRequests('getAgentRegionCpcDataList', 1);
+    await waitForRequests(control, 'getAgentRegionCpcDataList', 1);
     await tabPage.locator('[data-testid="dc-list-row"]').first().waitFor();
     await tabPage.getByRole('tab', { name: '行业' }).tap();
-    await waitForRequests('getIndustryCpcDataList', 1);
+    await waitForRequests(control, 'getIndustryCpcDataList', 1);
     await tabPage.getByRole('tab', { name: '大区' }).tap();
-    await waitForRequests('getAgentRegionCpcDataList', 2);
+    await waitForRequests(control, 'getAgentRegionCpcDataList', 2);
     expect((await requests('getAgentRegionCpcDataList')).map((r) => reqOf(r).pageNo)).toEqual([1, 1]);
     expect(await tabPage.locator('[data-testid="dc-list-levels"]').count()).toBe(0);
   });
@@ -227,9 +224,9 @@ describe('dashboard tab pages', () => {
     const page = await openApp([C.kaAgent]);
     await pushPage(app.phone!, 'WDcKpi', {}, 'KA 业绩看板收入');
     await route(page, 'KA 业绩看板收入').getByRole('tab', { name: '代理商' }).tap();
-    await waitForRequests('getIncomeDetailKaAgent', 1);
+    await waitForRequests(control, 'getIncomeDetailKaAgent', 1);
     await chooseAgents(page, ['星河传媒代理有限公司', '北辰网络科技']);
-    await waitForRequests('getIncomeDetailKaAgent', 2);
+    await waitForRequests(control, 'getIncomeDetailKaAgent', 2);
     expect(reqOf((await requests('getIncomeDetailKaAgent'))[1]).agentIds).toEqual([5001, 5002]);
     await page.getByTestId('filter-more').last().tap();
     const selection = page.locator('.dc-drawer-slot[data-slot="0"] .dc-drawer-panel-item');
@@ -238,14 +235,14 @@ describe('dashboard tab pages', () => {
 
   test('the home effect card opens the effect page whose whole-scope tab asks with the chosen product line', async () => {
     const page = await openApp([C.effect]);
-    await waitForRequests('getCpcDataDashboard', 1);
+    await waitForRequests(control, 'getCpcDataDashboard', 1);
     await page.getByTestId('dc-business-type').tap();
     await page.getByText('Tessen', { exact: true }).tap();
     await page.getByText('确定').tap();
-    await waitForRequests('getCpcDataDashboard', 2);
+    await waitForRequests(control, 'getCpcDataDashboard', 2);
     await page.getByTestId('home-card-effect-figures').tap();
     await route(page, '效果类明细').getByRole('tab', { name: '全量数据' }).waitFor();
-    await waitForRequests('getCpcDataDashboard', 3);
+    await waitForRequests(control, 'getCpcDataDashboard', 3);
     expect(reqOf((await requests('getCpcDataDashboard'))[2]).mergedBusinessTypes).toEqual([2]);
   });
 });
@@ -273,18 +270,18 @@ describe('all-data pages', () => {
     async ({ hubCard, title, codes, held, other, tab }) => {
       const page = await openApp(codes);
       // The home page shows the same cards: let its queries land first.
-      for (const op of held) await waitForRequests(op, 1);
+      for (const op of held) await waitForRequests(control, op, 1);
       const hub = await openHub(page);
       await hub.getByText(hubCard).tap();
       // The route is named after the hub's card.
       const tabPage = route(page, hubCard);
       await tabPage.getByRole('heading', { name: title }).waitFor();
       await expect.poll(() => tabPage.locator('.home-card').count()).toBe(held.length);
-      for (const op of held) await waitForRequests(op, 2);
+      for (const op of held) await waitForRequests(control, op, 2);
       await tabPage.getByRole('tab', { name: tab }).tap();
       await tabPage.locator('[data-testid="dc-list-row"]').first().waitFor();
       await tabPage.getByRole('tab', { name: '全量数据' }).tap();
-      for (const op of held) await waitForRequests(op, 3);
+      for (const op of held) await waitForRequests(control, op, 3);
       for (const op of other) expect(await requests(op)).toEqual([]);
     },
   );

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { openSignedInApp, pushPage } from './support/app';
 import { touchDrag } from './support/gestures';
-import { queryField, reqOf } from './support/gql';
+import { queryField, reqOf, waitForRequests } from './support/gql';
 import { phoneLifecycle } from './support/lifecycle';
 
 const app = phoneLifecycle();
@@ -52,10 +52,6 @@ const rowTitles = (page: Page) =>
 const pills = (page: Page) => page.locator('[data-testid="dc-list-pills"] [role="radio"]').allTextContents();
 const chosenPill = (page: Page) =>
   page.locator('[data-testid="dc-list-pills"] [aria-checked="true"]').textContent();
-
-async function waitForRequests(operation: string, n: number) {
-  await expect.poll(async () => (await listRequests(operation)).length, { timeout: 10_000 }).toBe(n);
-}
 
 /** The load footer has closed its band: the load it showed has completed, or failed. */
 async function footerAtRest(page: Page) {
@@ -118,18 +114,18 @@ describe('key-account agent list', () => {
     const onPage1 = await count();
     await control.fault({ operation: 'getIncomeDetailKaAgent', fault: { kind: 'http', status: 500 } });
     await pullUp(page);
-    await waitForRequests('getIncomeDetailKaAgent', 2);
+    await waitForRequests(control, 'getIncomeDetailKaAgent', 2);
     await footerAtRest(page);
     expect(await count()).toBe(onPage1);
     await pullUp(page);
-    await waitForRequests('getIncomeDetailKaAgent', 3);
+    await waitForRequests(control, 'getIncomeDetailKaAgent', 3);
     await expect.poll(count).toBeGreaterThan(onPage1);
     await pullUp(page);
-    await waitForRequests('getIncomeDetailKaAgent', 4);
+    await waitForRequests(control, 'getIncomeDetailKaAgent', 4);
     // After page 3 every one of the 15 agents is listed under the chosen line.
     await expect.poll(count).toBe(15);
     await pullUp(page);
-    await waitForRequests('getIncomeDetailKaAgent', 5);
+    await waitForRequests(control, 'getIncomeDetailKaAgent', 5);
     await footerAtRest(page);
     expect(await count()).toBe(15);
     const pages = (await listRequests('getIncomeDetailKaAgent')).map((r) => reqOf(r).pageNo);
@@ -149,7 +145,7 @@ describe('key-account agent list', () => {
     expect(mark.graphql!.query).toMatch(/favoriteType: 8, favoriteId: "?8100\d"?/);
     await page.getByText('收藏', { exact: true }).first().tap();
     await page.getByText('我的收藏').tap();
-    await waitForRequests('getIncomeDetailKaAgent', 2);
+    await waitForRequests(control, 'getIncomeDetailKaAgent', 2);
     const [, favorites] = await listRequests('getIncomeDetailKaAgent');
     expect(reqOf(favorites)).toMatchObject({ pageNo: 1, inFavorite: true });
     await expect.poll(() => rowTitles(page)).toEqual([title]);
@@ -175,7 +171,7 @@ describe('key-account agent list', () => {
       });
       expect(args.id).toMatch(/^810\d\d$/);
     } else {
-      await waitForRequests('getIncomeDetailKaAgent', 2);
+      await waitForRequests(control, 'getIncomeDetailKaAgent', 2);
       const [, card] = await listRequests('getIncomeDetailKaAgent');
       expect(reqOf(card).dimensionIds).toHaveLength(1);
     }
@@ -188,14 +184,14 @@ describe('the favourite guide', () => {
     await page.getByTestId('dc-list-guide').waitFor();
     await page.getByText('知道了').tap();
     await page.locator('[data-testid="dc-list-row"]').first().waitFor();
-    await waitForRequests('getIncomeDetailKaAgent', 1);
+    await waitForRequests(control, 'getIncomeDetailKaAgent', 1);
     expect(await page.getByTestId('dc-list-guide').count()).toBe(0);
   });
 
   test('a role without a star ends the guide at once', async () => {
     const page = await openKaList('channelSales', {});
     await page.locator('[data-testid="dc-list-row"]').first().waitFor();
-    await waitForRequests('getIncomeDetailKaChannelSales', 1);
+    await waitForRequests(control, 'getIncomeDetailKaChannelSales', 1);
   });
 });
 
@@ -207,9 +203,9 @@ describe('small-business lists', () => {
     expect(Object.keys(reqOf(first))).toEqual(['pageNo', 'startDate', 'endDate', 'timeAgg', 'sort', 'asc']);
     await page.getByText('收藏', { exact: true }).first().tap();
     await page.getByText('我的收藏').tap();
-    await waitForRequests('getIncomeDetailAgent', 2);
+    await waitForRequests(control, 'getIncomeDetailAgent', 2);
     await page.locator('[data-route="SME业绩收入"]').getByRole('tab', { name: '渠道经理' }).tap();
-    await waitForRequests('getIncomeDetailChannelSales', 1);
+    await waitForRequests(control, 'getIncomeDetailChannelSales', 1);
     const [channel] = await listRequests('getIncomeDetailChannelSales');
     expect(reqOf(channel)).toMatchObject({ pageNo: 1, inFavorite: true });
     const top = page.locator('[data-route="SME业绩收入"]');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { openSignedInApp, pushPage } from './support/app';
-import { reqOf, queryField } from './support/gql';
+import { reqOf, queryField, waitForRequests } from './support/gql';
 import { phoneLifecycle } from './support/lifecycle';
 
 const app = phoneLifecycle();
@@ -63,9 +63,6 @@ async function openList(tab: keyof typeof TABS): Promise<Page> {
 }
 
 const requests = (operation: string) => control.requests({ operation });
-async function waitForRequests(operation: string, n: number) {
-  await expect.poll(async () => (await requests(operation)).length, { timeout: 10_000 }).toBe(n);
-}
 const firstRow = (page: Page) => page.locator('[data-testid="dc-list-row"]').first();
 const titles = (page: Page) =>
   page.locator('[data-testid="dc-list-row"] .dc-info-card-title').allTextContents();
@@ -74,7 +71,7 @@ describe('effect industry tab', () => {
   test('level 2: fields, titles, the star of type 6 and the detail page follow the level', async () => {
     const page = await openList('effectIndustry');
     await page.locator('[data-testid="dc-list-levels"]').getByText('二级行业').tap();
-    await waitForRequests('getIndustryCpcDataList', 2);
+    await waitForRequests(control, 'getIndustryCpcDataList', 2);
     const [, second] = await requests('getIndustryCpcDataList');
     expect(reqOf(second)).toMatchObject({ pageNo: 1, industryAgg: 2, sort: 'overPeriodRealChargeDif' });
     expect(second.graphql!.query).toMatch(/\{ industry2Id industry2Name realCharge /);
@@ -94,7 +91,7 @@ describe('effect industry tab', () => {
   test('at level 3 a row without a level-3 name is titled by its first two levels', async () => {
     const page = await openList('effectIndustry');
     await page.locator('[data-testid="dc-list-levels"]').getByText('三级行业').tap();
-    await waitForRequests('getIndustryCpcDataList', 2);
+    await waitForRequests(control, 'getIndustryCpcDataList', 2);
     await expect.poll(() => titles(page)).toContain('教育 - 职业培训 - 职业培训一类');
     expect(await titles(page)).toContain('教育 - 职业培训');
   });
@@ -146,7 +143,7 @@ describe('Vantor agent list', () => {
     expect(Object.keys(reqOf(first))).not.toContain('agentName');
     expect(await page.locator('[data-testid="dc-info-card-star"]').count()).toBe(0);
     await page.locator('[data-testid="dc-list-vantor-choice"]').getByText('历史').tap();
-    await waitForRequests('getAgentVTRConsumeList', 2);
+    await waitForRequests(control, 'getAgentVTRConsumeList', 2);
     const [, history] = await requests('getAgentVTRConsumeList');
     expect(reqOf(history)).toMatchObject({ pageNo: 1, realtimeOrHistory: 2 });
     await expect

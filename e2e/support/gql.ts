@@ -1,4 +1,6 @@
 import { Kind, parse, valueFromASTUntyped, type FieldNode, type OperationDefinitionNode } from 'graphql';
+import { expect } from 'vitest';
+import type { ControlClient } from '../../localserver/control_client';
 import type { RecordedRequest } from '../../localserver/types';
 
 /** The first field of a recorded query and its arguments as plain values (literals parsed). */
@@ -15,4 +17,9 @@ export function queryField(request: RecordedRequest): { name: string; args: Reco
 /** The `req` argument of a recorded dashboard query. */
 export function reqOf(request: RecordedRequest): Record<string, unknown> {
   return queryField(request).args.req as Record<string, unknown>;
+}
+
+/** Polls until the servers have recorded `n` requests of `operation` (a delay fault may hold some back). */
+export async function waitForRequests(control: ControlClient, operation: string, n: number): Promise<void> {
+  await expect.poll(async () => (await control.requests({ operation })).length, { timeout: 10_000 }).toBe(n);
 }
