@@ -65,7 +65,8 @@ async function buildScenario(root: string, name: string, scenario: string): Prom
     join(src, 'index.html'),
     '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
       '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />' +
-      '<title>refresh_1000</title></head><body style="margin: 0"><div id="root"></div>' +
+      `<title>${name}</title></head>` +
+      '<body style="margin: 0"><div id="root"></div>' +
       '<script type="module" src="./main.tsx"></script></body></html>',
   );
   writeFileSync(
