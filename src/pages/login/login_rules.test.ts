@@ -171,6 +171,21 @@ describe('the remembered account', () => {
     );
     expect(otherUser.last_logined).toEqual({ userName: 'other', password: 'o', date: NOW + 5000 });
   });
+
+  it('a password typed over the filled one (as after a reset) is remembered with the new date', () => {
+    const before = { demo: { userName: 'demo', password: 'pw' }, ...last(1000) };
+    const after = nextAccountInfo(
+      before,
+      { userName: 'demo', password: 'reset88', filledFromMemory: true, rememberedUserName: 'demo' },
+      NOW,
+    );
+    expect(after).toEqual({
+      demo: { userName: 'demo', password: 'reset88' },
+      last_logined: { userName: 'demo', password: 'reset88', date: NOW },
+    });
+    // The next showing of the page fills the new password, not the old one.
+    expect(rememberedFill(after, NOW + 1000, false)).toMatchObject({ password: 'reset88' });
+  });
 });
 
 describe('the session address', () => {

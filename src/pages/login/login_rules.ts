@@ -53,7 +53,9 @@ export function rememberedFill(record: AccountInfo, now: number, rememberPasswor
 
 /**
  * The record after an accepted sign-in (`saveAccountInfo`). A password filled from memory for
- * the same user keeps the old "last_logined", so the 24 hours run from the last typed password.
+ * the same user keeps the old "last_logined", so the 24 hours run from the last typed password;
+ * a password typed over the filled one (or handed back by the reset page) is a new one and is
+ * remembered with the new date.
  */
 export function nextAccountInfo(
   record: AccountInfo,
@@ -64,7 +66,13 @@ export function nextAccountInfo(
     ...record,
     [sign.userName]: { userName: sign.userName, password: sign.password },
   };
-  if (sign.filledFromMemory && sign.userName === sign.rememberedUserName) return out;
+  const kept = record.last_logined;
+  const unchanged =
+    sign.filledFromMemory &&
+    sign.userName === sign.rememberedUserName &&
+    isJsonMap(kept) &&
+    kept.password === sign.password;
+  if (unchanged) return out;
   out.last_logined = { userName: sign.userName, password: sign.password, date: now };
   return out;
 }
