@@ -57,16 +57,35 @@ describe('the reset countdown', () => {
     expect(api.captchaSend).toHaveBeenCalledTimes(2);
   });
 
-  it('"上一步" ends the countdown; the link starts afresh', async () => {
+  it('"上一步" keeps the countdown: back in the second step the link still counts', async () => {
     await toStepOne();
     await act(async () => fireEvent.click(link()));
     act(() => vi.advanceTimersByTime(5000));
     fireEvent.click(screen.getByRole('button', { name: '上一步' }));
-    expect(vi.getTimerCount()).toBe(0);
+    screen.getByTestId('username');
+    act(() => vi.advanceTimersByTime(2000));
     fireEvent.change(screen.getByTestId('username'), { target: { value: 'demo' } });
     fireEvent.change(screen.getByTestId('login-captchaCode'), { target: { value: '2580' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '下一步' })));
+    expect(link().textContent).toBe('53s后获取');
+    fireEvent.click(link());
+    expect(api.captchaSend).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(53_000));
     expect(link().textContent).toBe('获取验证码');
+  });
+
+  it('the countdown starts only once the send succeeded; taps meanwhile send nothing more', async () => {
+    let answer: (() => void) | undefined;
+    api.captchaSend.mockImplementation(
+      (ok) => new Promise<void>((done) => (answer = () => (ok?.({ status: 0 }), done()))),
+    );
+    await toStepOne();
+    fireEvent.click(link());
+    expect(link().textContent).toBe('获取验证码');
+    fireEvent.click(link());
+    expect(api.captchaSend).toHaveBeenCalledTimes(1);
+    await act(async () => answer?.());
+    expect(link().textContent).toBe('60s后获取');
   });
 
   it('closing the page ends the countdown', async () => {
@@ -84,5 +103,18 @@ describe('the reset countdown', () => {
     await toStepOne();
     await act(async () => fireEvent.click(link()));
     expect(link().textContent).toBe('获取验证码');
+  });
+
+  it.each([
+    ['a refused send', { status: 2005, message: '请先验证用户名' }],
+    ['a transport failure', new Error('connect ECONNREFUSED')],
+  ])('after %s the link sends again at once', async (_name, failure) => {
+    api.captchaSend.mockImplementationOnce(async (_ok, fail) => fail?.(failure));
+    await toStepOne();
+    await act(async () => fireEvent.click(link()));
+    expect(link().textContent).toBe('获取验证码');
+    await act(async () => fireEvent.click(link()));
+    expect(api.captchaSend).toHaveBeenCalledTimes(2);
+    expect(link().textContent).toBe('60s后获取');
   });
 });

@@ -28,6 +28,7 @@ export function ResetPassword(): ReactNode {
   /** Bumped when the page empties fields itself, so the inputs show it. */
   const [fieldsVersion, setFieldsVersion] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const sending = useRef(false);
   const gate = useReplyGuard();
 
   const stopCountdown = () => {
@@ -81,7 +82,7 @@ export function ResetPassword(): ReactNode {
     );
   };
 
-  // One timer at a time, cancelled when the page closes or the flow goes back.
+  // One timer at a time, cancelled when the page closes or a reset fails.
   const _startCountdownTimer = (left: number) => {
     timer.current = setTimeout(() => {
       const next = left - 1;
@@ -95,11 +96,14 @@ export function ResetPassword(): ReactNode {
   };
 
   const _captchaSend = () => {
-    if (counting) return;
-    setCounting(true);
+    // Taps while a send is under way are ignored too, so a double tap sends one code; the link
+    // shows the countdown only once the code was sent.
+    if (counting || sending.current) return;
+    sending.current = true;
     void LoginApi.captchaSend(
       () => {
         if (!gate.alive()) return;
+        setCounting(true);
         setCountdown(COUNTDOWN_FROM);
         clearTimeout(timer.current);
         _startCountdownTimer(COUNTDOWN_FROM);
@@ -111,7 +115,7 @@ export function ResetPassword(): ReactNode {
           TovaToast.error(replyMessage(failure, '获取验证码失败'));
         }
       },
-    );
+    ).finally(() => (sending.current = false));
   };
 
   const _captchaVerify = () => {
@@ -132,8 +136,8 @@ export function ResetPassword(): ReactNode {
     );
   };
 
+  // The countdown runs on: a code sent a moment ago still holds the link back.
   const back = () => {
-    stopCountdown();
     setUserName('');
     setCaptchaCode('');
     setMobile('');
