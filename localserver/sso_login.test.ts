@@ -147,4 +147,28 @@ describe('password sign-in', () => {
     expect((await login({ ...sms, smsCode: '135790' })).json.status).toBe(0);
     expect((await login({ ...demo, loginType: 'SMS', smsCode: '135790' })).json.status).toBe(1005);
   });
+
+  test('a password reset at the account centre holds for the sign-in until the servers are reset', async () => {
+    const recover = async (path: string, form: Record<string, string>) => {
+      const res = await undiciFetch(`${servers.hosts.VELMORA_ACCOUNT_CENTRE_URL}/account/retrieve/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(form).toString(),
+        dispatcher: trusted,
+      });
+      expect(((await res.json()) as { status: number }).status).toBe(0);
+    };
+    await recover('verify/name', { userName: 'demo', captchaCode: '2580', sendFlag: 'true' });
+    await recover('captcha/send', { channel: 'mobile' });
+    await recover('captcha/verify', { captcha: '246810' });
+    await recover('password/reset', { password: 'newpass88' });
+    const signIn = async (password: string) =>
+      (await login({ userName: 'demo', password, loginType: 'SLIDE', ...(await slideForm()) })).json.status;
+    expect(await signIn('newpass88')).toBe(0);
+    expect(await signIn('velmora123')).toBe(1002);
+
+    await control.reset();
+    expect(await signIn('velmora123')).toBe(0);
+    expect(await signIn('newpass88')).toBe(1002);
+  });
 });
