@@ -1,1 +1,7 @@
-export { StaticWebView, framedDocument, type StaticWebViewProps } from './static_web_view';
+export {
+  StaticWebView,
+  followLink,
+  framedDocument,
+  type LinkStep,
+  type StaticWebViewProps,
+} from './static_web_view';
