@@ -296,3 +296,20 @@ describe('the remembered account', () => {
     expect(readable).not.toContain('last_logined');
   });
 });
+
+describe('the password field', () => {
+  test('its eye sits on the middle of the field and shows the password', async () => {
+    const { page } = await openLogin();
+    const field = page.getByTestId('login-password');
+    await typeInto(page, 'login-password', 'velmora123');
+    await field.blur();
+    const eye = page.getByRole('button', { name: '显示密码' });
+    const icon = (await eye.locator('svg').boundingBox())!;
+    const box = (await field.boundingBox())!;
+    expect(icon.y + icon.height / 2).toBeCloseTo(box.y + box.height / 2, 0);
+    expect(icon.x).toBeGreaterThan(box.x + box.width / 2);
+    expect(icon.x + icon.width).toBeLessThan(box.x + box.width);
+    await eye.tap();
+    expect(await field.getAttribute('type')).toBe('text');
+  });
+});

@@ -120,6 +120,7 @@ export function TextInput({
         <button
           type="button"
           className="login-text-input-eye"
+          style={{ top, bottom }}
           aria-label={obscured ? '显示密码' : '隐藏密码'}
           aria-pressed={!obscured}
           onClick={() => {
