@@ -148,6 +148,10 @@ describe('password reset', () => {
     await next(page).tap();
     await waitForToast(page, '验证码验证失败');
     expect(await sends()).toBe(2);
+    // The code sent before "上一步" still holds.
+    await typeInto(page, 'captchaCode', '246810');
+    await next(page).tap();
+    await page.getByTestId('password').waitFor();
   });
 
   test('"上一步" empties the first step and fetches a new image code', async () => {

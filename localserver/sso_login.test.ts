@@ -88,6 +88,31 @@ describe('slider stand-in service', () => {
   });
 });
 
+/** A step of the account centre's password recovery; its reply's status. */
+async function recover(path: string, form: Record<string, string>): Promise<number> {
+  const res = await undiciFetch(`${servers.hosts.VELMORA_ACCOUNT_CENTRE_URL}/account/retrieve/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(form).toString(),
+    dispatcher: trusted,
+  });
+  return ((await res.json()) as { status: number }).status;
+}
+
+describe('password recovery', () => {
+  test.each([
+    ['the same user again keeps the code sent', 'demo', 0],
+    ['another user needs a code of its own', 'demo2', 2003],
+  ])('%s', async (_name, again, status) => {
+    const name = (userName: string) =>
+      recover('verify/name', { userName, captchaCode: '2580', sendFlag: 'true' });
+    expect(await name('demo')).toBe(0);
+    expect(await recover('captcha/send', { channel: 'mobile' })).toBe(0);
+    expect(await name(again)).toBe(0);
+    expect(await recover('captcha/verify', { captcha: '246810' })).toBe(status);
+  });
+});
+
 describe('password sign-in', () => {
   test('a passed slider opens a sign-in whose session address sets the session and CSRF cookies', async () => {
     const reply = await login({ ...demo, loginType: 'SLIDE', ...(await slideForm()) });
@@ -149,19 +174,13 @@ describe('password sign-in', () => {
   });
 
   test('a password reset at the account centre holds for the sign-in until the servers are reset', async () => {
-    const recover = async (path: string, form: Record<string, string>) => {
-      const res = await undiciFetch(`${servers.hosts.VELMORA_ACCOUNT_CENTRE_URL}/account/retrieve/${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams(form).toString(),
-        dispatcher: trusted,
-      });
-      expect(((await res.json()) as { status: number }).status).toBe(0);
-    };
-    await recover('verify/name', { userName: 'demo', captchaCode: '2580', sendFlag: 'true' });
-    await recover('captcha/send', { channel: 'mobile' });
-    await recover('captcha/verify', { captcha: '246810' });
-    await recover('password/reset', { password: 'newpass88' });
+    for (const [path, form] of [
+      ['verify/name', { userName: 'demo', captchaCode: '2580', sendFlag: 'true' }],
+      ['captcha/send', { channel: 'mobile' }],
+      ['captcha/verify', { captcha: '246810' }],
+      ['password/reset', { password: 'newpass88' }],
+    ] as const)
+      expect(await recover(path, form)).toBe(0);
     const signIn = async (password: string) =>
       (await login({ userName: 'demo', password, loginType: 'SLIDE', ...(await slideForm()) })).json.status;
     expect(await signIn('newpass88')).toBe(0);

@@ -48,7 +48,10 @@ export const routes: RestRoute[] = [
       if (captchaCode !== ctx.state.get('resetImageCode', () => DEMO_RESET_IMAGE_CODE))
         return refuse(2001, '图片验证码错误');
       if (!demoAccounts().has(userName)) return refuse(2002, '用户不存在');
-      Object.assign(recovery(ctx), { userName, codeSent: false, verified: false });
+      // Naming the same user again (the app's "上一步") keeps a code already sent: the app is
+      // still counting it down and offers no new one yet.
+      const r = recovery(ctx);
+      Object.assign(r, { userName, codeSent: r.codeSent && r.userName === userName, verified: false });
       return ok({ mobile: '138****0000' });
     },
   },
