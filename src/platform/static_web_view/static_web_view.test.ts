@@ -25,11 +25,10 @@ describe('following a link of a static page', () => {
 });
 
 describe('the framed document', () => {
-  it('puts the script policy and the base address first in the head, with no target of its own', () => {
-    const doc = framedDocument('<html><head><title>t</title></head><body></body></html>', PAGE);
-    expect(doc).toBe(
-      `<html><head><meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'">` +
-        `<base href="${PAGE}"><title>t</title></head><body></body></html>`,
-    );
+  it('forbids scripts before anything of the page and leaves the links their own target', () => {
+    const doc = framedDocument('<html><head><script>x()</script></head><body></body></html>', PAGE);
+    expect(doc.indexOf("script-src 'none'")).toBeLessThan(doc.indexOf('<script>'));
+    expect(doc).toContain(`<base href="${PAGE}">`);
+    expect(doc).not.toMatch(/target=/);
   });
 });
