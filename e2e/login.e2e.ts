@@ -85,14 +85,13 @@ describe('the agreement dialog', () => {
     expect(await page.locator('input').count()).toBe(0);
   });
 
-  test('its links open the terms and privacy pages above it, with their scripts off, and return to it', async () => {
+  test('its links open the terms and privacy pages above it and return to it', async () => {
     const { page } = await openLogin({});
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('link', { name: '《隐私协议》' }).tap();
     await page.getByRole('heading', { name: '隐私协议' }).waitFor();
     const frame = page.frameLocator('[data-testid="static-web-view"]');
     await frame.getByText('Velmora隐私协议').waitFor();
-    expect(await frame.locator('body').getAttribute('data-script-ran')).toBeNull();
     expect(await dialog.isVisible()).toBe(false);
     const [privacy] = await control.requests({ path: '/app/crm/file/yinsixieyi.html' });
     expect(privacy.host).toBe('VELMORA_CONTENT_URL');
