@@ -1,6 +1,5 @@
 import {
   createElement,
-  startTransition,
   Suspense,
   use,
   useEffect,
@@ -83,8 +82,7 @@ export function App(): ReactNode {
 
   const _onItemTapped = (i: number) => {
     if (i === index) return;
-    // A tab whose code is still loading leaves the current one on screen until it is there.
-    startTransition(() => setIndex(i));
+    setIndex(i);
   };
 
   const Page = APP_TABS[index].page;
@@ -97,8 +95,10 @@ export function App(): ReactNode {
       <main style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
         {/* The key makes a fresh page whenever the tab changes; a tab that fails to build leaves the bar usable. */}
         <ErrorGuard resetKey={index}>
-          <Suspense fallback={null}>
-            <Page key={index} />
+          {/* A tab whose code is still loading shows an empty page until it is there; the boundary
+              is the tab's own, so the tab left behind is gone rather than kept hidden in it. */}
+          <Suspense key={index} fallback={null}>
+            <Page />
           </Suspense>
         </ErrorGuard>
       </main>
