@@ -1,14 +1,41 @@
+import { PageRegistry } from './common/page_registry';
 import { registerPages } from './pages/routes';
 
-let loading: Promise<void> | null = null;
+/** Names every page, the shell "App" among them, without loading any (once). */
+export function registerAllPages(): void {
+  registerPages();
+  PageRegistry.registerDeferred(['App'], () => import('./app').then((m) => m.registerAppPage()));
+}
+
+/** Names every page and loads them all; completes when all are registered. */
+export function loadAfterSplash(): Promise<void> {
+  registerAllPages();
+  return PageRegistry.loadAll();
+}
+
+let prefetching = false;
 
 /**
- * Starts loading the shell and every page area (once) and registers their pages by name;
- * completes when all are registered. The splash starts it as it appears.
+ * Runs `run` once the main thread is idle, in production builds only: the dev server serves every
+ * module on its own, and hundreds of them would compete with the first page's gestures. Returns
+ * what cancels it.
  */
-export function loadAfterSplash(): Promise<void> {
-  loading ??= Promise.all([import('./app').then((m) => m.registerAppPage()), registerPages()]).then(
-    () => undefined,
-  );
-  return loading;
+export function whenIdle(run: () => void): () => void {
+  if (import.meta.env.DEV) return () => {};
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 5000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 1000);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Loads the pages not opened yet once the main thread is idle after the first page, so a later
+ * first visit of an area does not wait for its code. Runs once.
+ */
+export function prefetchPagesWhenIdle(): void {
+  if (prefetching) return;
+  prefetching = true;
+  whenIdle(() => void PageRegistry.loadAll());
 }

@@ -24,7 +24,9 @@ vi.mock('./pages/customer/customer', () => ({ Customer: statefulPage('customer')
 vi.mock('./pages/dc/dc', () => ({ DC: statefulPage('dc') }));
 vi.mock('./pages/mine/mine', () => ({ Mine: statefulPage('mine') }));
 
-const { App } = await import('./app');
+const { App, preloadTabPages } = await import('./app');
+// The tab pages' code loads on first selection; have it there, as after the app's idle preload.
+await preloadTabPages();
 
 function tab(label: string): HTMLElement {
   return screen.getByRole('tab', { name: label });
@@ -108,7 +110,8 @@ describe('App with a failing tab page', () => {
       },
     }));
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { App: Shell } = await import('./app');
+    const { App: Shell, preloadTabPages: preloadShellTabs } = await import('./app');
+    await preloadShellTabs();
     render(<Shell />);
     fireEvent.click(tab('数据中心'));
     expect(errors.mock.calls.some((c) => c[0] === '-----------错误------------')).toBe(true);

@@ -1,10 +1,17 @@
-import { createElement, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import {
+  createElement,
+  Suspense,
+  use,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { whenIdle } from './after_splash';
 import { PageRegistry } from './common/page_registry';
 import { ErrorGuard } from './error_guard';
-import { Customer } from './pages/customer/customer';
-import { DC } from './pages/dc/dc';
 import { PIndex } from './pages/index/p_index';
-import { Mine } from './pages/mine/mine';
 import { argb } from './tovaui/package/color';
 import { RarUvivuIcon } from './utils/fonts/rar_uvivu';
 import { Utils } from './utils/utils';
@@ -15,6 +22,43 @@ interface Tab {
   /** Icon size when not selected; every selected icon is 20. */
   iconSize: number;
   page: ComponentType;
+}
+
+/**
+ * A tab page whose code loads when the tab is first selected (or when the app is idle); once
+ * loaded it is built at once, like a page that came with the shell.
+ */
+function deferredTab(load: () => Promise<ComponentType>): {
+  page: ComponentType;
+  preload: () => Promise<void>;
+} {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
+  function DeferredTab(): ReactNode {
+    return createElement(loaded ?? use(start()));
+  }
+  return { page: DeferredTab, preload: () => start().then(() => undefined) };
+}
+
+// The first tab comes with the shell; the others load when first selected.
+const customerTab = deferredTab(() => import('./pages/customer/customer').then((m) => m.Customer));
+const dcTab = deferredTab(() => import('./pages/dc/dc').then((m) => m.DC));
+const mineTab = deferredTab(() => import('./pages/mine/mine').then((m) => m.Mine));
+const Customer = customerTab.page;
+const DC = dcTab.page;
+const Mine = mineTab.page;
+
+/** Loads every tab page's code; completes when all are there. */
+export function preloadTabPages(): Promise<void> {
+  return Promise.all([customerTab.preload(), dcTab.preload(), mineTab.preload()]).then(() => undefined);
 }
 
 export const APP_TABS: readonly Tab[] = [
@@ -34,6 +78,7 @@ const shellBox = Utils.appKey as RefObject<HTMLDivElement | null>;
 /** The four-tab shell. Only the selected tab's page exists; a switch makes the new tab's page anew. */
 export function App(): ReactNode {
   const [index, setIndex] = useState(0);
+  useEffect(() => whenIdle(() => void preloadTabPages().catch(() => {})), []);
 
   const _onItemTapped = (i: number) => {
     if (i === index) return;
@@ -50,7 +95,11 @@ export function App(): ReactNode {
       <main style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
         {/* The key makes a fresh page whenever the tab changes; a tab that fails to build leaves the bar usable. */}
         <ErrorGuard resetKey={index}>
-          <Page key={index} />
+          {/* A tab whose code is still loading shows an empty page until it is there; the boundary
+              is the tab's own, so the tab left behind is gone rather than kept hidden in it. */}
+          <Suspense key={index} fallback={null}>
+            <Page />
+          </Suspense>
         </ErrorGuard>
       </main>
       <nav

@@ -1,3 +1,4 @@
+import { prefetchPagesWhenIdle } from './after_splash';
 import { Navigator } from './common/navigator';
 import { PageRegistry } from './common/page_registry';
 import { GetDcConst } from './utils/get_dc_const';
@@ -41,6 +42,7 @@ export async function nextStep(flags: UnlockFlags, gate: ReplyGate): Promise<voi
         const agreement = Storage.getBool('agreement');
         const { key, args } = splashTarget(agreement, flags);
         void PageRegistry.replaceAll(key, args, null);
+        void PageRegistry.load(key).then(prefetchPagesWhenIdle);
       },
       () => {},
     );
@@ -48,6 +50,7 @@ export async function nextStep(flags: UnlockFlags, gate: ReplyGate): Promise<voi
   const onFail = () => {
     if (!stillShown()) return;
     void PageRegistry.replaceAll('LoginWidget', {}, null);
+    void PageRegistry.load('LoginWidget').then(prefetchPagesWhenIdle);
   };
   await new LoginChecker(onSuccess, onFail).checkLogin();
 }

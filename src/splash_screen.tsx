@@ -1,11 +1,28 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { loadAfterSplash } from './after_splash';
+import { registerAllPages } from './after_splash';
+import { PageRegistry } from './common/page_registry';
 import { LoginLogo, StartPicture } from './splash_pictures';
 import type { UnlockFlags } from './splash_route';
 import { useReplyGuard } from './utils/reply_guard';
 import { Storage } from './utils/storage';
 
 export const SPLASH_DELAY_MS = 800;
+
+/** The page the splash will likely open, from what is stored (the session check decides). */
+function likelyTarget(flags: UnlockFlags): string {
+  if (!Storage.getBool('isLogin') || !Storage.getBool('agreement')) return 'LoginWidget';
+  return flags.fingerprint || flags.faceLogin || flags.allauth ? 'Auth' : 'App';
+}
+
+/**
+ * What is left of the splash's delay: the page paints the splash before any script runs, so the
+ * delay counts from its first paint when there is one, else from now.
+ */
+function remainingDelay(): number {
+  const paint = globalThis.performance?.getEntriesByName?.('first-contentful-paint')[0];
+  if (!paint) return SPLASH_DELAY_MS;
+  return Math.max(0, SPLASH_DELAY_MS - (performance.now() - paint.startTime));
+}
 
 /** The splash: 800 ms after it is shown the stored session decides the first page. */
 export function SplashScreen(): ReactNode {
@@ -18,50 +35,33 @@ export function SplashScreen(): ReactNode {
       faceLogin: Storage.getBool('faceLogin'),
       allauth: Storage.getBool('allauth'),
     };
-    // The pages after the splash and its routing load while it is shown; it routes when all are done.
-    const loaded = Promise.all([loadAfterSplash(), import('./splash_route')]);
+    // Every page is known by name; only the one the splash most likely routes to loads while it
+    // is shown, with the routing itself. The rest load when first opened or when the app is idle.
+    registerAllPages();
+    void PageRegistry.load(likelyTarget(flags.current));
+    const loaded = import('./splash_route');
     let cancelled = false;
     const timer = setTimeout(() => {
       loaded.then(
-        ([, route]) => {
+        (route) => {
           if (!cancelled) void route.nextStep(flags.current, gate);
         },
         (e: unknown) => console.error('loading the pages failed', e),
       );
-    }, SPLASH_DELAY_MS);
+    }, remainingDelay());
     return () => {
       cancelled = true;
       clearTimeout(timer);
     };
   }, [gate]);
 
+  // The layout is index.html's style sheet, shared with the copy painted before the script.
   return (
-    <div
-      className="app-splash"
-      data-testid="splash"
-      style={{ position: 'relative', height: '100%', background: '#fff' }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div className="app-splash" data-testid="splash">
+      <div className="app-splash-picture">
         <StartPicture />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 32,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="app-splash-logo">
         <LoginLogo />
       </div>
     </div>

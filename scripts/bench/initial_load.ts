@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { median, initialAssets, range, sizes, type BenchContext, type BenchFigure } from '../bench_support';
 
 /** Paired loads of the app and the blank page; the spread is the lowest and highest run. */
@@ -5,8 +6,10 @@ const RUNS = 15;
 
 interface Load {
   firstPaint: number;
-  /** The app only: when the splash gave way to the sign-in page (no stored session). */
+  /** The app only: when the frame that shows the sign-in page (no stored session) was painted. */
   loginShown?: number;
+  /** The scripts the page had loaded by then (the blank page: by its first paint), as paths. */
+  scripts: string[];
 }
 
 /** One cold load under a 4x CPU slowdown, in ms from navigation start. */
@@ -19,7 +22,16 @@ async function load(ctx: BenchContext, url: string, app: boolean): Promise<Load>
         if (window.__splashSeen === undefined && document.querySelector('[data-testid="splash"]')) window.__splashSeen = performance.now();
         if (window.__splashSeen !== undefined && window.__loginShown === undefined &&
             !document.querySelector('[data-testid="splash"]') && document.querySelector('#root *')) {
-          window.__loginShown = performance.now();
+          window.__loginShown = -1;
+          // The frame with the page in it is painted after the next animation frame's callbacks.
+          requestAnimationFrame(function () {
+            setTimeout(function () {
+              window.__loginShown = performance.now();
+              window.__scriptsBefore = performance.getEntriesByType('resource')
+                .map(function (e) { return new URL(e.name).pathname; })
+                .filter(function (p) { return p.endsWith('.js'); });
+            }, 0);
+          });
         }
       }).observe(document, { childList: true, subtree: true });
     `);
@@ -30,15 +42,26 @@ async function load(ctx: BenchContext, url: string, app: boolean): Promise<Load>
       { timeout: 30_000 },
     );
     const firstPaint = (await paint.jsonValue()) as number;
-    if (!app) return { firstPaint };
+    const scriptsNow = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.endsWith('.js')),
+      );
+    if (!app) return { firstPaint, scripts: await scriptsNow() };
     const shown = await page.waitForFunction(
-      () => (window as unknown as { __loginShown?: number }).__loginShown ?? null,
-      undefined,
-      {
-        timeout: 30_000,
+      () => {
+        const w = window as unknown as { __loginShown?: number; __scriptsBefore?: string[] };
+        return w.__loginShown !== undefined && w.__loginShown >= 0
+          ? { at: w.__loginShown, scripts: w.__scriptsBefore ?? [] }
+          : null;
       },
+      undefined,
+      { timeout: 30_000 },
     );
-    return { firstPaint, loginShown: (await shown.jsonValue()) as number };
+    const { at, scripts } = (await shown.jsonValue()) as { at: number; scripts: string[] };
+    return { firstPaint, loginShown: at, scripts };
   } finally {
     await close();
   }
@@ -60,12 +83,29 @@ export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
     appLoads.push(await load(ctx, ctx.app.url, true));
     blankLoads.push(await load(ctx, ctx.blank.url, false));
   }
+  // Every script loaded before the page was painted, not only those index.html names.
+  const loadedBefore = (dir: string, loads: Load[]) =>
+    sizes([...new Set(loads.flatMap((l) => l.scripts))].map((p) => join(dir, p.replace(/^\//, ''))));
+  const appBefore = loadedBefore(ctx.app.dir, appLoads);
+  const blankBefore = loadedBefore(ctx.blank.dir, blankLoads);
   const appPaint = appLoads.map((l) => l.firstPaint);
   const blankPaint = blankLoads.map((l) => l.firstPaint);
   const login = appLoads.map((l) => l.loginShown ?? NaN);
   return [
     { name: 'initial JS', unit: 'bytes', app: appJs.raw, blank: blankJs.raw },
     { name: 'initial JS (gzip)', unit: 'bytes', app: appJs.gzip, blank: blankJs.gzip },
+    {
+      name: 'JS loaded before the login page is painted',
+      unit: 'bytes',
+      app: appBefore.raw,
+      blank: blankBefore.raw,
+    },
+    {
+      name: 'JS loaded before the login page is painted (gzip)',
+      unit: 'bytes',
+      app: appBefore.gzip,
+      blank: blankBefore.gzip,
+    },
     { name: 'initial CSS', unit: 'bytes', app: appCss.raw, blank: blankCss.raw },
     { name: 'initial CSS (gzip)', unit: 'bytes', app: appCss.gzip, blank: blankCss.gzip },
     {
@@ -76,7 +116,7 @@ export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
       spread: { app: range(appPaint), blank: range(blankPaint) },
     },
     {
-      name: `"login page shown", 4x CPU (median of ${RUNS}; splash 800 ms)`,
+      name: `login page painted, 4x CPU (median of ${RUNS}; splash 800 ms)`,
       unit: 'ms',
       app: median(login),
       spread: { app: range(login) },

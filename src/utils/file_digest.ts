@@ -1,4 +1,3 @@
-import { createMD5 } from 'hash-wasm';
 import { appFiles } from '../platform/app_files';
 
 /** Parts digested between two returns to the event loop (a part is up to a few hundred KB). */
@@ -11,6 +10,8 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * a turn every few parts, so a large package does not freeze it.
  */
 export async function md5OfFile(path: string): Promise<string> {
+  // The hasher loads with the first digest.
+  const { createMD5 } = await import('hash-wasm');
   const hasher = await createMD5();
   hasher.init();
   let parts = 0;

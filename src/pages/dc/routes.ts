@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { PageRegistry } from '../../common/page_registry';
 import { Yor, type YorProps } from './bi/yor';
 import { YorDetail, type YorDetailProps } from './bi/yor_detail';
-import { FilterBenchPage, type FilterBenchArgs } from './components/filter/testing/filter_bench_page';
 import {
   DcDetailKpi,
   DcDetailSmeIncome,
@@ -45,10 +44,4 @@ export function registerDcPages(): void {
   PageRegistry.register('PDcSmeIncom', () => createElement(PDcSmeIncom));
   PageRegistry.register<YorProps>('yor', (args) => createElement(Yor, args));
   PageRegistry.register<YorDetailProps>('yorDetail', (args) => createElement(YorDetail, args));
-  if (import.meta.env.DEV) registerTestEntries();
-}
-
-/** Dev builds only: a filter bar with its drawer on a page of its own, for the end-to-end tests. */
-function registerTestEntries(): void {
-  PageRegistry.register<FilterBenchArgs>('DcFilterBench', (args) => createElement(FilterBenchPage, args));
 }

@@ -1,4 +1,3 @@
-import QRCode from 'qrcode';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface QrCodeViewProps {
@@ -25,6 +24,8 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 
 async function draw(canvas: HTMLCanvasElement, contents: string, size: number, logoSrc?: string) {
   const scale = Math.max(1, Math.round(window.devicePixelRatio || 1));
+  // The encoder loads with the first code drawn.
+  const { default: QRCode } = await import('qrcode');
   await QRCode.toCanvas(canvas, contents, { errorCorrectionLevel: 'H', margin: 1, width: size * scale });
   canvas.style.width = `${size}px`;
   canvas.style.height = `${size}px`;

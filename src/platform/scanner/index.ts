@@ -1,7 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { deviceScanner } from './device';
 import type { QrScanner } from './types';
-import { webScanner } from './web';
 
 export { PERMISSION_NOT_GRANTED, ScannerError, type QrScanner } from './types';
+
+/** The web shell's scanner and its decoder load with the first scan, not with the app. */
+const webScanner: QrScanner = {
+  scan: () => import('./web').then((m) => m.webScanner.scan()),
+};
+
 export const scanner: QrScanner = Capacitor.isNativePlatform() ? deviceScanner : webScanner;
