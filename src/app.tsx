@@ -1,5 +1,6 @@
 import { createElement, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { PageRegistry } from './common/page_registry';
+import { DataError } from './components/empty_states';
 import { ErrorGuard } from './error_guard';
 import { Customer } from './pages/customer/customer';
 import { DC } from './pages/dc/dc';
@@ -49,7 +50,7 @@ export function App(): ReactNode {
     >
       <main style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
         {/* The key makes a fresh page whenever the tab changes; a tab that fails to build leaves the bar usable. */}
-        <ErrorGuard resetKey={index}>
+        <ErrorGuard resetKey={index} fallback={() => <DataError />}>
           <Page key={index} />
         </ErrorGuard>
       </main>
