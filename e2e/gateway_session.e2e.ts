@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { storeEntries } from './support/app';
+import { openSignedInApp, pushPage, storeEntries } from './support/app';
 import { openPhone } from './support/browser';
 import { phoneLifecycle } from './support/lifecycle';
 
@@ -39,4 +39,15 @@ test('a GraphQL request whose session has ended gets ssoRedirect, and the app go
   await expect
     .poll(() => app.phone!.page.evaluate(() => localStorage.getItem('isLogin')), { timeout: 10_000 })
     .toBe('false');
+});
+
+test('a GraphQL reply cut off on its way is a failed request: the page shows its failure, the user stays signed in', async () => {
+  app.phone = await openSignedInApp(control);
+  const { page } = app.phone;
+  await control.fault({ operation: 'fetchInnMsg', fault: { kind: 'cutBody' } });
+  await pushPage(app.phone, 'Notifications', {}, '消息');
+  await page.getByText('数据更新失败').waitFor();
+  expect(await page.getByTestId('page-login').count()).toBe(0);
+  expect(await page.evaluate(() => localStorage.getItem('isLogin'))).toBe('true');
+  expect(await page.getByTestId('page-notifications').isVisible()).toBe(true);
 });

@@ -275,15 +275,21 @@ describe('message detail', () => {
 });
 
 describe('message detail by id', () => {
-  test('fetches the message by its id as a string literal and sends no read mark', async () => {
-    app.phone = await openSignedInApp(control);
-    await pushPage(app.phone, 'Notification_detail', { innMsgId: '007' }, '消息详情');
-    await app.phone.page.getByText('系统升级通知').waitFor();
-    const [asked] = await control.requests({ operation: 'detail' });
-    expect(asked.graphql!.query).toContain('detail(innMsgId: "007")');
-    expect(await app.phone.page.locator('.download-file').count()).toBe(2);
-    expect(await control.requests({ operation: 'read' })).toEqual([]);
-  });
+  test.each([
+    ['007', '"007"', '系统升级通知', 2],
+    ['1002', '1002', '余额预警', 0],
+  ])(
+    'fetches the message %s with the id written %s and sends no read mark',
+    async (id, literal, title, links) => {
+      app.phone = await openSignedInApp(control);
+      await pushPage(app.phone, 'Notification_detail', { innMsgId: id }, '消息详情');
+      await app.phone.page.getByText(title).waitFor();
+      const [asked] = await control.requests({ operation: 'detail' });
+      expect(asked.graphql!.query).toContain(`detail(innMsgId: ${literal})`);
+      expect(await app.phone.page.locator('.download-file').count()).toBe(links);
+      expect(await control.requests({ operation: 'read' })).toEqual([]);
+    },
+  );
 });
 
 describe('attachment download', () => {

@@ -91,6 +91,21 @@ describe('low-balance accounts', () => {
     await expect.poll(() => variablesOf('rechargeIn')).toEqual([{ userId: '20004' }]);
   });
 
+  test('the entry reply that arrives last has failed: the rows of the other stay', async () => {
+    // The start's request is answered late, after the list's own first load has failed.
+    await control.fault({ operation: 'balanceNotEnoughPromotionUsers', fault: { kind: 'delay', ms: 800 } });
+    await control.fault({
+      operation: 'balanceNotEnoughPromotionUsers',
+      fault: { kind: 'graphqlErrors', errors: [{ message: '服务繁忙' }] },
+    });
+    const page = await open('LowBalance', '余额不足待充值账户');
+    await page.getByText('服务繁忙').waitFor();
+    const rows = page.locator('.mine-low-balance-row');
+    await rows.first().waitFor();
+    expect(await rows.count()).toBe(4);
+    expect(await page.getByText('暂无数据').count()).toBe(0);
+  });
+
   test('no account runs low: NoData', async () => {
     await control.seed('advertisers', []);
     const page = await open('LowBalance', '余额不足待充值账户');

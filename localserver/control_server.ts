@@ -26,6 +26,8 @@ function parseFault(v: unknown): Fault {
     case 'nonObject':
       if (typeof f.body !== 'string') throw new BadRequest('nonObject needs a "body" text');
       return { kind: 'nonObject', body: f.body };
+    case 'cutBody':
+      return { kind: 'cutBody' };
     case 'http':
       if (!isInt(f.status, 100, 599)) throw new BadRequest('http needs a "status" from 100 to 599');
       if (f.body !== undefined && typeof f.body !== 'string')
@@ -111,7 +113,7 @@ export const CONTROL_ROUTES: readonly { route: string; params: string; does: str
   {
     route: 'POST /fault',
     params:
-      '{"operation"?, "path"?, "host"?, "count"?, "fault": {"kind": "graphqlErrors" | "ssoRedirect" | "nonObject" | "http" | "restStatus" | "delay", ...}}',
+      '{"operation"?, "path"?, "host"?, "count"?, "fault": {"kind": "graphqlErrors" | "ssoRedirect" | "nonObject" | "cutBody" | "http" | "restStatus" | "delay", ...}}',
     does: 'answers the next count (default 1) matching requests with the fault',
   },
   { route: 'GET /requests', params: '?path=&operation=&host=', does: 'the received requests, oldest first' },

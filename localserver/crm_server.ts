@@ -70,6 +70,17 @@ function faultReply(
       return isJsonText(fault.body)
         ? { body: fault.body, contentType: 'application/json;charset=UTF-8' }
         : { body: fault.body, contentType: 'text/plain;charset=UTF-8' };
+    case 'cutBody':
+      return normal().then((r) => {
+        const text = r.json !== undefined ? JSON.stringify(r.json) : (r.body ?? '').toString();
+        return {
+          httpStatus: r.httpStatus,
+          headers: r.headers,
+          setCookie: r.setCookie,
+          body: text.slice(0, Math.floor(text.length / 2)),
+          contentType: 'application/json;charset=UTF-8',
+        };
+      });
     case 'restStatus':
       return { json: { status: fault.status, msg: fault.msg ?? `status ${fault.status}`, data: null } };
     case 'http':

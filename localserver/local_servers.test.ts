@@ -346,6 +346,12 @@ describe('faults', () => {
       200,
       (r) => expect([r.json, r.contentType]).toEqual([[1, 2], 'application/json;charset=UTF-8']),
     ],
+    [
+      'a cut-off body',
+      { kind: 'cutBody' },
+      200,
+      (r) => expect([r.text, r.contentType]).toEqual(['{"data":{"pi', 'application/json;charset=UTF-8']),
+    ],
     ['HTTP 500', { kind: 'http', status: 500 }, 500, (r) => expect(r.text).toBe('HTTP 500')],
     ['HTTP 204', { kind: 'http', status: 204 }, 204, (r) => expect(r.text).toBe('')],
     [

@@ -38,6 +38,8 @@ export type Fault =
   | { kind: 'graphqlErrors'; errors: unknown[] }
   | { kind: 'ssoRedirect' }
   | { kind: 'nonObject'; body: string }
+  /** The usual JSON reply cut off after its first half, still labelled JSON. */
+  | { kind: 'cutBody' }
   | { kind: 'http'; status: number; body?: string }
   | { kind: 'restStatus'; status: number; msg?: string }
   | { kind: 'delay'; ms: number };

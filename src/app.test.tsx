@@ -115,6 +115,7 @@ describe('App with a failing tab page', () => {
     render(<Shell />);
     fireEvent.click(tab('数据中心'));
     expect(errors.mock.calls.some((c) => c[0] === '-----------错误------------')).toBe(true);
+    expect(screen.getByText('数据获取失败')).toBeTruthy();
     fireEvent.click(tab('帐户'));
     expect(screen.getByTestId('tab-page-mine')).toBeTruthy();
     errors.mockRestore();

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { whenIdle } from './after_splash';
 import { PageRegistry } from './common/page_registry';
+import { DataError } from './components/empty_states';
 import { ErrorGuard } from './error_guard';
 import { PIndex } from './pages/index/p_index';
 import { argb } from './tovaui/package/color';
@@ -94,7 +95,7 @@ export function App(): ReactNode {
     >
       <main style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
         {/* The key makes a fresh page whenever the tab changes; a tab that fails to build leaves the bar usable. */}
-        <ErrorGuard resetKey={index}>
+        <ErrorGuard resetKey={index} fallback={() => <DataError />}>
           {/* A tab whose code is still loading shows an empty page until it is there; the boundary
               is the tab's own, so the tab left behind is gone rather than kept hidden in it. */}
           <Suspense key={index} fallback={null}>

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { BackDispatcher } from './tovaui/package/shared/back_dispatcher';
 import { Navigator, NavigatorHost } from './common/navigator';
-import { ErrorGuard } from './error_guard';
+import { ErrorGuard, guardPage } from './error_guard';
 import { HomePage } from './home_page';
 import { backButton } from './platform/back_button';
 import { argb } from './tovaui/package/color';
@@ -10,10 +10,6 @@ import { AppAnalysis } from './utils/app_analysis';
 
 export const APP_TITLE = 'Velmora';
 export const PRIMARY_COLOR = argb(0xff1578ff);
-
-function guardPage(page: ReactNode): ReactNode {
-  return <ErrorGuard>{page}</ErrorGuard>;
-}
 
 let rootObserverRemover: (() => void) | null = null;
 

@@ -1,5 +1,18 @@
+import { createElement, useEffect, type ReactNode } from 'react';
 import { Navigator } from './common/navigator';
 import { PageRegistry } from './common/page_registry';
+
+/** Name of the dev server's page that fails on purpose, for the tests of the page guard. */
+export const FAILING_PAGE = 'DevFailingPage';
+
+/** Fails while it renders, or, with `when` "effect", in its effect after the first render. */
+function FailingPage({ when }: { when?: string }): ReactNode {
+  useEffect(() => {
+    if (when === 'effect') throw new Error('the page failed in its effect');
+  }, [when]);
+  if (when !== 'effect') throw new Error('the page failed while rendering');
+  return createElement('div', { 'data-testid': 'failing-page' }, 'failing page');
+}
 
 declare global {
   interface Window {
@@ -15,4 +28,5 @@ export function installDevHooks(): void {
   if (!import.meta.env.DEV) return;
   window.__velmoraPushPage = (key, args, name) => void PageRegistry.push(key, args, name);
   window.__velmoraPopPage = (value) => void Navigator.pop(value);
+  PageRegistry.register<{ when?: string }>(FAILING_PAGE, (args) => createElement(FailingPage, args));
 }

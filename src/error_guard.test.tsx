@@ -1,13 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Navigator, NavigatorHost } from './common/navigator';
-import { ErrorGuard, installErrorGuards } from './error_guard';
+import { ErrorGuard, guardPage, installErrorGuards } from './error_guard';
 
 const LINE = '-----------错误------------';
 
 function Broken(): ReactNode {
   throw new Error('build failed');
+}
+
+function BrokenEffect(): ReactNode {
+  useEffect(() => {
+    throw new Error('effect failed');
+  }, []);
+  return <div>effect page</div>;
 }
 
 function Counter(): ReactNode {
@@ -59,6 +66,35 @@ describe('ErrorGuard', () => {
     act(() => void Navigator.pop());
     fireEvent.click(screen.getByRole('button'));
     expect(screen.getByRole('button').textContent).toBe('count 2');
+  });
+
+  test.each([
+    ['render', <Broken key="b" />, 'build failed'],
+    ['effect', <BrokenEffect key="e" />, 'effect failed'],
+  ])(
+    'a pushed page failing in its %s shows its bar, the failure state and a back arrow to the page below',
+    (_when, failing, message) => {
+      void Navigator.push(<Counter />, '/');
+      render(<NavigatorHost wrapPage={guardPage} />);
+      fireEvent.click(screen.getByText('count 0'));
+      act(() => void Navigator.push(failing, '消息详情'));
+      const lineAt = errors.findIndex((a) => a[0] === LINE);
+      expect((errors[lineAt + 1][0] as Error).message).toBe(message);
+      expect(screen.getByRole('heading').textContent).toBe('消息详情');
+      expect(screen.getByText('数据获取失败')).toBeTruthy();
+      expect(screen.queryByText('effect page')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      expect(Navigator.routes.map((r) => r.name)).toEqual(['/']);
+      expect(screen.getByRole('button').textContent).toBe('count 1');
+    },
+  );
+
+  test('the only page failing shows the failure state without a back arrow or a title', () => {
+    void Navigator.push(<Broken />, '/');
+    render(<NavigatorHost wrapPage={guardPage} />);
+    expect(screen.getByText('数据获取失败')).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('');
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
 
   test('a new reset key tries the part again', () => {

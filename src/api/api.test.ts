@@ -75,6 +75,7 @@ describe('GraphQL reply rules', () => {
     ['ssoRedirect', { kind: 'ssoRedirect' }, 'none', null, [], true],
     ['a text body', { kind: 'nonObject', body: '<html>sign in</html>' }, 'none', null, [], true],
     ['a JSON list body', { kind: 'nonObject', body: '[1,2]' }, 'none', null, [], true],
+    ['a cut-off JSON body', { kind: 'cutBody' }, 'failure', isError(TransportError), [], false],
     ['HTTP 500', { kind: 'http', status: 500 }, 'failure', isError(HttpStatusError), [], false],
     ['HTTP 204 (no body)', { kind: 'http', status: 204 }, 'none', null, [], true],
     [
@@ -215,6 +216,8 @@ describe('REST reply rules', () => {
     ],
     ['getApi', { kind: 'nonObject', body: 'plain text' }, 'failure', equals('plain text'), false],
     ['postApi', { kind: 'nonObject', body: '[1]' }, 'failure', equals([1]), false],
+    ['getApi', { kind: 'cutBody' }, 'failure', isError(TransportError), false],
+    ['payloadApi', { kind: 'cutBody' }, 'failure', isError(TransportError), false],
     ['getApi', { kind: 'http', status: 500 }, 'failure', isError(HttpStatusError), false],
     ['getApi', { kind: 'http', status: 204 }, 'none', () => {}, false],
     ['getApi', { kind: 'delay', ms: 3600 }, 'failure', isError(TransportError), false],

@@ -146,7 +146,9 @@ BackDispatcher.add(() => Navigator.pop());
  * `wrapPage` wraps each page on its own (the app puts an error guard there, so
  * a page that fails to build leaves the pages below it intact).
  */
-export function NavigatorHost({ wrapPage }: { wrapPage?: (page: ReactNode) => ReactNode } = {}): ReactNode {
+export function NavigatorHost({
+  wrapPage,
+}: { wrapPage?: (page: ReactNode, route: Route) => ReactNode } = {}): ReactNode {
   const routes = useSyncExternalStore(Navigator.subscribe, () => snapshot);
   return routes.map((route, i) => {
     const isTop = i === routes.length - 1;
@@ -164,7 +166,7 @@ export function NavigatorHost({ wrapPage }: { wrapPage?: (page: ReactNode) => Re
           pointerEvents: isTop ? 'auto' : 'none',
         }}
       >
-        {wrapPage ? wrapPage(route.page) : route.page}
+        {wrapPage ? wrapPage(route.page, route) : route.page}
       </div>
     );
   });

@@ -27,6 +27,9 @@ export function LowBalance(): ReactNode {
   const gate = useReplyGuard();
   const [userList, setUserList] = useState<JsonMap[]>([]);
   const started = useRef(false);
+  // The request whose rows are shown. A failed reply supersedes nothing, so the rows of an earlier
+  // request stay; only the rows of a later request replace them.
+  const shownSeq = useRef(0);
 
   // The query takes no arguments and answers the whole list.
   const _getData = async () => {
@@ -34,7 +37,8 @@ export function LowBalance(): ReactNode {
     await MineApi.balanceNotEnoughPromotionUsers(
       (data) => {
         const rows = data.balanceNotEnoughPromotionUsers;
-        if (!Array.isArray(rows) || !gate.isCurrent(ticket)) return;
+        if (!Array.isArray(rows) || !gate.alive() || ticket.seq < shownSeq.current) return;
+        shownSeq.current = ticket.seq;
         setUserList(rows.filter(isJsonMap));
       },
       (e) => console.error('loading the low-balance accounts failed', e),

@@ -65,10 +65,25 @@ describe('device HTTP client', () => {
     ['a JSON number the plugin already parsed', 'application/json', 'json', 5, 5],
     ['a JSON reply asked for as text', 'application/json', 'text', { status: 0 }, '{"status":0}'],
     ['a text reply', 'text/html', 'json', '<p>维护中</p>', '<p>维护中</p>'],
-    ['a JSON label on a body that is not JSON', 'application/json', 'json', 'oops', 'oops'],
+    ['a JSON label on an empty body', 'application/json', 'json', '', ''],
   ])('reads %s like every other client', async (_name, type, responseType, data, body) => {
     native.request.mockResolvedValue({ status: 200, headers: { 'content-type': type }, data });
     expect((await deviceHttpClient.send({ ...base, responseType })).body).toEqual(body);
+  });
+
+  it.each<[number, string, unknown]>([
+    [200, '{"status":0,"da', 'BAD_JSON'],
+    [200, 'oops', 'BAD_JSON'],
+    [502, '{"status":0,"da', '{"status":0,"da'],
+  ])('a JSON label on a body that does not parse, HTTP %i: %j gives %j', async (status, data, outcome) => {
+    native.request.mockResolvedValue({ status, headers: { 'content-type': 'application/json' }, data });
+    const res = await deviceHttpClient.send(base).catch((e: unknown) => e);
+    if (outcome === 'BAD_JSON') {
+      expect(res).toBeInstanceOf(TransportError);
+      expect(res).toMatchObject({ code: 'BAD_JSON' });
+    } else {
+      expect(res).toMatchObject({ status, body: outcome });
+    }
   });
 
   it('asks for bytes as an array buffer and decodes the base64 the native side answers', async () => {

@@ -42,9 +42,10 @@ export const deviceHttpClient: HttpClient = {
         status: res.status,
         headers,
         contentType,
-        body: decodeBody(bytes, contentType, req.responseType),
+        body: decodeBody(bytes, contentType, req.responseType, res.status),
       };
     } catch (e) {
+      if (e instanceof TransportError) throw e;
       throw new TransportError((e as Error).message ?? String(e), 'NATIVE');
     }
   },

@@ -127,7 +127,7 @@ export const nodeHttpClient: HttpClient = {
         status: res.statusCode,
         headers,
         contentType,
-        body: decodeBody(bytes, contentType, req.responseType),
+        body: decodeBody(bytes, contentType, req.responseType, res.statusCode),
       };
     } catch (e) {
       const reason: unknown = controller.signal.aborted ? controller.signal.reason : e;

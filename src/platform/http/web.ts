@@ -32,7 +32,7 @@ export const webHttpClient: HttpClient = {
       status: payload.status,
       headers: payload.headers,
       contentType: payload.contentType,
-      body: decodeBody(bytes, payload.contentType, req.responseType),
+      body: decodeBody(bytes, payload.contentType, req.responseType, payload.status),
     };
   },
 };

@@ -30,7 +30,7 @@ describe('device notification permission', () => {
     ['provisional', 'provisional'],
     ['ephemeral', 'provisional'],
     ['prompt', 'undecided'],
-    ['prompt-with-rationale', 'undecided'],
+    ['prompt-with-rationale', 'denied'],
   ] as const)('reads the plugin state %s as %s', async (state, status) => {
     expect(statusOf(state)).toBe(status);
     plugin.check.mockResolvedValue({ display: state });
@@ -54,6 +54,20 @@ describe('device notification permission', () => {
       optionIOS: 'appNotification',
     });
   });
+
+  it.each([
+    ['granted', 'granted', 0],
+    ['denied', 'denied', 1],
+  ] as const)(
+    'refused once, the system is asked again; answered %s, the settings page opens %i times',
+    async (answer, status, opened) => {
+      plugin.check.mockResolvedValue({ display: 'prompt-with-rationale' });
+      plugin.request.mockResolvedValue({ display: answer });
+      expect(await deviceNotificationPermission.request()).toBe(opened ? 'denied' : status);
+      expect(plugin.request).toHaveBeenCalledTimes(1);
+      expect(plugin.open).toHaveBeenCalledTimes(opened);
+    },
+  );
 
   it('opens the settings page when the request is refused at once', async () => {
     plugin.check.mockResolvedValue({ display: 'prompt' });

@@ -7,7 +7,9 @@ export function statusOf(state: PermissionState | 'provisional' | 'ephemeral'): 
   switch (state) {
     case 'granted':
       return 'granted';
+    // Android asks for a rationale once the user has refused the permission.
     case 'denied':
+    case 'prompt-with-rationale':
       return 'denied';
     case 'provisional':
     case 'ephemeral':
@@ -25,7 +27,9 @@ export const deviceNotificationPermission: NotificationPermission = {
   status: current,
 
   async request() {
-    if ((await current()) !== 'denied') {
+    // Refused once, Android still shows its request again; refused for good, only the settings page is left.
+    const state = (await LocalNotifications.checkPermissions()).display;
+    if (state !== 'denied') {
       const asked = statusOf((await LocalNotifications.requestPermissions()).display);
       if (asked !== 'denied') return asked;
     }

@@ -46,10 +46,15 @@ describe('message operations', () => {
   });
 
   it.each([
+    ['12', '12'],
+    ['0', '0'],
     ['007', '"007"'],
-    ['12', '"12"'],
+    ['-12', '"-12"'],
+    ['12 ', '"12 "'],
+    ['a7f3', '"a7f3"'],
     ['a") { x } #', '"a\\") { x } #"'],
-  ])('writes the id %j as the string literal %s', (id, literal) => {
+    ['12) { x } #', '"12) { x } #"'],
+  ])('writes the id %j as %s', (id, literal) => {
     expect(readMutation(id)).toBe(`mutation read { read(innMsgId: ${literal}) }`);
     expect(detailQuery(id)).toContain(`detail(innMsgId: ${literal})`);
   });

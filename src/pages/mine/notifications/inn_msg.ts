@@ -1,4 +1,4 @@
-import { gqlInt, gqlString } from '../../../api/gql_literal';
+import { gqlId, gqlInt, gqlValue } from '../../../api/gql_literal';
 
 /** One attachment of a message. `key` is asked for and not used. */
 export interface InnMsgAttachment {
@@ -69,10 +69,13 @@ export function fetchInnMsgQuery(offset: number, size: number): string {
   return `{ fetchInnMsg(offset: ${gqlInt(offset)}, size: ${gqlInt(size)}) { content createTime id read title ${ATTACHMENT_FIELDS} } }`;
 }
 
+/** A message id in a query text: digits without a leading zero bare, anything else a string literal. */
+const idLiteral = (id: string): string => gqlValue(gqlId(id));
+
 export function readMutation(id: string): string {
-  return `mutation read { read(innMsgId: ${gqlString(id)}) }`;
+  return `mutation read { read(innMsgId: ${idLiteral(id)}) }`;
 }
 
 export function detailQuery(id: string): string {
-  return `{ detail(innMsgId: ${gqlString(id)}) { content createTime read ${ATTACHMENT_FIELDS} title } }`;
+  return `{ detail(innMsgId: ${idLiteral(id)}) { content createTime read ${ATTACHMENT_FIELDS} title } }`;
 }
