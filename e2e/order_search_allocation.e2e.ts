@@ -236,6 +236,52 @@ describe('assignment', () => {
     );
   });
 
+  test('two clicks in one task with the reply delayed send one assignment', async () => {
+    await control.fault({ operation: 'setSeller', fault: { kind: 'delay', ms: 1500 } });
+    const p = await open();
+    await openAllocation(p);
+    await openTask(p, 0);
+    await top(p).locator('.order-detail-action button').tap();
+    await p.page.getByTestId('page-assign-seller').waitFor();
+    await pick(p, '行业销售');
+    await top(p)
+      .getByRole('button', { name: '分配' })
+      .evaluate((el: HTMLElement) => {
+        el.click();
+        el.click();
+      });
+    await p.page.getByText('分配成功').waitFor();
+    expect(await variablesOf('setSeller')).toEqual([
+      { param: { siteUrl: 'www.wait-1.test', bindUserId: '50001', bindUserName: '赵行业' } },
+    ]);
+    await poll(() => routeName(p)).toBe('分配行业销售顾问列表');
+    expect(await count('setSeller')).toBe(1);
+  });
+
+  test('leaving during the success toast: the list still reloads without the assigned task', async () => {
+    const p = await open();
+    await openAllocation(p);
+    await openTask(p, 0);
+    await top(p).locator('.order-detail-action button').tap();
+    await p.page.getByTestId('page-assign-seller').waitFor();
+    await pick(p, '行业销售');
+    await top(p).getByRole('button', { name: '分配' }).tap();
+    await p.page.getByText('分配成功').waitFor();
+    await top(p).getByLabel('返回').tap();
+    await poll(() => routeName(p)).toBe('分配行业销售顾问列表');
+    const before = await count('waitSetUrls');
+    expect(await memberCards(p).first().locator('.order-card-company').nth(1).textContent()).toBe(
+      '推广域: www.wait-1.test',
+    );
+    await p.page.getByText('分配成功').waitFor({ state: 'detached' });
+    await poll(() => count('waitSetUrls')).toBe(before + 1);
+    await poll(() => memberCards(p).first().locator('.order-card-company').nth(1).textContent()).toBe(
+      '推广域: www.wait-2.test',
+    );
+    // The list itself stays: only the assignment page was to close.
+    expect(await routeName(p)).toBe('分配行业销售顾问列表');
+  });
+
   test('"分配" without a person shows the server\'s refusal and stays enabled', async () => {
     const p = await open();
     await openAllocation(p);
