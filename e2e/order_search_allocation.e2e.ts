@@ -109,6 +109,42 @@ describe('order search', () => {
     expect(await count('getAllOrderList')).toBe(sent);
   });
 
+  test('a new keyword pages anew: pull-ups in its wait and while its page 1 runs ask for nothing', async () => {
+    const suggestPages = async () =>
+      (await variablesOf('getAllOrderList'))
+        .map((v) => v.req as { suggestCompany: string; pageNo: number; pageSize: number })
+        .filter((r) => r.pageSize === 20)
+        .map((r) => `${r.suggestCompany} ${r.pageNo}`);
+    const rows = '[data-route="订单搜索"] .search-suggestion';
+    const p = await open();
+    await openSearch(p);
+    const box = top(p).getByPlaceholder('请搜索客户名称');
+    await box.fill('有限公司');
+    await top(p).locator('.search-suggestion').first().waitFor();
+    // Two full pages of the first keyword: a third could be asked for.
+    const second = p.page.waitForResponse(
+      (r) => r.url().includes('/__relay') && /pageNo\\*":2/.test(r.request().postData() ?? ''),
+    );
+    await pullUp(p, rows);
+    await (await second).finished();
+    await p.page.evaluate(
+      () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+    );
+    expect(await suggestPages()).toEqual(['有限公司 1', '有限公司 2']);
+
+    await control.fault({ operation: 'getAllOrderList', fault: { kind: 'delay', ms: 2500 } });
+    await box.fill('科技');
+    await pullUp(p, rows);
+    await poll(suggestPages).toEqual(['有限公司 1', '有限公司 2', '科技 1']);
+    await pullUp(p, rows);
+    // Page 1 of the new keyword has come: only its companies are listed.
+    await poll(async () => (await top(p).locator('.search-suggestion').allTextContents()).sort()).toEqual(
+      ['北京星河教育科技有限公司', '杭州远山网络科技有限公司'].sort(),
+    );
+    await pullUp(p, rows);
+    await poll(suggestPages).toEqual(['有限公司 1', '有限公司 2', '科技 1', '科技 2']);
+  });
+
   test('a detail left by back leaves the search open; an action closes detail and search with 1', async () => {
     const p = await open();
     await openSearch(p);
