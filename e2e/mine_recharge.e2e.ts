@@ -167,7 +167,7 @@ describe('sending', () => {
       el.click();
     });
     const dialog = page.locator('.tova-dialog');
-    await dialog.waitFor();
+    await dialog.first().waitFor();
     await settled(page);
     expect(await dialog.count()).toBe(1);
     await dialog.getByRole('button', { name: '确定' }).tap();
