@@ -134,6 +134,22 @@ describe('balance card', () => {
     expect(new Set(await historyTypes())).toEqual(new Set([2]));
   });
 
+  test('"转账历史" of a selected type without code asks the history without a type', async () => {
+    await control.seed('loginUserBalance', {
+      canRecharge: true,
+      businessTypes: [
+        type(1, '搜索', null, pools([1, '1.00'])),
+        { ...type(2, '信息流', true, []), code: null },
+      ],
+    });
+    const page = await openMine();
+    await page.getByRole('tab', { name: '信息流效果余额(元)', selected: true }).waitFor();
+    await page.getByText('转账历史').tap();
+    await page.getByTestId('page-transfer-record').waitFor();
+    await expect.poll(async () => (await historyTypes()).length).toBeGreaterThan(0);
+    expect(new Set(await historyTypes())).toEqual(new Set([null]));
+  });
+
   test('"转账历史" without business types opens the history of type 1', async () => {
     await control.seed('loginUserBalance', { canRecharge: true, businessTypes: [] });
     const page = await openMine();

@@ -37,6 +37,12 @@ async function confirmPay(page: Page): Promise<void> {
   await page.locator('.tova-dialog').getByRole('button', { name: '确定' }).tap();
 }
 
+/** Two animation frames: whatever the last event started has been drawn. */
+const settled = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+
 /** The shown toast's message and glyph ("e56a" success, "e662" error). */
 async function toast(page: Page): Promise<{ text: string; glyph: string | null }> {
   const box = page.locator('.tova-toast').first();
@@ -151,19 +157,42 @@ describe('the amount', () => {
 });
 
 describe('sending', () => {
-  test('a double confirmation with a delayed reply sends one transfer', async () => {
+  test('a double click opens one confirmation, and confirming it sends one transfer', async () => {
     await control.fault({ operation: 'recharge', fault: { kind: 'delay', ms: 1500 } });
     const page = await openRecharge('20001');
     await amountField(page).fill('10');
-    await confirmPay(page);
-    await page.locator('.tova-dialog').waitFor({ state: 'detached' });
-    expect(await payButton(page).isDisabled()).toBe(true);
-    await payButton(page).tap({ force: true });
-    expect(await page.locator('.tova-dialog').count()).toBe(0);
+    // Two clicks in the same task, before any re-render.
+    await payButton(page).evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    const dialog = page.locator('.tova-dialog');
+    await dialog.first().waitFor();
+    await settled(page);
+    expect(await dialog.count()).toBe(1);
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await dialog.waitFor({ state: 'detached' });
     await toast(page);
     expect(await sentTransfers()).toHaveLength(1);
     // After the success the page stays locked until it closes.
     expect(await payButton(page).isDisabled()).toBe(true);
+  });
+
+  test('paying stays open while a transfer is outstanding: each confirmation sends its own', async () => {
+    await control.fault({ operation: 'recharge', count: 2, fault: { kind: 'delay', ms: 1500 } });
+    const page = await openRecharge('20001');
+    await amountField(page).fill('10');
+    await confirmPay(page);
+    await page.locator('.tova-dialog').waitFor({ state: 'detached' });
+    await expect.poll(async () => (await sentTransfers()).length).toBe(1);
+    expect(await page.locator('.tova-toast').count()).toBe(0);
+    expect(await payButton(page).isEnabled()).toBe(true);
+    await amountField(page).fill('20');
+    await confirmPay(page);
+    await expect.poll(async () => (await sentTransfers()).map((t) => t.amount)).toEqual(['10', '20']);
+    await toast(page);
+    await page.getByTestId('page-recharge').waitFor({ state: 'detached' });
+    expect(await sentTransfers()).toHaveLength(2);
   });
 
   test.each<[string, () => Promise<void>, string]>([

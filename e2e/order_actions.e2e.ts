@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { demoOrders } from '../localserver/data/customer';
 import { industryScript } from '../localserver/data/dc';
 import { DEMO_PERMISSIONS } from '../localserver/data/operator';
@@ -64,6 +65,20 @@ const variablesOf = async (operation: string) =>
   (await control.requests({ operation })).map(
     (r) => (r.json as { variables: Record<string, unknown> }).variables,
   );
+
+/** A finger held on `target` until `shown` resolves, then lifted. */
+async function touchHold(p: PhonePage, target: Locator, shown: () => Promise<unknown>): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+  const cdp = await p.page.context().newCDPSession(p.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+  try {
+    await shown();
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+}
 
 const button = (p: PhonePage, name: string) => top(p).locator('.order-bottom button', { hasText: name });
 
@@ -290,6 +305,55 @@ describe('detail page', () => {
       '提交申请',
       '行业设置',
     ]);
+  });
+
+  test('a long press on a cut-off flow row shows its whole value until the next touch', async () => {
+    const LONG = '行业销售设置（华东大区重点客户复核与分配，含跨省账户）';
+    const FINISHED = '2024-05-06 10:40:00';
+    await control.seed(
+      'orders',
+      demoOrders().map((o) =>
+        o.orderId === '70001'
+          ? {
+              ...o,
+              detail: {
+                flowNodePack: {
+                  bpms: [
+                    {
+                      nodeName: LONG,
+                      stateDesc: '同意',
+                      startTime: '2024-05-06 10:12:30',
+                      finishTime: FINISHED,
+                      flowState: 'DONE',
+                    },
+                    { nodeName: '营销顾问设置', startTime: FINISHED, flowState: 'WAIT' },
+                  ],
+                  audit: [{ nodeName: '资质审核', startTime: FINISHED, flowState: 'WAIT' }],
+                },
+              },
+            }
+          : o,
+      ),
+    );
+    const p = await open();
+    await pushPage(p, 'OrderDetail', { orderId: '70001' }, '订单详情');
+    const row = top(p).locator('.order-flow-item').first();
+    await row.waitFor();
+    const left = row.locator('.order-flow-item-left');
+    expect(await left.textContent()).toBe(`主流程 : ${LONG}`);
+    // The row really is cut off on this screen.
+    expect(await left.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+
+    const tip = p.page.getByRole('tooltip');
+    await touchHold(p, left, () => tip.waitFor());
+    expect(await tip.textContent()).toBe(LONG);
+    // The tip stays after the finger is lifted, and the next touch anywhere takes it away.
+    expect(await tip.count()).toBe(1);
+    await top(p).getByText('移动端展示订单关键信息，完整内容请在PC端查看').tap();
+    await tip.waitFor({ state: 'detached' });
+
+    await touchHold(p, row.locator('.order-flow-item-right'), () => tip.waitFor());
+    expect(await tip.textContent()).toBe(FINISHED);
   });
 
   test('a failed flow-record request shows "获取流程失败"', async () => {

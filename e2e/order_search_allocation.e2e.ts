@@ -109,6 +109,42 @@ describe('order search', () => {
     expect(await count('getAllOrderList')).toBe(sent);
   });
 
+  test('a new keyword pages anew: pull-ups in its wait and while its page 1 runs ask for nothing', async () => {
+    const suggestPages = async () =>
+      (await variablesOf('getAllOrderList'))
+        .map((v) => v.req as { suggestCompany: string; pageNo: number; pageSize: number })
+        .filter((r) => r.pageSize === 20)
+        .map((r) => `${r.suggestCompany} ${r.pageNo}`);
+    const rows = '[data-route="订单搜索"] .search-suggestion';
+    const p = await open();
+    await openSearch(p);
+    const box = top(p).getByPlaceholder('请搜索客户名称');
+    await box.fill('有限公司');
+    await top(p).locator('.search-suggestion').first().waitFor();
+    // Two full pages of the first keyword: a third could be asked for.
+    const second = p.page.waitForResponse(
+      (r) => r.url().includes('/__relay') && /pageNo\\*":2/.test(r.request().postData() ?? ''),
+    );
+    await pullUp(p, rows);
+    await (await second).finished();
+    await p.page.evaluate(
+      () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+    );
+    expect(await suggestPages()).toEqual(['有限公司 1', '有限公司 2']);
+
+    await control.fault({ operation: 'getAllOrderList', fault: { kind: 'delay', ms: 2500 } });
+    await box.fill('科技');
+    await pullUp(p, rows);
+    await poll(suggestPages).toEqual(['有限公司 1', '有限公司 2', '科技 1']);
+    await pullUp(p, rows);
+    // Page 1 of the new keyword has come: only its companies are listed.
+    await poll(async () => (await top(p).locator('.search-suggestion').allTextContents()).sort()).toEqual(
+      ['北京星河教育科技有限公司', '杭州远山网络科技有限公司'].sort(),
+    );
+    await pullUp(p, rows);
+    await poll(suggestPages).toEqual(['有限公司 1', '有限公司 2', '科技 1', '科技 2']);
+  });
+
   test('a detail left by back leaves the search open; an action closes detail and search with 1', async () => {
     const p = await open();
     await openSearch(p);
@@ -234,6 +270,52 @@ describe('assignment', () => {
     await poll(() => memberCards(p).first().locator('.order-card-company').nth(1).textContent()).toBe(
       '推广域: www.wait-1.test',
     );
+  });
+
+  test('two clicks in one task with the reply delayed send one assignment', async () => {
+    await control.fault({ operation: 'setSeller', fault: { kind: 'delay', ms: 1500 } });
+    const p = await open();
+    await openAllocation(p);
+    await openTask(p, 0);
+    await top(p).locator('.order-detail-action button').tap();
+    await p.page.getByTestId('page-assign-seller').waitFor();
+    await pick(p, '行业销售');
+    await top(p)
+      .getByRole('button', { name: '分配' })
+      .evaluate((el: HTMLElement) => {
+        el.click();
+        el.click();
+      });
+    await p.page.getByText('分配成功').waitFor();
+    expect(await variablesOf('setSeller')).toEqual([
+      { param: { siteUrl: 'www.wait-1.test', bindUserId: '50001', bindUserName: '赵行业' } },
+    ]);
+    await poll(() => routeName(p)).toBe('分配行业销售顾问列表');
+    expect(await count('setSeller')).toBe(1);
+  });
+
+  test('leaving during the success toast: the list still reloads without the assigned task', async () => {
+    const p = await open();
+    await openAllocation(p);
+    await openTask(p, 0);
+    await top(p).locator('.order-detail-action button').tap();
+    await p.page.getByTestId('page-assign-seller').waitFor();
+    await pick(p, '行业销售');
+    await top(p).getByRole('button', { name: '分配' }).tap();
+    await p.page.getByText('分配成功').waitFor();
+    await top(p).getByLabel('返回').tap();
+    await poll(() => routeName(p)).toBe('分配行业销售顾问列表');
+    const before = await count('waitSetUrls');
+    expect(await memberCards(p).first().locator('.order-card-company').nth(1).textContent()).toBe(
+      '推广域: www.wait-1.test',
+    );
+    await p.page.getByText('分配成功').waitFor({ state: 'detached' });
+    await poll(() => count('waitSetUrls')).toBe(before + 1);
+    await poll(() => memberCards(p).first().locator('.order-card-company').nth(1).textContent()).toBe(
+      '推广域: www.wait-2.test',
+    );
+    // The list itself stays: only the assignment page was to close.
+    expect(await routeName(p)).toBe('分配行业销售顾问列表');
   });
 
   test('"分配" without a person shows the server\'s refusal and stays enabled', async () => {

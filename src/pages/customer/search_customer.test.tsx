@@ -69,6 +69,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+test('the search box draws its magnifier', () => {
+  const icon = box().closest('.tova-search')!.querySelector('svg[data-code-point="e63d"]')!;
+  expect(icon.querySelectorAll('path, circle').length).toBeGreaterThan(0);
+});
+
 describe('suggestions', () => {
   test('three keys within 800 ms send one request, for the whole text, 800 ms after the last key', async () => {
     await type('北');

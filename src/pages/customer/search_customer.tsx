@@ -20,6 +20,7 @@ import {
 } from '../../utils/paged_loads';
 import { LOAD_FAILED_TEXT } from './cached_paged_list';
 import { ListCard } from './components/list_card';
+import { keywordChanged } from './search_customer_rules';
 import { OrderDetail } from './order/detail';
 import '../../tovaui/package/theme/tokens.css';
 import './search_customer.css';
@@ -63,6 +64,12 @@ export function SearchCustomer() {
   const running = useRef<string | null>(null);
   const suggestLoads = usePagedLoads('suggestions');
   const [suggestions, setSuggestions] = useState<PagedList<string>>(pagedList());
+  // The suggestions as a pull-up must see them, even before the next render.
+  const suggestionsNow = useRef<PagedList<string>>(suggestions);
+  const putSuggestions = (next: (list: PagedList<string>) => PagedList<string>) => {
+    suggestionsNow.current = next(suggestionsNow.current);
+    setSuggestions(suggestionsNow.current);
+  };
   const [suggestAsking, setSuggestAsking] = useState<number | null>(null);
 
   const orderLoads = usePagedLoads('orders');
@@ -95,14 +102,14 @@ export function SearchCustomer() {
       (data) => {
         if (mine()) {
           const found = data.getAllOrderList;
-          if (Array.isArray(found)) setSuggestions((l) => suggestionsLoaded(l, ask, found));
+          if (Array.isArray(found)) putSuggestions((l) => suggestionsLoaded(l, ask, found));
           setSuggestAsking(null);
         }
         ended();
       },
       () => {
         if (mine()) {
-          setSuggestions((l) => pageFailed(l, ask, { keepRows: true }));
+          putSuggestions((l) => pageFailed(l, ask, { keepRows: true }));
           setSuggestAsking(null);
           TovaToast.error(LOAD_FAILED_TEXT);
         }
@@ -115,7 +122,7 @@ export function SearchCustomer() {
     const word = current.current;
     if (word === '') {
       suggestLoads.cancel();
-      setSuggestions(pagedList());
+      putSuggestions(() => pagedList());
       setSuggestAsking(null);
       return;
     }
@@ -125,6 +132,9 @@ export function SearchCustomer() {
   const onText = (text: string) => {
     setKeyword(text);
     current.current = text;
+    // A new keyword starts its paging anew at once: until its page 1 has come, a pull-up asks for
+    // nothing, neither a later page of the former keyword nor one that would skip this one's first.
+    putSuggestions(keywordChanged);
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
@@ -135,7 +145,7 @@ export function SearchCustomer() {
   };
 
   const moreSuggestions = () => {
-    const ask = suggestLoads.more(suggestions);
+    const ask = suggestLoads.more(suggestionsNow.current);
     if (ask) askSuggestions(ask, current.current, false);
   };
 

@@ -38,9 +38,13 @@ export function balanceText(types: readonly BusinessType[], selectedType: number
   return poolById(types[selectedType])?.balance ?? '-';
 }
 
-/** The business-type code the transfer history opens with; 1 without business types. */
-export function transferRecordCode(types: readonly BusinessType[], selectedType: number): number {
-  return types[selectedType]?.code ?? 1;
+/**
+ * The business-type code the transfer history opens with: the selected type's code as it is (none
+ * when the type has none); 1 only when there are no business types.
+ */
+export function transferRecordCode(types: readonly BusinessType[], selectedType: number): number | null {
+  if (types.length === 0) return 1;
+  return types[selectedType]?.code ?? null;
 }
 
 /** Taps on the avatar from the seventh on open the expert mode. */

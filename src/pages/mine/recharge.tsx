@@ -14,6 +14,7 @@ import { defaultTypeIndex, poolById, readCapitalPools, type CapitalPool } from '
 import { Items, Top } from './components/recharge_rows';
 import {
   buildRechargeInput,
+  poolChoice,
   readRechargeSide,
   sideInput,
   type RechargeInput,
@@ -26,9 +27,6 @@ const PAYER = 1;
 type Side = typeof PAYEE | typeof PAYER;
 
 const CLOSE_AFTER_MS = 4000;
-
-/** idle → confirming (dialog open) → sending → idle again after a failure, or done until the page closes. */
-type Phase = 'idle' | 'confirming' | 'sending' | 'done';
 
 function _midSheet(
   defaultChecked: unknown,
@@ -58,7 +56,10 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
   const [outPools, setOutPools] = useState<CapitalPool[]>([]);
   const [amount, setAmount] = useState('');
   const [loading, setLoading] = useState(true);
-  const [phase, setPhase] = useState<Phase>('idle');
+  // One confirmation at a time: taken at the tap itself, released when the dialog has closed.
+  const confirming = useRef(false);
+  // A transfer went through: the page closes shortly and takes no other.
+  const [done, setDone] = useState(false);
   const started = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -129,7 +130,7 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
 
   const chooseType = (side: Side) => {
     const types = side === PAYEE ? inTypes : outTypes;
-    if (types.length === 0 || phase !== 'idle') return;
+    if (types.length === 0 || confirming.current || done) return;
     const current = side === PAYEE ? inType : outType;
     _midSheet(
       current?.code,
@@ -155,15 +156,16 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
   };
 
   const choosePayerPool = () => {
-    if (outPools.length === 0 || phase !== 'idle') return;
+    if (outPools.length === 0 || confirming.current || done) return;
     _midSheet(
       outPool?.id,
       outPools.map((p) => ({ label: p.name ?? '', value: p.id })),
       ({ result }) => {
         if (!result || result.length === 0) return;
-        const id = result[0] as number | null;
-        const offered = outPools.find((p) => p.id === id) ?? null;
-        setOutPool(poolById(outType, id) ?? offered);
+        // The pool is looked up again in the payer reply's business type of that code.
+        const chosen = poolChoice(outTypes, outType?.code ?? null, result[0] as number | null);
+        setOutPool(chosen.pool);
+        setOutPools(chosen.pools);
       },
     );
   };
@@ -176,29 +178,29 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
   );
 
   const _postRecharge = async () => {
-    if (!input || phase !== 'idle') return;
+    if (!input || confirming.current || done) return;
+    confirming.current = true;
     const sent = input;
-    setPhase('confirming');
-    const confirmed = await TovaDialog.confirm({
-      child: (
-        <div className="mine-recharge-confirm">
-          <div>向账户({payeeName})充值</div>
-          <div className="mine-recharge-confirm-amount">
-            <span>¥</span>
-            <span>{sent.amount}</span>
+    let confirmed: unknown;
+    try {
+      confirmed = await TovaDialog.confirm({
+        child: (
+          <div className="mine-recharge-confirm">
+            <div>向账户({payeeName})充值</div>
+            <div className="mine-recharge-confirm-amount">
+              <span>¥</span>
+              <span>{sent.amount}</span>
+            </div>
           </div>
-        </div>
-      ),
-    });
-    if (!gate.alive()) return;
-    if (confirmed !== true) {
-      setPhase('idle');
-      return;
+        ),
+      });
+    } finally {
+      confirming.current = false;
     }
-    setPhase('sending');
+    if (confirmed !== true || !gate.alive()) return;
+    // Each confirmed dialog sends its own transfer; an outstanding one does not hold back the next.
     const failed = () => {
       TovaToast.toast(null, 4, `您提交的${payeeName}账户的转账申请已经执行失败`, { icon: TovauiIcons.error });
-      if (gate.alive()) setPhase('idle');
     };
     await MineApi.recharge(
       sent as unknown as Record<string, unknown>,
@@ -211,8 +213,8 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
         TovaToast.success(`您提交的${payeeName}账户的转账申请已经执行成功,详情请在转账历史中查看`, {
           duration: 4,
         });
-        if (!gate.alive()) return;
-        setPhase('done');
+        if (!gate.alive() || closeTimer.current !== undefined) return;
+        setDone(true);
         closeTimer.current = setTimeout(() => {
           if (gate.alive()) Navigator.pop();
         }, CLOSE_AFTER_MS);
@@ -263,11 +265,7 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
           </div>
         ) : (
           <div className="mine-recharge-pay">
-            <TovaButton
-              height={44}
-              disabled={!input || phase !== 'idle'}
-              onPressed={() => void _postRecharge()}
-            >
+            <TovaButton height={44} disabled={!input || done} onPressed={() => void _postRecharge()}>
               立刻支付
             </TovaButton>
           </div>

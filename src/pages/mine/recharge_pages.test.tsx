@@ -31,6 +31,14 @@ describe('Recharge', () => {
 });
 
 describe('SelectAccount', () => {
+  test('the search field draws its magnifier', () => {
+    vi.spyOn(MineApi, 'latelyRecharges').mockResolvedValue();
+    render(<SelectAccount />);
+    const field = screen.getByPlaceholderText('请输入需要充值的账户名称');
+    const icon = field.closest('.tova-search')!.querySelector('svg[data-code-point="e63d"]')!;
+    expect(icon.querySelectorAll('path, circle').length).toBeGreaterThan(0);
+  });
+
   test('a search timer pending when the page closes sends nothing', () => {
     vi.useFakeTimers();
     vi.spyOn(MineApi, 'latelyRecharges').mockResolvedValue();

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { BusinessType } from './business_type';
-import { amountFen, buildRechargeInput, isPayableAmount, sideInput } from './recharge_rules';
+import { amountFen, buildRechargeInput, isPayableAmount, poolChoice, sideInput } from './recharge_rules';
 
 describe('the amount', () => {
   test.each<[string, bigint | null, boolean]>([
@@ -60,5 +60,31 @@ describe('the recharge input', () => {
     expect(buildRechargeInput(null, payer, '50')).toBeNull();
     expect(buildRechargeInput(payee, null, '50')).toBeNull();
     expect(buildRechargeInput(payee, payer, '0')).toBeNull();
+  });
+});
+
+describe("the pool chosen in a side's reply", () => {
+  const pool = (id: number, name: string) => ({ id, name, balance: '1.00' });
+  const cash = pool(1, '现金池');
+  const rebate = pool(2, '返点池');
+  const feed = pool(3, '信息流池');
+  const types: BusinessType[] = [
+    { userId: null, code: 1, desc: '搜索推广', def: true, capitalPools: [cash, rebate] },
+    { userId: null, code: 2, desc: '信息流推广', def: false, capitalPools: [feed] },
+    { userId: null, code: 2, desc: '信息流推广（重复）', def: false, capitalPools: [cash] },
+    { userId: null, code: 4, desc: '品牌推广', def: false, capitalPools: [] },
+  ];
+
+  test.each<[string, number | null, number | null | undefined, ReturnType<typeof poolChoice>]>([
+    ['pool 1 unless said otherwise', 1, undefined, { pool: cash, pools: [cash, rebate] }],
+    ['the pool of the given id', 1, 2, { pool: rebate, pools: [cash, rebate] }],
+    // A pool offered by a later switch but missing from the reply's type is none.
+    ['an id the type does not hold', 2, 2, { pool: null, pools: [feed] }],
+    ['the first type of that code', 2, 3, { pool: feed, pools: [feed] }],
+    ['a type without pools', 4, 1, { pool: null, pools: [] }],
+    ['a code the reply does not hold', 9, 1, { pool: null, pools: [] }],
+    ['no code', null, 1, { pool: null, pools: [] }],
+  ])('%s', (_name, code, poolId, choice) => {
+    expect(poolChoice(types, code, poolId)).toEqual(choice);
   });
 });

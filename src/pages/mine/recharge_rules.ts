@@ -84,3 +84,24 @@ export function buildRechargeInput(
   if (!payee || !payer || !isPayableAmount(amount)) return null;
   return { rechargeIn: payee, rechargeOut: payer, amount };
 }
+
+/** A side's current pool and, for the payer, the pools its pool sheet offers. */
+export interface PoolChoice {
+  pool: CapitalPool | null;
+  pools: CapitalPool[];
+}
+
+/**
+ * The pool chosen in a side's reply: the business type is the first whose code is `code`, and the
+ * pool the first of that type whose id is `poolId` (1 when not given). A type or pool the reply does
+ * not hold is none; the pools offered are always those of that reply's type.
+ */
+export function poolChoice(
+  types: readonly BusinessType[],
+  code: number | null,
+  poolId: number | null = 1,
+): PoolChoice {
+  const type = types.find((t) => t.code === code);
+  const pools = type?.capitalPools ?? [];
+  return { pool: pools.find((p) => p.id === poolId) ?? null, pools };
+}

@@ -23,7 +23,7 @@ export function registerMinePages(): void {
   PageRegistry.register('SelectAccount', () => createElement(SelectAccount));
   PageRegistry.register('LowBalance', () => createElement(LowBalance));
   PageRegistry.register<{ userId: unknown }>('Recharge', (args) => createElement(Recharge, args));
-  PageRegistry.register<{ businessType: number }>('TransferRecord', (args) =>
+  PageRegistry.register<{ businessType: number | null }>('TransferRecord', (args) =>
     createElement(TransferRecord, args),
   );
   PageRegistry.register<{ url: string; title: string }>('WebPage', (args) => createElement(WebPage, args));

@@ -28,7 +28,7 @@ const pageSize = 20;
 const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The signed-in user's transfers of one business type over a month or a range of days. */
-export function TransferRecord({ businessType }: { businessType: number }): ReactNode {
+export function TransferRecord({ businessType }: { businessType: number | null }): ReactNode {
   const loads = usePagedLoads('records');
   const [period, setPeriod] = useState<string | null>(null);
   const [records, setRecords] = useState<PagedList<JsonMap>>(() => pagedList<JsonMap>());

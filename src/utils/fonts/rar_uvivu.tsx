@@ -1,10 +1,17 @@
 import type { ReactNode } from 'react';
 
 /**
- * The "RarUvivu" glyph set of the tab bar, drawn as SVG by code point.
+ * The "RarUvivu" glyph set of the tab bar and the search fields, drawn as SVG by code point.
  * Each glyph is a 24 x 24 outline in `currentColor`.
  */
 const GLYPHS: Record<number, ReactNode> = {
+  // search: a lens with its handle to the lower right
+  0xe63d: (
+    <>
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" strokeWidth="2" />
+      <path d="M15.3 15.3 20.5 20.5" fill="none" strokeWidth="2.4" strokeLinecap="round" />
+    </>
+  ),
   // home
   0xe63e: (
     <>

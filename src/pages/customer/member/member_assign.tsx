@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CustomerApi } from '../../../api/customer_api';
 import { createAppBar } from '../../../components/app_bar';
 import { bus } from '../../../common/event_bus';
@@ -67,8 +67,11 @@ export function MemberAssign({ item, kind }: { item: unknown; kind: AssignKind }
   const [members, setMembers] = useState<OptionItem[]>([]);
   const [membersLoading, setMembersLoading] = useState(true);
   const [submitting, setSubmitting] = useState(false);
+  // Taken at the tap itself, so a second tap before the next render sends nothing.
+  const sending = useRef(false);
   // After a success the task is assigned: the button stays off until the page closes.
   const [assigned, setAssigned] = useState(false);
+  const assignedRef = useRef(false);
   const { loadPeople, peopleKey } = kind;
   const industry3 =
     typeof item === 'object' && item !== null ? (item as Record<string, unknown>).industry3 : undefined;
@@ -100,27 +103,36 @@ export function MemberAssign({ item, kind }: { item: unknown; kind: AssignKind }
       { labelAlias: 'userName', valueAlias: 'userId', account: 1 },
     );
 
-  /** Closes this page once, and only while it is on top; then the list reloads. */
+  /**
+   * Closes this page while it is still on top, then tells the list, which reloads; a user who left
+   * during the toast is back on the list already, and it still drops the assigned task.
+   */
   const _pop = () => {
-    if (!gate.alive() || Navigator.current?.id !== ownRoute) return;
-    Navigator.pop();
+    if (gate.alive() && Navigator.current?.id === ownRoute) Navigator.pop();
     bus.emit('member_set');
   };
 
   const assign = () => {
-    if (submitting || assigned) return;
+    if (sending.current || assignedRef.current) return;
     if (!Utils.hasAuth(kind.permission)) {
       TovaToast.error(NO_OPERATION_RIGHT_TEXT);
       return;
     }
+    sending.current = true;
     setSubmitting(true);
     const ticket = gate.begin('assign');
     void kind.assign(
       { param: assignmentParam(item, chosenMember) },
       (data) => {
-        if (!gate.isCurrent(ticket)) return;
+        sending.current = false;
         const { status, message } = mutationResult(data, kind.resultKey);
+        if (!gate.isCurrent(ticket)) {
+          // Left before the reply: no toast for a page that is gone, but the list still hears of it.
+          if (status === 0) bus.emit('member_set');
+          return;
+        }
         if (status === 0) {
+          assignedRef.current = true;
           setAssigned(true);
           TovaToast.success(message ?? '操作成功', { callBack: _pop });
         } else {
@@ -129,6 +141,7 @@ export function MemberAssign({ item, kind }: { item: unknown; kind: AssignKind }
         setSubmitting(false);
       },
       () => {
+        sending.current = false;
         if (!gate.isCurrent(ticket)) return;
         setSubmitting(false);
         TovaToast.error(UNKNOWN_ERROR_TEXT);

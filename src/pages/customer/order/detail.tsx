@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { CustomerApi } from '../../../api/customer_api';
 import { createAppBar } from '../../../components/app_bar';
 import { Navigator } from '../../../common/navigator';
@@ -45,14 +52,78 @@ export function renderItem(
   rightValue: string | null | undefined,
 ): ReactNode {
   if (value === null || value === undefined) return null;
+  return <FlowItem label={label} value={value} rightLabel={rightLabel} rightValue={rightValue} />;
+}
+
+const LONG_PRESS_MS = 500;
+// A finger that moves further than this is scrolling, not pressing.
+const LONG_PRESS_SLOP = 10;
+
+/** Pointer handlers that run `onLongPress` once a press has stayed put for a while. */
+function useLongPress(onLongPress: () => void) {
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
+  const cancel = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  useEffect(() => cancel, []);
+  return {
+    onPointerDown: (e: ReactPointerEvent) => {
+      cancel();
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      press.current = { timer: setTimeout(onLongPress, LONG_PRESS_MS), x: e.clientX, y: e.clientY };
+    },
+    onPointerMove: (e: ReactPointerEvent) => {
+      const p = press.current;
+      if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > LONG_PRESS_SLOP) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    // A long touch would otherwise open the browser's own menu over the tip.
+    onContextMenu: (e: ReactMouseEvent) => e.preventDefault(),
+  };
+}
+
+function FlowItem({
+  label,
+  value,
+  rightLabel,
+  rightValue,
+}: {
+  label: string;
+  value: string;
+  rightLabel: string;
+  rightValue: string | null | undefined;
+}) {
+  // A long press shows the whole value of the part pressed, until the next touch anywhere.
+  const [tip, setTip] = useState<'left' | 'right' | null>(null);
+  useEffect(() => {
+    if (tip === null) return;
+    const hide = () => setTip(null);
+    document.addEventListener('pointerdown', hide, true);
+    return () => document.removeEventListener('pointerdown', hide, true);
+  }, [tip]);
+  const leftPress = useLongPress(() => setTip('left'));
+  const rightPress = useLongPress(() => setTip('right'));
+  const hasRight = rightValue !== null && rightValue !== undefined;
   return (
     <div className="order-flow-item">
-      <div className="order-flow-item-left" title={value}>
+      <div className="order-flow-item-left" title={value} {...leftPress}>
         {`${label} : ${value}`}
       </div>
-      <div className="order-flow-item-right" title={rightValue ?? undefined}>
-        {rightValue !== null && rightValue !== undefined ? `${rightLabel} : ${rightValue}` : ''}
+      <div
+        className="order-flow-item-right"
+        title={rightValue ?? undefined}
+        {...(hasRight ? rightPress : {})}
+      >
+        {hasRight ? `${rightLabel} : ${rightValue}` : ''}
       </div>
+      {tip !== null && (
+        <div className={`order-flow-tip order-flow-tip-${tip}`} role="tooltip">
+          {tip === 'left' ? value : rightValue}
+        </div>
+      )}
     </div>
   );
 }
