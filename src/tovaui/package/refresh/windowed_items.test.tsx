@@ -1,4 +1,6 @@
-import { describe, expect, test } from 'vitest';
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { TovaRefresh } from './tova_refresh';
 import { TovaSliverList, rowOffsets, rowsInBand, sliverRows } from './windowed_items';
 
 describe('rows of the windowed list', () => {
@@ -33,5 +35,75 @@ describe('rows of the windowed list', () => {
 
   test('no rows: an empty range', () => {
     expect(rowsInBand([0], 0, 100)).toEqual([0, -1]);
+  });
+});
+
+describe('windowed list inside TovaRefresh', () => {
+  // jsdom lays nothing out: the viewport is 600 high and every row 40.
+  let restore: () => void;
+  beforeEach(() => {
+    const original = HTMLElement.prototype.getBoundingClientRect;
+    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+      const height = this.classList.contains('tova-refresh')
+        ? 600
+        : this.classList.contains('tova-refresh-row')
+          ? 40
+          : 0;
+      return {
+        x: 0,
+        y: 0,
+        top: 0,
+        left: 0,
+        right: 375,
+        bottom: height,
+        width: 375,
+        height,
+        toJSON: () => ({}),
+      };
+    };
+    restore = () => {
+      HTMLElement.prototype.getBoundingClientRect = original;
+    };
+  });
+  afterEach(() => restore());
+
+  const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `r${from + i}`);
+  const ui = (groups: string[][]) => (
+    <TovaRefresh
+      onRefresh={null}
+      slivers={groups.map((rows, g) => (
+        <TovaSliverList key={g}>
+          {rows.map((id) => (
+            <p key={id} data-id={id}>
+              {id}
+            </p>
+          ))}
+        </TovaSliverList>
+      ))}
+    />
+  );
+  const blocks = (c: HTMLElement) => Array.from(c.querySelectorAll<HTMLElement>('.tova-refresh-rows'));
+  const built = (block: HTMLElement) => Array.from(block.querySelectorAll<HTMLElement>('[data-id]'));
+
+  test('builds only the rows near the view, and tells how many rows each list holds', () => {
+    const { container, rerender } = render(ui([ids(500), ids(3, 900)]));
+    const [long, short] = blocks(container);
+    expect(long.dataset.rowCount).toBe('500');
+    expect(short.dataset.rowCount).toBe('3');
+    // 600 in view and 250 beyond it: about 22 rows of 40.
+    expect(built(long).length).toBeGreaterThan(14);
+    expect(built(long).length).toBeLessThan(30);
+    expect(built(long)[0].dataset.id).toBe('r0');
+
+    rerender(ui([ids(520), ids(0)]));
+    expect(blocks(container).map((b) => b.dataset.rowCount)).toEqual(['520', '0']);
+  });
+
+  test('a row keyed by its record keeps its element when rows arrive above it', () => {
+    const { container, rerender } = render(ui([ids(5, 1)]));
+    const second = container.querySelector('[data-id="r2"]');
+    rerender(ui([ids(6, 0)]));
+    expect(container.querySelector('[data-id="r2"]')).toBe(second);
+    expect(built(blocks(container)[0]).map((r) => r.dataset.id)).toEqual(ids(6));
   });
 });

@@ -216,7 +216,7 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
   const before = n ? offsets[first] : 0;
   const after = n ? offsets[n] - offsets[Math.max(first, last + 1)] : 0;
   return (
-    <div ref={box} className="tova-refresh-rows">
+    <div ref={box} className="tova-refresh-rows" data-row-count={n}>
       <div className="tova-refresh-spacer" style={{ height: before }} />
       {items.slice(first, last + 1).map((item) => (
         <WindowRow key={item.key} item={item} />
