@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { TovaRefresh } from './tova_refresh';
 import { TovaSliverList, rowOffsets, rowsInBand, sliverRows } from './windowed_items';
@@ -39,16 +39,18 @@ describe('rows of the windowed list', () => {
 });
 
 describe('windowed list inside TovaRefresh', () => {
-  // jsdom lays nothing out: the viewport is 600 high and every row 40.
+  // jsdom lays nothing out: the viewport is 600 high, the content 50000, a row as high as its content's data-h, or 40.
   let restore: () => void;
   beforeEach(() => {
     const original = HTMLElement.prototype.getBoundingClientRect;
     HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
       const height = this.classList.contains('tova-refresh')
         ? 600
-        : this.classList.contains('tova-refresh-row')
-          ? 40
-          : 0;
+        : this.classList.contains('tova-refresh-content')
+          ? 50000
+          : this.classList.contains('tova-refresh-row')
+            ? Number((this.firstElementChild as HTMLElement | null)?.dataset.h ?? 40)
+            : 0;
       return {
         x: 0,
         y: 0,
@@ -67,7 +69,8 @@ describe('windowed list inside TovaRefresh', () => {
   });
   afterEach(() => restore());
 
-  const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `r${from + i}`);
+  const ids = (n: number, from = 0, prefix = 'r') =>
+    Array.from({ length: n }, (_, i) => `${prefix}${from + i}`);
   const ui = (groups: string[][]) => (
     <TovaRefresh
       onRefresh={null}
@@ -105,5 +108,32 @@ describe('windowed list inside TovaRefresh', () => {
     rerender(ui([ids(6, 0)]));
     expect(container.querySelector('[data-id="r2"]')).toBe(second);
     expect(built(blocks(container)[0]).map((r) => r.dataset.id)).toEqual(ids(6));
+  });
+
+  test('rows built for the first time under a position down the page leave the position where it is', () => {
+    const tall = (prefix: string) => (
+      <TovaRefresh
+        onRefresh={null}
+        slivers={
+          <TovaSliverList>
+            {ids(500, 0, prefix).map((id) => (
+              <p key={id} data-id={id} data-h={100}>
+                {id}
+              </p>
+            ))}
+          </TovaSliverList>
+        }
+      />
+    );
+    const { container, rerender } = render(tall('a'));
+    const moved = () => container.querySelector<HTMLElement>('.tova-refresh-scrolled')!.style.transform;
+    act(() => {
+      container.querySelector('.tova-refresh')!.dispatchEvent(new WheelEvent('wheel', { deltaY: 2000 }));
+    });
+    expect(moved()).toBe('translate3d(0, -2000px, 0)');
+    // Other rows in its place (another tab's), measured taller than the estimate: none was on screen.
+    rerender(tall('b'));
+    expect(moved()).toBe('translate3d(0, -2000px, 0)');
+    expect(built(blocks(container)[0]).map((r) => r.dataset.id)).toContain('b20');
   });
 });

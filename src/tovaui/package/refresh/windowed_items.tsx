@@ -144,8 +144,10 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
 
   // Takes the heights of `rows`; the row at the top of the view keeps its place on screen:
   // whatever the new heights (and the new estimate for rows not yet built) do to the rows above
-  // it, the scroll position shifts by the same amount.
-  const takeHeights = (rows: Iterable<HTMLElement>) => {
+  // it, the scroll position shifts by the same amount. Only a row that was on screen before has a
+  // place to keep: rows built for the first time (a list just mounted under a position down the
+  // page, or a jump past every built row) leave the position alone.
+  const takeHeights = (rows: Iterable<HTMLElement>, shown: (key: string) => boolean) => {
     const { offsets: o, keys: k } = layout.current;
     const known = heights.map;
     let measured = false;
@@ -166,7 +168,9 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
     const moved = next[anchor] - o[anchor];
     layout.current = { ...layout.current, offsets: next };
     setHeights({ map: known });
-    if (top > 0 && moved !== 0) engine.correctBy(moved, moved);
+    if (top > 0 && moved !== 0 && k[anchor] !== undefined && shown(k[anchor])) {
+      engine.correctBy(moved, moved);
+    }
   };
   const takeHeightsRef = useRef(takeHeights);
   useLayoutEffect(() => {
@@ -178,8 +182,12 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
   const resizeObserver = useRef<ResizeObserver | null>(null);
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
+    // Rows that resize have been painted.
     const ro = new ResizeObserver((entries) =>
-      takeHeightsRef.current(entries.map((e) => e.target as HTMLElement)),
+      takeHeightsRef.current(
+        entries.map((e) => e.target as HTMLElement),
+        () => true,
+      ),
     );
     resizeObserver.current = ro;
     return () => {
@@ -200,6 +208,9 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
       observed.delete(row);
       resizes?.unobserve(row);
     }
+    // The rows built in an earlier render have been on screen.
+    const shown = new Set<string>();
+    for (const row of observed) if (row.dataset.row !== undefined) shown.add(row.dataset.row);
     const built: HTMLElement[] = [];
     for (const row of el.querySelectorAll<HTMLElement>(':scope > [data-row]')) {
       if (observed.has(row)) continue;
@@ -207,7 +218,7 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
       resizes?.observe(row);
       built.push(row);
     }
-    if (built.length) takeHeights(built);
+    if (built.length) takeHeights(built, (key) => shown.has(key));
     // Runs after every build: the rows it built are what it measures.
   });
 
