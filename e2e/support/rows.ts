@@ -79,3 +79,24 @@ export async function scrollListToTop(page: Page, scope: string): Promise<void> 
     )
     .toBe(true);
 }
+
+/**
+ * The text of `selector` in every row of the list in `scope`, in list order: wheels from the top
+ * to the end a part of a screen at a time, reading each row as it is built.
+ */
+export async function allRowTexts(page: Page, scope: string, selector: string): Promise<string[]> {
+  await scrollListToTop(page, scope);
+  const seen = new Map<string, string>();
+  for (;;) {
+    const built = await page.evaluate(
+      ([s, sel]) =>
+        Array.from(document.querySelectorAll<HTMLElement>(`${s} .tova-refresh-rows > .tova-refresh-row`)).map(
+          (row) => [row.dataset.row ?? '', row.querySelector(sel)?.textContent ?? ''] as const,
+        ),
+      [scope, selector] as const,
+    );
+    for (const [key, text] of built) if (!seen.has(key)) seen.set(key, text);
+    if (await atEnd(page, scope)) return [...seen.values()];
+    await wheel(page, scope, 300);
+  }
+}
