@@ -199,4 +199,25 @@ describe('report page', () => {
     expect(outside).toBeDefined();
     expect(await outside!.evaluate(readable)).not.toContain(sessionId);
   });
+
+  test('"清理缓存" clears the cookies the BI page keeps in its frame', async () => {
+    const page = await openMenu();
+    await openReport(page, '收入日报');
+    await waitForReady('VELMORA_DOMAIN_PRODUCTION', '/static/app-yor/report', 1);
+    const biFrame = (await frameOrigins())[siteOrigin(e2eEnv().hosts.VELMORA_DOMAIN_PRODUCTION)];
+    const frameCookies = async () => (await app.phone!.context.cookies(biFrame)).map((c) => c.name).sort();
+    expect(await frameCookies()).toContain('SESSION');
+
+    await pushPage(app.phone!, 'SystemSetting', {}, '设置');
+    await page.getByText('清理缓存').tap();
+    await page.locator('.tova-toast').getByText('操作成功').waitFor();
+    await page.goBack();
+    await page.goBack();
+    await page.locator('[data-route="经营分析"][aria-hidden="false"]').waitFor();
+    // With an empty jar nothing is copied again: the frame keeps nothing from before.
+    await setJar(page, '');
+    await openReport(page, '收入日报');
+    await waitForReady('VELMORA_DOMAIN_PRODUCTION', '/static/app-yor/report', 2);
+    expect(await frameCookies()).toEqual([]);
+  });
 });
