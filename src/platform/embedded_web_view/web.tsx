@@ -25,7 +25,12 @@ function originOf(url: string | null): string | null {
 
 /** The frame address of a page: its path on its site's frame origin; null for a site not shown. */
 export function frameAddress(frames: FrameOrigins, url: string): string | null {
-  const u = new URL(url);
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return null;
+  }
   const frame = Object.hasOwn(frames, u.origin) ? frames[u.origin] : undefined;
   return frame === undefined ? null : `${frame}${u.pathname}${u.search}${u.hash}`;
 }
