@@ -41,7 +41,8 @@ export async function openPhone(
   });
   if (opts.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
+      // The app's page only, not the embedded web view's frames.
+      if (window.top !== window || sessionStorage.getItem('__seeded')) return;
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       sessionStorage.setItem('__seeded', '1');
     }, opts.storage);
