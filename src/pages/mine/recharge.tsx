@@ -8,6 +8,7 @@ import { TovaButton } from '../../tovaui/package/button';
 import { TovaDialog } from '../../tovaui/package/dialog';
 import { TovauiIcons } from '../../tovaui/package/icon';
 import { TovaLineRotateLoading } from '../../tovaui/package/loading';
+import { TovaName, shownName } from '../../tovaui/package/text';
 import { TovaToast } from '../../tovaui/package/toast';
 import { useReplyGuard } from '../../utils/reply_guard';
 import { defaultTypeIndex, poolById, readCapitalPools, type CapitalPool } from './business_type';
@@ -182,7 +183,11 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
     const confirmed = await TovaDialog.confirm({
       child: (
         <div className="mine-recharge-confirm">
-          <div>向账户({payeeName})充值</div>
+          <div>
+            向账户(
+            <TovaName text={payeeName} />
+            )充值
+          </div>
           <div className="mine-recharge-confirm-amount">
             <span>¥</span>
             <span>{sent.amount}</span>
@@ -197,7 +202,9 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
     }
     setPhase('sending');
     const failed = () => {
-      TovaToast.toast(null, 4, `您提交的${payeeName}账户的转账申请已经执行失败`, { icon: TovauiIcons.error });
+      TovaToast.toast(null, 4, `您提交的${shownName(payeeName)}账户的转账申请已经执行失败`, {
+        icon: TovauiIcons.error,
+      });
       if (gate.alive()) setPhase('idle');
     };
     await MineApi.recharge(
@@ -208,9 +215,12 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
           failed();
           return;
         }
-        TovaToast.success(`您提交的${payeeName}账户的转账申请已经执行成功,详情请在转账历史中查看`, {
-          duration: 4,
-        });
+        TovaToast.success(
+          `您提交的${shownName(payeeName)}账户的转账申请已经执行成功,详情请在转账历史中查看`,
+          {
+            duration: 4,
+          },
+        );
         if (!gate.alive()) return;
         setPhase('done');
         closeTimer.current = setTimeout(() => {
