@@ -1,3 +1,4 @@
+import { sendFollowingRedirects } from '../api/http_manager';
 import { Settings } from '../common/settings';
 import { formatDashed } from './calendar';
 import { appFiles } from '../platform/app_files';
@@ -133,7 +134,8 @@ export class CheckUpdate {
     const url = `${Settings.get('VELMORA_CONTENT_URL')}${VERSION_HISTORY_PATH}?t=${encodeURIComponent(timeText(this.now()))}`;
     let res;
     try {
-      res = await platformHttpClient.send({
+      // Redirects are followed only to configured https hosts, each hop checked.
+      res = await sendFollowingRedirects(platformHttpClient, {
         method: 'GET',
         url,
         headers: {},

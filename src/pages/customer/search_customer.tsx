@@ -7,6 +7,7 @@ import { TovaLineRotateLoading } from '../../tovaui/package/loading';
 import { TovaRefresh } from '../../tovaui/package/refresh';
 import { TovaSearch } from '../../tovaui/package/search';
 import { TovaTag } from '../../tovaui/package/tag';
+import { shownName } from '../../tovaui/package/text';
 import { TovaToast } from '../../tovaui/package/toast';
 import { RarUvivuIcon } from '../../utils/fonts/rar_uvivu';
 import {
@@ -210,7 +211,7 @@ export function SearchCustomer() {
   } else {
     content = suggestions.rows.map((name, i) => (
       <div key={i} className="search-suggestion" role="button" onClick={() => select(name)}>
-        {name}
+        {shownName(name)}
       </div>
     ));
   }
