@@ -51,8 +51,9 @@ interface Slot {
   version: number;
   onError?: (error: unknown) => void;
   owner: OverlayOwner | null;
-  /** Marks the entry gone and runs its dismissal clean-up. */
-  dismiss: () => void;
+  /** Marks the entry gone from the layer. */
+  unmount: () => void;
+  onDismiss?: () => void;
 }
 
 const LAYER_Z_INDEX = 1000;
@@ -197,10 +198,8 @@ export const Overlay = {
       version: 0,
       onError: options.onError,
       owner,
-      dismiss: () => {
-        mounted = false;
-        options.onDismiss?.();
-      },
+      unmount: () => (mounted = false),
+      onDismiss: options.onDismiss,
     };
     slots = [...slots, slot];
     notify();
@@ -242,11 +241,12 @@ export const Overlay = {
   closeOwner(owner: OverlayOwner): void {
     const gone = slots.filter((s) => s.owner === owner);
     if (gone.length === 0) return;
+    for (const slot of gone) slot.unmount();
     slots = slots.filter((s) => s.owner !== owner);
     notify();
     for (const slot of gone.reverse()) {
       try {
-        slot.dismiss();
+        slot.onDismiss?.();
       } catch (error) {
         // One failing clean-up leaves the others to run.
         reporter(error, error instanceof Error ? error.stack : null);
