@@ -163,11 +163,12 @@ function ModalFrame({ kind, leaving, onShown, onBarrier, onDragAway, children }:
       style={{ '--tova-modal-barrier': kind.barrierColor, ...fade } as CSSProperties}
     />
   );
-  // A leaving modal lets touches through at once.
+  // A leaving modal lets touches through at once, and its buttons are no longer there to use.
   const layer = leaving ? 'tova-modal-layer is-leaving' : 'tova-modal-layer';
+  const gone = leaving ? { inert: true, 'aria-hidden': true } : {};
   if (kind.type === 'dialog') {
     return (
-      <div className={layer}>
+      <div className={layer} {...gone}>
         {barrier}
         <div className="tova-modal-center">
           <div className="tova-modal-dialog" role="dialog" style={fade}>
@@ -178,7 +179,7 @@ function ModalFrame({ kind, leaving, onShown, onBarrier, onDragAway, children }:
     );
   }
   return (
-    <div className={layer}>
+    <div className={layer} {...gone}>
       {barrier}
       <Sheet kind={kind} leaving={leaving} onDragAway={onDragAway}>
         {children}
