@@ -6,6 +6,8 @@ import { artifactPath } from './support/artifacts';
 import { jarText, openSignedInApp, pushPage, signedInJar } from './support/app';
 import { e2eEnv } from './support/env';
 import { phoneLifecycle } from './support/lifecycle';
+import { readableStorage } from './support/login';
+import { frameOrigins, siteOrigin } from './support/web_view';
 
 const app = phoneLifecycle();
 const { control } = app;
@@ -99,11 +101,10 @@ describe('report page', () => {
     const loads = await control.requests({ host, path: '/static/app-yor/' });
     expect(loads.map((r) => r.query)).toEqual([{ id: '632133', app_version: version }]);
     const src = await page.getByTestId('embedded-web-view').getAttribute('src');
-    // Both are bare host settings ("127.0.0.1:port").
-    const origin = `https://${e2eEnv().hosts[host]}`;
-    expect(
-      src!.endsWith(`/site/${encodeURIComponent(origin)}/static/app-yor/?id=632133&app_version=${version}`),
-    ).toBe(true);
+    // The page is shown on its site's own frame origin, at its own path and query.
+    const frame = (await frameOrigins())[siteOrigin(e2eEnv().hosts[host])];
+    expect(new URL(frame).hostname).toMatch(/\.localhost$/);
+    expect(src).toBe(`${frame}/static/app-yor/?id=632133&app_version=${version}`);
   });
 
   test('three jar cookies are assigned, quotes removed, before the ready call', async () => {
@@ -142,7 +143,8 @@ describe('report page', () => {
     await waitForReady('VELMORA_DOMAIN_PRODUCTION', '/static/app-yor/report', 1);
     const frame = page.frameLocator('[data-testid="embedded-web-view"]');
     await page.screenshot({ path: artifactPath('bi_report.png') });
-    await frame.getByRole('link', { name: '查看站外页面' }).click();
+    // The driver's hit check misreads points in a frame of another site; the click lands on the link.
+    await frame.getByRole('link', { name: '查看站外页面' }).click({ force: true });
     await frame.getByRole('heading', { name: '站外页面' }).waitFor();
     const outside = await waitForReady('VELMORA_CONTENT_URL', '/static/outside/report', 1);
     expect(outside.map((r) => r.kind)).toEqual(['load', 'ready']);
@@ -155,5 +157,67 @@ describe('report page', () => {
     await page.goBack();
     await page.locator('[data-route="经营分析"][aria-hidden="false"]').waitFor();
     expect(await page.getByTestId('page-yor-detail').count()).toBe(0);
+  });
+
+  test('the copied session stays in the BI site’s frame: neither the app nor another site’s page reads it', async () => {
+    const page = await openMenu();
+    const sessionId = /(?:^|;)SESSION=([^;]+)/.exec(await jarText(app.phone!))![1];
+    await openReport(page, '收入日报');
+    await waitForReady('VELMORA_DOMAIN_PRODUCTION', '/static/app-yor/report', 1);
+    const frames = await frameOrigins();
+    const frameOn = (host: HostKey) => {
+      const origin = frames[siteOrigin(e2eEnv().hosts[host])];
+      return page.frames().find((f) => f.url().startsWith(`${origin}/`));
+    };
+    // What a page can read: its cookies and both storages (a frame may be refused storage).
+    const readable = () => {
+      const parts = [document.cookie];
+      for (const name of ['localStorage', 'sessionStorage'] as const) {
+        try {
+          const store = window[name];
+          for (let i = 0; i < store.length; i++)
+            parts.push(`${store.key(i)}=${store.getItem(store.key(i)!)}`);
+        } catch {
+          parts.push(`${name}: refused`);
+        }
+      }
+      return parts.join('\n');
+    };
+    await expect
+      .poll(() => frameOn('VELMORA_DOMAIN_PRODUCTION')!.evaluate(() => document.cookie))
+      .toContain(`SESSION=${sessionId}`);
+
+    expect(await page.evaluate(readable)).not.toContain(sessionId);
+    expect(await readableStorage(page)).not.toContain(sessionId);
+    const appCookies = await app.phone!.context.cookies(new URL(page.url()).origin);
+    expect(appCookies.map((c) => c.value)).not.toContain(sessionId);
+
+    const frame = page.frameLocator('[data-testid="embedded-web-view"]');
+    await frame.getByRole('link', { name: '查看站外页面' }).click({ force: true });
+    await waitForReady('VELMORA_CONTENT_URL', '/static/outside/report', 1);
+    const outside = frameOn('VELMORA_CONTENT_URL');
+    expect(outside).toBeDefined();
+    expect(await outside!.evaluate(readable)).not.toContain(sessionId);
+  });
+
+  test('"清理缓存" clears the cookies the BI page keeps in its frame', async () => {
+    const page = await openMenu();
+    await openReport(page, '收入日报');
+    await waitForReady('VELMORA_DOMAIN_PRODUCTION', '/static/app-yor/report', 1);
+    const biFrame = (await frameOrigins())[siteOrigin(e2eEnv().hosts.VELMORA_DOMAIN_PRODUCTION)];
+    const frameCookies = async () => (await app.phone!.context.cookies(biFrame)).map((c) => c.name).sort();
+    expect(await frameCookies()).toContain('SESSION');
+
+    await pushPage(app.phone!, 'SystemSetting', {}, '设置');
+    await page.getByText('清理缓存').tap();
+    await page.locator('.tova-toast').getByText('操作成功').waitFor();
+    await page.goBack();
+    await page.goBack();
+    await page.locator('[data-route="经营分析"][aria-hidden="false"]').waitFor();
+    // With an empty jar nothing is copied again: the frame keeps nothing from before.
+    await setJar(page, '');
+    await openReport(page, '收入日报');
+    await waitForReady('VELMORA_DOMAIN_PRODUCTION', '/static/app-yor/report', 2);
+    expect(await frameCookies()).toEqual([]);
   });
 });

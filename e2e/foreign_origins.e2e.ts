@@ -4,6 +4,7 @@ import type { GqlOutcome } from './harness/scenarios/relay';
 import { openPhone } from './support/browser';
 import { e2eEnv } from './support/env';
 import { phoneLifecycle } from './support/lifecycle';
+import { frameOrigins, siteOrigin } from './support/web_view';
 
 const app = phoneLifecycle();
 
@@ -76,4 +77,97 @@ test("the web shell refuses a page of another origin reading the app's modules",
     await webShellStatus('/src/common/settings.ts', { ...moduleRead, 'sec-fetch-site': 'cross-site' }),
   ).toBe(403);
   expect(await webShellStatus('/src/main.tsx', { ...moduleRead, 'sec-fetch-site': 'same-origin' })).toBe(200);
+});
+
+/** A request to the web-view host's port with the given Host and browser headers. */
+function webViewHostStatus(
+  port: string,
+  method: 'GET' | 'POST',
+  path: string,
+  headers: Record<string, string>,
+): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const body = method === 'POST' ? 'account=demo&password=velmora123' : undefined;
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: Number(port),
+        method,
+        path,
+        headers: body ? { ...headers, 'content-type': 'application/x-www-form-urlencoded' } : headers,
+      },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+test('the web-view host takes only its own site names, and posts only from the framed site or the app', async () => {
+  const { hosts, webShellUrl } = e2eEnv();
+  const frames = await frameOrigins();
+  const sso = frames[siteOrigin(hosts.VELMORA_SSO_PRODUCTION_URL)];
+  const content = frames[siteOrigin(hosts.VELMORA_CONTENT_URL)];
+  const { host, port } = new URL(sso);
+  const appOrigin = new URL(webShellUrl).origin;
+  const navigate = {
+    'sec-fetch-site': 'cross-site',
+    'sec-fetch-mode': 'navigate',
+    'sec-fetch-dest': 'iframe',
+  };
+  const cases: [string, 'GET' | 'POST', string, Record<string, string>, number][] = [
+    ['a name rebound to loopback', 'GET', '/static/inner/', { host: `rebound.example:${port}` }, 403],
+    ['the loopback address itself', 'GET', '/static/inner/', { host: `127.0.0.1:${port}` }, 403],
+    ['a site name on another port', 'GET', '/static/inner/', { host: `${new URL(sso).hostname}:1` }, 403],
+    [
+      'a POST of a page of another site',
+      'POST',
+      '/static/inner/login',
+      { host, origin: 'http://evil.example', 'sec-fetch-site': 'cross-site' },
+      403,
+    ],
+    [
+      'a POST of another framed site',
+      'POST',
+      '/static/inner/login',
+      { host, origin: content, 'sec-fetch-site': 'cross-site' },
+      403,
+    ],
+    [
+      'a navigation from a page of another site',
+      'GET',
+      '/static/inner/',
+      { host, ...navigate, referer: 'http://evil.example/' },
+      403,
+    ],
+    ['a subresource of another site', 'GET', '/static/inner/', { host, 'sec-fetch-site': 'cross-site' }, 403],
+    [
+      'the app framing the site',
+      'GET',
+      '/static/inner/',
+      { host, ...navigate, referer: `${appOrigin}/` },
+      200,
+    ],
+    [
+      'the site’s own page posting',
+      'POST',
+      '/static/inner/login',
+      { host, origin: sso, 'sec-fetch-site': 'same-origin' },
+      200,
+    ],
+  ];
+  const statuses: Record<string, number> = {};
+  for (const [name, method, path, headers] of cases) {
+    statuses[name] = await webViewHostStatus(port, method, path, headers);
+  }
+  expect(statuses).toEqual(Object.fromEntries(cases.map(([name, , , , status]) => [name, status])));
+  // Only the two taken requests reached the sign-on site.
+  const reached = await app.control.requests({ host: 'VELMORA_SSO_PRODUCTION_URL' });
+  expect(reached.map((r) => `${r.method} ${r.path}`)).toEqual([
+    'GET /static/inner/',
+    'POST /static/inner/login',
+  ]);
 });

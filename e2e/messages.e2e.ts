@@ -5,6 +5,7 @@ import type { PhonePage } from './support/browser';
 import { e2eEnv } from './support/env';
 import { touchDrag } from './support/gestures';
 import { phoneLifecycle } from './support/lifecycle';
+import { characterLefts } from './support/text_order';
 
 const app = phoneLifecycle();
 const { control } = app;
@@ -274,6 +275,19 @@ describe('message detail', () => {
   });
 });
 
+test('an attachment name with a right-to-left override reads in the order it was written', async () => {
+  const page = await openDetail({
+    id: '3',
+    title: '伪装的附件',
+    attachments: [{ name: 'invoice\u202efdp.exe', url: `${contentUrl()}/files/a1.pdf` }],
+  });
+  const link = page.locator('.download-file');
+  expect(await link.textContent()).toBe('invoice\ufffdfdp.exe');
+  // On screen each character lies right of the one before it.
+  const lefts = await characterLefts(link);
+  for (let i = 1; i < lefts.length; i++) expect(lefts[i], `character ${i}`).toBeGreaterThan(lefts[i - 1]);
+});
+
 describe('message detail by id', () => {
   test.each([
     ['007', '"007"', '系统升级通知', 2],
@@ -301,6 +315,10 @@ describe('attachment download', () => {
     { name: 'apk-query', url: `${contentUrl()}/files/tool.apk?x=1` },
     { name: 'slash', url: `${contentUrl()}/files/folder/` },
     { name: 'escape', url: `${contentUrl()}/files/%2F..%2Fescape.pdf` },
+    { name: 'override', url: `${contentUrl()}/files/invoice%E2%80%AEfdp.pdf` },
+    { name: 'apk-blank', url: `${contentUrl()}/files/tool.apk%20` },
+    { name: 'apk-dot', url: `${contentUrl()}/files/tool.apk.` },
+    { name: 'apk-invisible', url: `${contentUrl()}/files/tool.apk%E2%80%8B` },
   ];
 
   async function download(page: Page, link: string): Promise<{ name: string; text: string }> {
@@ -319,6 +337,7 @@ describe('attachment download', () => {
     ['signed', 'x.pdf', '/files/x.pdf', 'signed link'],
     ['slash', 'attachment', '/files/folder/', 'without a file name'],
     ['escape', 'escape.pdf', '/files/%2F..%2Fescape.pdf', 'separators in its name'],
+    ['override', 'invoicefdp.pdf', '/files/invoice%E2%80%AEfdp.pdf', 'right-to-left override'],
   ])('%s is saved and opened as %s, fetched without the cookie jar', async (link, name, path, marker) => {
     const page = await openDetail({ id: '9', title: '附件', attachments: links() });
     const got = await download(page, link);
@@ -332,7 +351,7 @@ describe('attachment download', () => {
 
   test('installable packages are neither downloaded nor opened, whatever their case or query', async () => {
     const page = await openDetail({ id: '9', title: '附件', attachments: links() });
-    for (const link of ['apk', 'APK', 'apk-query']) {
+    for (const link of ['apk', 'APK', 'apk-query', 'apk-blank', 'apk-dot', 'apk-invisible']) {
       await page.getByRole('button', { name: link, exact: true }).click();
     }
     // Taps are handled in order: once a1 has arrived, the package taps have had their turn.

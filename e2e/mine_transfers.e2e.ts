@@ -4,6 +4,7 @@ import { openSignedInApp, pushPage } from './support/app';
 import { touchDrag } from './support/gestures';
 import { phoneLifecycle } from './support/lifecycle';
 import { builtRows, rowCount, scrollListToEnd } from './support/rows';
+import { characterLefts } from './support/text_order';
 
 const app = phoneLifecycle();
 const { control } = app;
@@ -47,6 +48,15 @@ describe('payee selection', () => {
     expect(await names(page)).toEqual(['huaxin_food']);
     expect(await page.getByText('最近转账记录').count()).toBe(0);
     expect(await page.locator('.mine-select-account-row [data-icon="sousuo"]').count()).toBe(1);
+  });
+
+  test('a payee name with a right-to-left override reads in the order it was written', async () => {
+    await control.seed('latelyRecharges', [{ userId: '20001', userName: '星河教育\u202etxt.exe' }]);
+    const page = await open('SelectAccount', '选择账户');
+    await page.getByText('最近转账记录').waitFor();
+    expect(await names(page)).toEqual(['星河教育\ufffdtxt.exe']);
+    const lefts = await characterLefts(page.locator('.mine-select-account-name'));
+    for (let i = 1; i < lefts.length; i++) expect(lefts[i], `character ${i}`).toBeGreaterThan(lefts[i - 1]);
   });
 
   test('clearing brings back the recent transfers with their heading; no match shows NoData', async () => {

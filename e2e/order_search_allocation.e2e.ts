@@ -216,6 +216,10 @@ describe('allocation list and detail', () => {
     await top(p).getByLabel('返回').tap();
 
     await top(p).getByRole('radio', { name: '操作记录' }).tap();
+    // The log's page 1 is stored as it is shown; the task tab's cards read the same until then.
+    await poll(() =>
+      p.page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('_customer_')).length),
+    ).toBe(2);
     await poll(() => memberCards(p).first().textContent()).toContain('任务名称：分配行业销售');
     await openTask(p, 1);
     expect(await top(p).locator('.info-card-label').allTextContents()).toEqual([

@@ -71,6 +71,22 @@ describe('single sign-on', () => {
     expect(session.headers.cookie?.[0]).toContain('SsoCaptchaCode=');
   });
 
+  test('a page of another site the frame moves on to cannot sign in or change the stored credentials', async () => {
+    const { page, frame } = await openSso();
+    const secret = (key: string) =>
+      page.evaluate(
+        `import('/src/utils/storage.ts').then((m) => m.Storage.getSecret(${JSON.stringify(key)}))`,
+      );
+    const before = [await secret('vuq_account'), await secret('vuq_password')];
+    // The driver's hit check misreads points in a frame of another site; the click lands on the link.
+    await frame.getByRole('link', { name: '帮助中心' }).click({ force: true });
+    // The title comes from the page's finished load, which it reports after the messages it posted.
+    await page.getByTestId('page-sso').getByRole('heading', { name: '帮助中心' }).waitFor();
+    expect(await page.getByTestId('page-sso').count()).toBe(1);
+    expect([await secret('vuq_account'), await secret('vuq_password')]).toEqual(before);
+    expect(await control.requests({ path: '/' })).toEqual([]);
+  });
+
   test('a "pelloq:" link opens outside the app and the page stays', async () => {
     const { page, frame } = await openSso();
     await page.evaluate(() => {

@@ -142,7 +142,13 @@ describe('GraphQL gateway', () => {
 
 describe('gateway access', () => {
   const SSO = () => ({ ssoRedirect: `${servers.hosts.VELMORA_SSO_PRODUCTION_URL}/login` });
-  type Caller = 'nobody' | 'forged session' | 'session' | 'session and CSRF' | 'session, wrong CSRF';
+  type Caller =
+    | 'nobody'
+    | 'forged session'
+    | 'session'
+    | 'session and CSRF'
+    | 'session, wrong CSRF'
+    | 'session, CSRF read off its id';
 
   async function headersOf(caller: Caller): Promise<Record<string, string>> {
     if (caller === 'nobody') return {};
@@ -150,7 +156,12 @@ describe('gateway access', () => {
     const { cookies } = await control.openSession();
     const cookie = `SESSION=${cookies.SESSION}; ORVIX-CSRF-TOKEN=${cookies['ORVIX-CSRF-TOKEN']}`;
     if (caller === 'session') return { cookie };
-    const csrf = caller === 'session and CSRF' ? cookies['ORVIX-CSRF-TOKEN'] : 'csrf-guessed';
+    const csrf =
+      caller === 'session and CSRF'
+        ? cookies['ORVIX-CSRF-TOKEN']
+        : caller === 'session, CSRF read off its id'
+          ? `csrf-${cookies.SESSION.slice(0, 16)}`
+          : 'csrf-guessed';
     return { cookie, 'ORVIX-CSRF-TOKEN': csrf };
   }
 
@@ -189,6 +200,13 @@ describe('gateway access', () => {
     [
       'a mutation with another CSRF token is refused',
       'session, wrong CSRF',
+      'mutation { noop }',
+      403,
+      'csrf',
+    ],
+    [
+      "a mutation with a token made from the session's id is refused",
+      'session, CSRF read off its id',
       'mutation { noop }',
       403,
       'csrf',

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { DemoState } from './state';
 import type { FieldMap, RequestContext, RestReply } from './types';
 
@@ -23,9 +24,9 @@ export function setCookie(name: string, value: string, httpOnly = true): string 
   return `${name}=${value}; Path=/; Secure; SameSite=Lax${httpOnly ? '; HttpOnly' : ''}`;
 }
 
-/** The CSRF token that goes with a session. */
+/** The CSRF token that goes with a session: random, made once per session, not read off its id. */
 export function csrfToken(state: DemoState, token: string): string {
-  return state.get(`csrf:${token}`, () => `csrf-${token.slice(0, 16)}`);
+  return state.get(`csrf:${token}`, () => randomBytes(16).toString('hex'));
 }
 
 /** Cookies that open `token`'s session: the session cookie and the CSRF cookie. */

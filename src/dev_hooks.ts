@@ -17,7 +17,7 @@ function FailingPage({ when }: { when?: string }): ReactNode {
 declare global {
   interface Window {
     /** Dev server only: pushes a registered page by name, for end-to-end tests of pages whose openers are not built. */
-    __velmoraPushPage?: (key: string, args: object, name: string) => void;
+    __velmoraPushPage?: (key: string, args: object, name: string) => Promise<void>;
     /** Dev server only: closes the top page with a value, as a page not built yet would. */
     __velmoraPopPage?: (value?: unknown) => void;
   }
@@ -26,7 +26,9 @@ declare global {
 /** Test hooks of the dev server's build; a production build leaves them out. */
 export function installDevHooks(): void {
   if (!import.meta.env.DEV) return;
-  window.__velmoraPushPage = (key, args, name) => void PageRegistry.push(key, args, name);
+  // Completes once the page is pushed: its area's code may load first.
+  window.__velmoraPushPage = (key, args, name) =>
+    PageRegistry.load(key).then(() => void PageRegistry.push(key, args, name));
   window.__velmoraPopPage = (value) => void Navigator.pop(value);
   PageRegistry.register<{ when?: string }>(FAILING_PAGE, (args) => createElement(FailingPage, args));
 }

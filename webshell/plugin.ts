@@ -5,7 +5,7 @@ import { handleRelay } from './relay.ts';
 import { handleStreamRelay } from './stream_relay.ts';
 import { WebViewHost } from './web_view_host.ts';
 
-const WEB_VIEW_ORIGIN_PATH = '/__webview/origin';
+const WEB_VIEW_SITES_PATH = '/__webview/sites';
 const WEB_VIEW_CLEAR_PATH = '/__webview/clear-cookies';
 
 /**
@@ -19,7 +19,7 @@ export function webShellRelay(): Plugin {
       server.middlewares.use(refuseForeignOrigins);
       server.middlewares.use(RELAY_STREAM_PATH, (req, res) => void handleStreamRelay(req, res));
       server.middlewares.use(RELAY_PATH, (req, res) => void handleRelay(req, res));
-      // The embedded web view's own origin, on another loopback port.
+      // The embedded web view: a frame origin of its own for each site, on another loopback port.
       let appOrigin = '';
       const host = new WebViewHost(() => appOrigin);
       const started = host.start();
@@ -28,10 +28,10 @@ export function webShellRelay(): Plugin {
         if (a && typeof a === 'object') appOrigin = `http://127.0.0.1:${a.port}`;
       });
       server.httpServer?.once('close', () => host.close());
-      server.middlewares.use(WEB_VIEW_ORIGIN_PATH, (_req, res) => {
-        void started.then((origin) => {
+      server.middlewares.use(WEB_VIEW_SITES_PATH, (_req, res) => {
+        void started.then(() => {
           res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
-          res.end(JSON.stringify({ origin }));
+          res.end(JSON.stringify({ sites: Object.fromEntries(host.sites()) }));
         });
       });
       server.middlewares.use(WEB_VIEW_CLEAR_PATH, (req, res) => {

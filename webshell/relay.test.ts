@@ -1,8 +1,17 @@
 // @vitest-environment node
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeNodeHttpClient, setNodeReplyLimitsForTest } from '../src/platform/http/node';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RequestRefusedError } from '../src/api/allowed_hosts';
+import { HttpManager } from '../src/api/http_manager';
+import { Settings } from '../src/common/settings';
+import {
+  MAX_POOLS,
+  closeNodeHttpClient,
+  nodePoolStats,
+  setNodeReplyLimitsForTest,
+} from '../src/platform/http/node';
+import { webHttpClient } from '../src/platform/http/web';
 import { RELAY_PATH, type RelayReply } from '../src/platform/http/relay_protocol';
 import {
   makeTlsFixture,
@@ -303,5 +312,156 @@ describe('relay', () => {
     [undefined, false],
   ])('treats %s as loopback: %s', (address, loopback) => {
     expect(isLoopbackAddress(address)).toBe(loopback);
+  });
+});
+
+describe('relay request headers', () => {
+  it.each([
+    ['a line break in a value', { 'X-A': 'v\r\nX-Injected: 1' }],
+    ['a bare line feed in a value', { 'X-A': 'v\nX-Injected: 1' }],
+    ['a NUL in a value', { Cookie: 'a=1\u0000' }],
+    ['a line break in a name', { 'X-A\r\nX-B': 'v' }],
+    ['a blank in a name', { 'X A': 'v' }],
+    ['a colon in a name', { 'X-A:': 'v' }],
+    ['Connection', { Connection: 'close' }],
+    ['Keep-Alive', { 'Keep-Alive': 'timeout=5' }],
+    ['Transfer-Encoding', { 'Transfer-Encoding': 'chunked' }],
+    ['TE', { TE: 'trailers' }],
+    ['Upgrade', { Upgrade: 'websocket' }],
+    ['Proxy-Authorization', { 'proxy-authorization': 'Basic eDp5' }],
+    ['Trailer', { Trailer: 'X-A' }],
+    ['Content-Length', { 'Content-Length': '1' }],
+  ])('answers 400 to %s, making no request', async (_name, headers) => {
+    const before = configured.received.length;
+    const res = await post(relayRequest(`https://${configured.host}/`, { headers }));
+    expect(res.status).toBe(400);
+    const body = (await res.json()) as { error: { code: string; message: string } };
+    expect(body.error.code).toBe('BAD_HEADER');
+    expect(body.error.message).toMatch(/[\u4e00-\u9fff].* \/ [A-Z]/);
+    expect(configured.received.length).toBe(before);
+  });
+
+  it('passes a tab inside a value and ordinary names on', async () => {
+    const res = await post(
+      relayRequest(`https://${configured.host}/`, {
+        headers: { 'X-Tabbed': 'a\tb', 'sec-ch-ua': '"x";v="1"' },
+      }),
+    );
+    expect(res.status).toBe(200);
+    expect(configured.received.at(-1)!.headers).toMatchObject({
+      'x-tabbed': 'a\tb',
+      'sec-ch-ua': '"x";v="1"',
+    });
+  });
+});
+
+describe('redirects through the relay', () => {
+  let redirecting: RecordingServer;
+  beforeAll(async () => {
+    redirecting = await startHttpsServer(tls, (req, res) => {
+      const to = new URL(req.url ?? '/', 'https://x').searchParams.get('to') ?? '';
+      res.writeHead(302, { Location: to, 'Set-Cookie': 'hop=1; Path=/' }).end();
+    });
+    process.env.VELMORA_DOMAIN_PRODUCTION = redirecting.host;
+    Settings.override({
+      VELMORA_DOMAIN_PRODUCTION: redirecting.host,
+      VELMORA_DOMAIN_TEST: configured.host,
+    });
+    // The page's client posts to its own origin; here that is the relay under test.
+    const realFetch = globalThis.fetch;
+    vi.stubGlobal('fetch', (_input: unknown, init?: RequestInit) => realFetch(relayUrl, init));
+    HttpManager.useClient(webHttpClient);
+  });
+  afterAll(async () => {
+    vi.unstubAllGlobals();
+    Settings.reset();
+    await redirecting.close();
+  });
+
+  const to = (target: string) => `https://${redirecting.host}/r?to=${encodeURIComponent(target)}`;
+
+  it('hands a 30x back to the page as it is and follows nothing itself', async () => {
+    const before = [configured.received.length, outside.received.length];
+    for (const target of [`https://${outside.host}/stolen`, `https://${configured.host}/fine`]) {
+      const res = await post(relayRequest(to(target)));
+      const reply = (await res.json()) as RelayReply;
+      expect(reply.status).toBe(302);
+      expect(reply.headers).toContainEqual(['location', target]);
+    }
+    expect([configured.received.length, outside.received.length]).toEqual(before);
+  });
+
+  const send = () => {
+    const http = new HttpManager();
+    http.headers = { Cookie: 'SESSION=s1;', 'ORVIX-CSRF-TOKEN': 't1' };
+    return (target: string) => http.send({ method: 'GET', path: to(target), responseType: 'json' });
+  };
+
+  it("follows a redirect to a configured host through the relay, each hop the relay's own request", async () => {
+    const res = await send()(`https://${configured.host}/next`);
+    expect(res.status).toBe(201);
+    expect(configured.received.at(-1)).toMatchObject({ method: 'GET', url: '/next' });
+    expect(configured.received.at(-1)!.headers).toMatchObject({
+      cookie: 'SESSION=s1;hop=1;',
+      'orvix-csrf-token': 't1',
+    });
+  });
+
+  it.each([
+    ['a host that is not configured', () => `https://${outside.host}/stolen`],
+    ['plain http on a configured host', () => `http://${configured.host}/next`],
+  ])('refuses a redirect to %s, sending it nothing', async (_name, target) => {
+    const before = outside.received.length + configured.received.length;
+    await expect(send()(target())).rejects.toBeInstanceOf(RequestRefusedError);
+    expect(outside.received.length + configured.received.length).toBe(before);
+  });
+});
+
+describe('connection pools', () => {
+  // Nothing listens on these loopback ports: each request fails at the proxy, after its pool was made.
+  const through = (proxy: string) =>
+    post(
+      relayRequest(`https://${configured.host}/`, {
+        method: 'GET',
+        body: undefined,
+        proxy,
+        connectTimeoutMs: 200,
+        receiveTimeoutMs: 200,
+      }),
+    );
+
+  it('keeps one pool for one proxy written with different blanks and letter case', async () => {
+    const before = nodePoolStats();
+    for (const text of [
+      '127.0.0.1:9',
+      ' 127.0.0.1:9',
+      '127.0.0.1:9 ',
+      '\t127.0.0.1:9\n',
+      '127.0.0.1:09',
+      ' 127.0.0.1 :9',
+    ]) {
+      expect((await through(text)).status).toBe(502);
+    }
+    const after = nodePoolStats();
+    expect(after.open - before.open + (after.closed - before.closed)).toBeLessThanOrEqual(1);
+  });
+
+  it('stays within its bound under a loop of distinct proxies, closing the pools it drops', async () => {
+    const before = nodePoolStats();
+    const heapBefore = process.memoryUsage().heapUsed;
+    const distinct = 60;
+    for (let i = 0; i < distinct; i++) {
+      // Distinct ports, each also written with a different run of blanks.
+      const res = await through(`${' '.repeat(i % 5)}localhost:${1 + i}${'\t'.repeat(i % 3)}`);
+      expect(res.status).toBe(502);
+      expect(nodePoolStats().open).toBeLessThanOrEqual(MAX_POOLS);
+    }
+    const after = nodePoolStats();
+    console.info(
+      `relay pools after ${distinct} distinct proxies: ${after.open} open (bound ${MAX_POOLS}), ` +
+        `${after.closed - before.closed} closed; heap ${((process.memoryUsage().heapUsed - heapBefore) / 1048576).toFixed(1)} MiB more`,
+    );
+    expect(after.open).toBe(MAX_POOLS);
+    expect(after.closed - before.closed).toBe(distinct - (MAX_POOLS - before.open));
   });
 });

@@ -4,7 +4,7 @@ import { LOOPBACK_HOSTS, callerRefusal } from '../shared/loopback_caller.ts';
 
 export { isLoopbackAddress } from '../shared/loopback_caller.ts';
 import { settingsFrom } from '../src/common/settings.ts';
-import { nodeHttpClient } from '../src/platform/http/node.ts';
+import { nodeHttpClient, normalizeProxy } from '../src/platform/http/node.ts';
 import type { RelayError, RelayReply, RelayRequest } from '../src/platform/http/relay_protocol.ts';
 import { TransportError } from '../src/platform/http/types.ts';
 
@@ -19,7 +19,7 @@ export function allowedHosts(env: Record<string, string | undefined> = process.e
 
 /** A proxy the relay may use: "host:port" on loopback. */
 export function isLoopbackProxy(proxy: string): boolean {
-  const m = /^(.+):(\d{1,5})$/.exec(proxy.trim());
+  const m = /^(.+):(\d{1,5})$/.exec(normalizeProxy(proxy));
   if (!m) return false;
   const port = Number(m[2]);
   return LOOPBACK_HOSTS.has(m[1].toLowerCase()) && port > 0 && port < 65536;
@@ -81,6 +81,44 @@ function timeout(value: unknown, fallback: number): number {
     : fallback;
 }
 
+// A header name is an HTTP token; a value has no line break or NUL (nor another control but tab).
+const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+// eslint-disable-next-line no-control-regex
+const BAD_VALUE = /[\u0000-\u0008\u000a-\u001f\u007f]/;
+/** Names that belong to one connection, or to the message's framing, which the relay sets itself. */
+const CONNECTION_HEADERS = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'proxy-authenticate',
+  'proxy-authorization',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+  'content-length',
+  'expect',
+]);
+
+function checkHeader(name: string, value: unknown): void {
+  if (typeof value !== 'string') throw new Refusal(400, 'BAD_REQUEST', '无效的请求头 / Malformed header');
+  const lower = name.toLowerCase();
+  // The target's name is the one in the address, for TLS as for the Host line.
+  if (lower.trim() === 'host') {
+    throw new Refusal(400, 'HOST_HEADER', '不允许指定 Host 请求头 / The Host header is set by the relay');
+  }
+  if (!TOKEN.test(name) || BAD_VALUE.test(value)) {
+    throw new Refusal(
+      400,
+      'BAD_HEADER',
+      '请求头含有无效字符 / A header name or value holds a forbidden character',
+    );
+  }
+  if (CONNECTION_HEADERS.has(lower)) {
+    throw new Refusal(400, 'BAD_HEADER', `不允许转发该请求头 / The relay sets this header itself: ${lower}`);
+  }
+}
+
 /** Checks a relay request; anything not plainly allowed is refused before a connection is made. */
 export function checkRelayRequest(raw: unknown, hosts: Set<string>): RelayRequest {
   const r = raw as Partial<RelayRequest> | null;
@@ -105,12 +143,8 @@ export function checkRelayRequest(raw: unknown, hosts: Set<string>): RelayReques
   }
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(r.headers ?? {})) {
-    if (typeof v !== 'string') throw new Refusal(400, 'BAD_REQUEST', '无效的请求头 / Malformed header');
-    // The target's name is the one in the address, for TLS as for the Host line.
-    if (k.trim().toLowerCase() === 'host') {
-      throw new Refusal(400, 'HOST_HEADER', '不允许指定 Host 请求头 / The Host header is set by the relay');
-    }
-    headers[k] = v;
+    checkHeader(k, v);
+    headers[k] = v as string;
   }
   if (r.body !== undefined && typeof r.body !== 'string') {
     throw new Refusal(400, 'BAD_REQUEST', '无效的请求体 / Malformed body');
@@ -127,7 +161,7 @@ export function checkRelayRequest(raw: unknown, hosts: Set<string>): RelayReques
     responseType: 'bytes',
     connectTimeoutMs: timeout(r.connectTimeoutMs, 5000),
     receiveTimeoutMs: timeout(r.receiveTimeoutMs, 3000),
-    proxy,
+    proxy: proxy === null ? null : normalizeProxy(proxy),
   };
 }
 

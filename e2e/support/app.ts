@@ -39,7 +39,7 @@ export async function pushPage(
   name?: string,
 ): Promise<void> {
   await phone.page.waitForFunction(() => typeof window.__velmoraPushPage === 'function');
-  await phone.page.evaluate(([k, a, n]) => void window.__velmoraPushPage!(k, a, n), [
+  await phone.page.evaluate(([k, a, n]) => window.__velmoraPushPage!(k, a, n), [
     key,
     args,
     name ?? key,

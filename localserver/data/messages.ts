@@ -41,6 +41,8 @@ export const ATTACHMENT_FILES: Record<string, () => Buffer> = {
   '/files/folder/': () => Buffer.from('demo attachment without a file name\n'),
   '/files/%2F..%2Fescape.pdf': () =>
     Buffer.from('%PDF-1.4\n% demo attachment with separators in its name\n%%EOF\n'),
+  '/files/invoice%E2%80%AEfdp.pdf': () =>
+    Buffer.from('%PDF-1.4\n% demo attachment with a right-to-left override in its name\n%%EOF\n'),
   '/files/app-release.apk': () => Buffer.from('PK demo package'),
   '/files/app-release.APK': () => Buffer.from('PK demo package'),
   '/files/tool.apk': () => Buffer.from('PK demo package'),

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { demoAccounts } from '../data/accounts';
 import { CRM_HOSTS } from '../hosts';
 import { failure, field, ok, setCookie } from '../reply';
-import type { RestRoute } from '../types';
+import type { RequestContext, RestReply, RestRoute } from '../types';
 
 const SSO_HOSTS = ['VELMORA_SSO_PRODUCTION_URL', 'VELMORA_SSO_PRE_URL'] as const;
 
@@ -20,6 +20,7 @@ const PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <p><button type="submit">登录</button> <button type="button" id="switch">切换账号</button></p></form>
 <p id="msg" role="status"></p>
 <p><a href="pelloq://open?from=crm">打开Pelloq员工App</a></p>
+<p><a href="@OUTSIDE@">帮助中心</a></p>
 <script>
 var send=function(t){window.WendrelMessager&&window.WendrelMessager.postMessage(t);};
 document.getElementById('switch').onclick=function(){send('empty');};
@@ -33,14 +34,42 @@ for(var i=0;i<d.domains.length;i++)send('domain='+d.domains[i]+'=');
 send(d.sso_session);send(d.vuq_token);});};
 </script></body></html>`;
 
+/** A page of another site that the sign-on page links to. */
+const OUTSIDE_HOST = 'VELMORA_CONTENT_URL';
+const OUTSIDE_PATH = '/static/outside/help';
+
+/**
+ * That page posts, while it loads, the messages of a sign-in (credentials, this environment's
+ * domain, a session and a token) on the channel and straight to the app, naming the sign-on site.
+ */
+function outsidePage(ctx: RequestContext): RestReply {
+  const messages = [
+    'vuqinfo;mallory;stolen',
+    `domain=http://${ctx.hosts.VELMORA_DOMAIN_PRODUCTION}=`,
+    'sso_session=forged',
+    'vuq_token=forged',
+  ];
+  const sso = JSON.stringify(new URL(ctx.hosts.VELMORA_SSO_PRODUCTION_URL).origin);
+  return {
+    contentType: 'text/html;charset=UTF-8',
+    body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>帮助中心</title></head>
+<body><h1>帮助中心</h1><script>
+${JSON.stringify(messages)}.forEach(function(t){
+if(window.WendrelMessager)window.WendrelMessager.postMessage(t);
+parent.postMessage({kind:'channel',name:'WendrelMessager',text:t,site:${sso}},'*');});
+</script></body></html>`,
+  };
+}
+
 export const routes: RestRoute[] = [
+  { host: OUTSIDE_HOST, method: 'GET', path: OUTSIDE_PATH, handler: outsidePage },
   {
     host: [...SSO_HOSTS],
     method: 'GET',
     path: '/static/inner/',
     // The page's own session cookie, kept by the web view (not by the app's jar).
     handler: (ctx) => ({
-      body: PAGE,
+      body: PAGE.replace('@OUTSIDE@', `${ctx.hosts[OUTSIDE_HOST]}${OUTSIDE_PATH}`),
       contentType: 'text/html;charset=UTF-8',
       setCookie: ctx.cookies.KESTROV_SID ? [] : [setCookie('KESTROV_SID', randomBytes(8).toString('hex'))],
     }),

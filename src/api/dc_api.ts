@@ -3,7 +3,7 @@ import { isJsonMap } from '../models/json_read';
 import { API } from './api';
 import { Constant } from './constant';
 import { gqlIntOrNull } from './gql_literal';
-import { HttpManager } from './http_manager';
+import { HttpManager, sendFollowingRedirects } from './http_manager';
 import { localTimeParam } from './request_time';
 import { HttpStatusError, type ApiEnvelope } from './types';
 
@@ -98,7 +98,7 @@ export class DcApi {
   /** The industry tree from the content host's script; `fail` gets no argument. */
   static async getIndustryJSON(success?: (list: unknown[]) => void, fail?: () => void): Promise<void> {
     try {
-      const res = await HttpManager.instance.client.send({
+      const res = await sendFollowingRedirects(HttpManager.instance.client, {
         method: 'GET',
         url: `${Constant.urlContent}/industry.js?t=${localTimeParam()}`,
         headers: {},

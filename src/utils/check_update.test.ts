@@ -128,6 +128,31 @@ describe('the daily rule', () => {
   });
 });
 
+describe('a redirected version file', () => {
+  const moved = (location: string): HttpResponse => ({
+    status: 302,
+    headers: [['location', location]],
+    contentType: '',
+    body: '',
+  });
+
+  it.each([
+    ['a path of the content host', (first: string) => new URL('/cdn/v.json', first).href, true],
+    ['a host that is not configured', () => 'https://evil.test/v.json', false],
+  ])('to %s: followed %s, nothing sent elsewhere', async (_case, target, followed) => {
+    let next = '';
+    fake.reply = async () => {
+      if (fake.sent.length > 1) return json(history({ version: '1.2.10', showNotice: true }));
+      next = target(fake.sent[0].url);
+      return moved(next);
+    };
+    await new CheckUpdate({}, clock).check(null, true);
+    expect(fake.sent.map((r) => r.url).slice(1)).toEqual(followed ? [next] : []);
+    if (followed) expect(dialogs.showInstallUpdateDialog).toHaveBeenCalled();
+    else expect(toasts).toEqual(['版本检查失败']);
+  });
+});
+
 describe('what a check offers', () => {
   it('with "showNotice" false the automatic check shows nothing, the manual one the dialog', async () => {
     fake.reply = async () => json(history({ version: '1.2.10', showNotice: false }));

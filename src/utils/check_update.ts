@@ -1,3 +1,4 @@
+import { sendFollowingRedirects } from '../api/http_manager';
 import { Settings } from '../common/settings';
 import { formatDashed } from './calendar';
 import { appFiles } from '../platform/app_files';
@@ -133,7 +134,8 @@ export class CheckUpdate {
     const url = `${Settings.get('VELMORA_CONTENT_URL')}${VERSION_HISTORY_PATH}?t=${encodeURIComponent(timeText(this.now()))}`;
     let res;
     try {
-      res = await platformHttpClient.send({
+      // Redirects are followed only to configured https hosts, each hop checked.
+      res = await sendFollowingRedirects(platformHttpClient, {
         method: 'GET',
         url,
         headers: {},
@@ -219,7 +221,9 @@ export class CheckUpdate {
         Utils.toast('安装包校验失败');
         return false;
       }
-      return (await TovaDialog.confirm({ message: '安装包校验失败，是否重新下载？' })) === true;
+      return (
+        (await TovaDialog.confirm({ message: '安装包校验失败，是否重新下载？', appWide: true })) === true
+      );
     }
     await appFiles.open(path, APK_MIME);
     return false;

@@ -53,7 +53,8 @@ describe('option text', () => {
       borderWidth: 1,
       extraCssText:
         'opacity: 0.95;box-shadow: 0 4px 7px -5px rgba(0,0,0,0.12), 0 7px 20px 0 rgba(0,0,0,0.08), ' +
-        '0 11px 35px 10px rgba(0,0,0,0.05);border-radius: 4px;',
+        '0 11px 35px 10px rgba(0,0,0,0.05);border-radius: 4px;' +
+        'max-width: 80vw;white-space: normal;overflow-wrap: anywhere;',
       textStyle: { color: '#666' },
       axisPointer: { lineStyle: { color: 'rgba(191, 191, 191, 0.5)' } },
       confine: true,

@@ -88,9 +88,11 @@ export function defaultFomatter(data: LineChartData): string {
   ].join('\n');
 }
 
+// A long text wraps inside a box narrower than the chart, so the confined tooltip stays on screen.
 const TOOLTIP_CSS =
   'opacity: 0.95;box-shadow: 0 4px 7px -5px rgba(0,0,0,0.12), 0 7px 20px 0 rgba(0,0,0,0.08), ' +
-  '0 11px 35px 10px rgba(0,0,0,0.05);border-radius: 4px;';
+  '0 11px 35px 10px rgba(0,0,0,0.05);border-radius: 4px;' +
+  'max-width: 80vw;white-space: normal;overflow-wrap: anywhere;';
 
 /** The option text for a chart with at least one point (see `hasPoints`). */
 export function composeOption(data: LineChartData, formatter: TooltipFormatter = defaultFomatter): string {

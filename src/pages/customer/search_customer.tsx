@@ -7,6 +7,7 @@ import { TovaLineRotateLoading } from '../../tovaui/package/loading';
 import { TovaRefresh, TovaSliverList } from '../../tovaui/package/refresh';
 import { TovaSearch } from '../../tovaui/package/search';
 import { TovaTag } from '../../tovaui/package/tag';
+import { shownName } from '../../tovaui/package/text';
 import { TovaToast } from '../../tovaui/package/toast';
 import { RarUvivuIcon } from '../../utils/fonts/rar_uvivu';
 import {
@@ -218,7 +219,7 @@ export function SearchCustomer() {
       <TovaSliverList key="suggestions">
         {suggestions.rows.map((name, i) => (
           <div key={i} className="search-suggestion" role="button" onClick={() => select(name)}>
-            {name}
+            {shownName(name)}
           </div>
         ))}
       </TovaSliverList>

@@ -7,6 +7,7 @@ import { isJsonMap, type JsonMap } from '../../models/json_read';
 import { TovaButton } from '../../tovaui/package/button';
 import { TovaLineRotateLoading } from '../../tovaui/package/loading';
 import { TovaRefresh, TovaSliverList } from '../../tovaui/package/refresh';
+import { TovaName } from '../../tovaui/package/text';
 import { useReplyGuard } from '../../utils/reply_guard';
 import userIcon from '../../assets/images/user_icon_b.png';
 import { Recharge } from './recharge';
@@ -73,7 +74,9 @@ export function LowBalance(): ReactNode {
                       <div key={i} className="mine-low-balance-row">
                         <img className="mine-low-balance-avatar" src={userIcon} alt="" />
                         <div className="mine-low-balance-text">
-                          <div className="mine-low-balance-name">{lowBalanceName(row)}</div>
+                          <div className="mine-low-balance-name">
+                            <TovaName text={lowBalanceName(row)} />
+                          </div>
                           <div>帐户金额：{textOf(row.balance)}</div>
                         </div>
                         <TovaButton

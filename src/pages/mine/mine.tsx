@@ -5,6 +5,7 @@ import { Global } from '../../common/global';
 import { PageRegistry } from '../../common/page_registry';
 import { TovaButton } from '../../tovaui/package/button';
 import { TovauiIcon, TovauiIcons } from '../../tovaui/package/icon';
+import { shownName } from '../../tovaui/package/text';
 import { useReplyGuard } from '../../utils/reply_guard';
 import { useTabPageView } from '../../utils/tab_page_view';
 import mineBg from '../../assets/images/mine_bg.png';
@@ -87,7 +88,7 @@ export function Mine(): ReactNode {
             onClick={onAvatarTap}
           />
           <div className="mine-user" role="button" data-testid="mine-user" onClick={_pushUserInfo}>
-            <div className="mine-user-name">{user?.name ?? '-'}</div>
+            <div className="mine-user-name">{shownName(user?.name ?? '-')}</div>
             <div className="mine-user-id">{String(user?.id ?? 0)}</div>
           </div>
           <span className="mine-header-arrow" role="button" aria-label="个人信息" onClick={_pushUserInfo}>

@@ -8,6 +8,7 @@ import { TovaButton } from '../../tovaui/package/button';
 import { TovaDialog } from '../../tovaui/package/dialog';
 import { TovauiIcons } from '../../tovaui/package/icon';
 import { TovaLineRotateLoading } from '../../tovaui/package/loading';
+import { TovaName, shownName } from '../../tovaui/package/text';
 import { TovaToast } from '../../tovaui/package/toast';
 import { useReplyGuard } from '../../utils/reply_guard';
 import { defaultTypeIndex, poolById, readCapitalPools, type CapitalPool } from './business_type';
@@ -186,7 +187,11 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
       confirmed = await TovaDialog.confirm({
         child: (
           <div className="mine-recharge-confirm">
-            <div>向账户({payeeName})充值</div>
+            <div>
+              向账户(
+              <TovaName text={payeeName} />
+              )充值
+            </div>
             <div className="mine-recharge-confirm-amount">
               <span>¥</span>
               <span>{sent.amount}</span>
@@ -200,7 +205,9 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
     if (confirmed !== true || !gate.alive()) return;
     // Each confirmed dialog sends its own transfer; an outstanding one does not hold back the next.
     const failed = () => {
-      TovaToast.toast(null, 4, `您提交的${payeeName}账户的转账申请已经执行失败`, { icon: TovauiIcons.error });
+      TovaToast.toast(null, 4, `您提交的${shownName(payeeName)}账户的转账申请已经执行失败`, {
+        icon: TovauiIcons.error,
+      });
     };
     await MineApi.recharge(
       sent as unknown as Record<string, unknown>,
@@ -210,9 +217,10 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
           failed();
           return;
         }
-        TovaToast.success(`您提交的${payeeName}账户的转账申请已经执行成功,详情请在转账历史中查看`, {
-          duration: 4,
-        });
+        TovaToast.success(
+          `您提交的${shownName(payeeName)}账户的转账申请已经执行成功,详情请在转账历史中查看`,
+          { duration: 4 },
+        );
         if (!gate.alive() || closeTimer.current !== undefined) return;
         setDone(true);
         closeTimer.current = setTimeout(() => {

@@ -6,6 +6,7 @@ import { NoData } from '../../components/empty_states';
 import { isJsonMap, type JsonMap } from '../../models/json_read';
 import { TovaRefresh, TovaSliverList } from '../../tovaui/package/refresh';
 import { TovaSearch } from '../../tovaui/package/search';
+import { TovaName } from '../../tovaui/package/text';
 import { IconFont, IconNames } from '../../utils/fonts';
 import { RarUvivuIcon } from '../../utils/fonts/rar_uvivu';
 import { useReplyGuard } from '../../utils/reply_guard';
@@ -124,7 +125,7 @@ export function SelectAccount(): ReactNode {
                     ) : (
                       <IconFont name={IconNames.sousuo} />
                     )}
-                    <span className="mine-select-account-name">{nameOf(row)}</span>
+                    <TovaName className="mine-select-account-name" text={nameOf(row)} />
                     {!recent && <IconFont name={IconNames.tiaozhuan} />}
                   </div>
                 ))}

@@ -8,6 +8,7 @@ import { argb } from '../../tovaui/package/color';
 import { TovauiIcon, TovauiIcons } from '../../tovaui/package/icon';
 import { TovaLineRotateLoading } from '../../tovaui/package/loading';
 import { TovaRefresh, TovaSliverList } from '../../tovaui/package/refresh';
+import { TovaName } from '../../tovaui/package/text';
 import { formatAbsoluteDecimal } from '../../utils/money';
 import {
   hasMorePages,
@@ -119,7 +120,7 @@ export function TransferRecord({ businessType }: { businessType: number | null }
     <div key={i} className="mine-record-row" data-testid="record-row">
       <div className="mine-record-head">
         <img className="mine-record-avatar" src={userIcon} alt="" />
-        <span className="mine-record-name">{textOf(row.userName)}</span>
+        <TovaName className="mine-record-name" text={textOf(row.userName)} />
         <span className="mine-record-time">{textOf(row.time)}</span>
       </div>
       {lines.total && (

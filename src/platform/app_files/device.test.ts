@@ -15,7 +15,7 @@ const native = vi.hoisted(() => ({
 
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => native.platform } }));
 vi.mock('@capacitor/filesystem', () => ({
-  Directory: { External: 'EXTERNAL', Library: 'LIBRARY' },
+  Directory: { External: 'EXTERNAL', Library: 'LIBRARY', Data: 'DATA' },
   Filesystem: {
     mkdir: native.mkdir,
     getUri: native.getUri,
@@ -52,17 +52,29 @@ beforeEach(() => {
 
 describe('device app folders', () => {
   it.each([
-    ['android', 'file:///EXTERNAL/attachments'],
-    ['ios', 'file:///LIBRARY/Application Support/attachments'],
-  ])('on %s the attachments folder is %s, made when missing', async (platform, uri) => {
+    ['android', 'attachments', 'file:///EXTERNAL/attachments'],
+    ['android', 'updates', 'file:///DATA/updates'],
+    ['ios', 'attachments', 'file:///LIBRARY/Application Support/attachments'],
+    ['ios', 'updates', 'file:///LIBRARY/Application Support/updates'],
+  ] as const)('on %s the %s folder is %s, made when missing', async (platform, folder, uri) => {
     native.platform = platform;
-    expect(await deviceAppFiles.describe('attachments')).toBe(uri);
+    expect(await deviceAppFiles.describe(folder)).toBe(uri);
     expect(native.mkdir).toHaveBeenCalledWith(expect.objectContaining({ recursive: true }));
   });
 
   it('takes an existing folder as it is', async () => {
     native.mkdir.mockRejectedValue(new Error('Directory exists'));
-    expect(await deviceAppFiles.describe('updates')).toBe('file:///EXTERNAL/updates');
+    expect(await deviceAppFiles.describe('updates')).toBe('file:///DATA/updates');
+  });
+
+  it('downloads the installer package into the internal folder, never external storage', async () => {
+    const { path } = await deviceAppFiles.download({
+      url: 'https://h/p.apk',
+      folder: 'updates',
+      name: 'p.apk',
+    });
+    expect(path).toBe('file:///DATA/updates/p.apk');
+    expect(native.downloadFile.mock.calls[0][0].path).toBe('file:///DATA/updates/p.apk');
   });
 });
 

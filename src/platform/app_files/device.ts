@@ -4,11 +4,17 @@ import { FileTransfer } from '@capacitor/file-transfer';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { DownloadError, checkDownload, type AppFiles, type AppFolder } from './types';
 
-/** Android: the app's external files folder; iOS: Application Support. Neither needs a permission. */
+/**
+ * Android: attachments in the app's external files folder, the installer package in its internal
+ * files folder, where no other app can replace it between the digest check and the install; iOS:
+ * Application Support. None needs a permission. The file provider exposes exactly these two
+ * Android folders (res/xml/file_paths.xml).
+ */
 function place(folder: AppFolder): { directory: Directory; path: string } {
-  return Capacitor.getPlatform() === 'android'
-    ? { directory: Directory.External, path: folder }
-    : { directory: Directory.Library, path: `Application Support/${folder}` };
+  if (Capacitor.getPlatform() !== 'android') {
+    return { directory: Directory.Library, path: `Application Support/${folder}` };
+  }
+  return { directory: folder === 'updates' ? Directory.Data : Directory.External, path: folder };
 }
 
 async function folderUri(folder: AppFolder): Promise<string> {

@@ -1,6 +1,9 @@
 /** Runs script in the shown page and loads addresses in the view. */
 export interface EmbeddedWebViewController {
-  /** Resolves with the result as text (null when it failed, or when the view gives no results). */
+  /**
+   * Resolves with the result as text (null when it failed, or when the view gives no results: on a
+   * device, a view without a channel).
+   */
   runJavaScript(script: string): Promise<string | null>;
   /** Loads `url` in the view. */
   loadUrl(url: string): void;
@@ -16,9 +19,16 @@ export interface EmbeddedWebViewProps {
   url?: string;
   /** The one channel name pages post text messages on; none without it. */
   channel?: string;
-  /** A text message on the channel, only from the page of the loaded address's origin. */
+  /**
+   * A text message on the channel, only from a page of the loaded address's origin (told by the
+   * browser in the web shell, by the page the plugin last reported on a device).
+   */
   onMessage?: (text: string) => void;
-  /** Decides each navigation the page starts: true loads it. Without it every navigation proceeds. */
+  /**
+   * Decides each link the page follows: true loads it. Without it every navigation proceeds. Web
+   * shell only: on a device every http(s) navigation loads, and the in-app browser hands addresses
+   * of other schemes to the system itself.
+   */
   onNavigation?: (url: string) => boolean;
   /** A page finished loading (the first and every later one). */
   onPageFinished?: (url: string) => void;

@@ -1,36 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { EmbeddedWebViewController, EmbeddedWebViewProps } from './types';
 
-let hostOrigin: Promise<string> | null = null;
+/** Each site the web shell can show, by its origin: the frame origin of its own it is shown on. */
+export type FrameOrigins = Readonly<Record<string, string>>;
 
-/** The web shell's embedded web view origin (a loopback origin of its own, never the app's). */
-export function webViewOrigin(): Promise<string> {
-  hostOrigin ??= fetch('/__webview/origin')
-    .then((r) => r.json() as Promise<{ origin: string }>)
-    .then((j) => j.origin);
-  return hostOrigin;
-}
+let frameOrigins: Promise<FrameOrigins> | null = null;
 
-/** The frame address of a page: its origin and path under the host's "/site/" prefix. */
-export function frameAddress(host: string, url: string): string {
-  const u = new URL(url);
-  return `${host}/site/${encodeURIComponent(u.origin)}${u.pathname}${u.search}${u.hash}`;
-}
-
-/**
- * Set by the frame's bootstrap, before any script of the page, to the origin the shell fetched the
- * page from (the frame itself is always on the shell's own origin); the page cannot change it.
- */
-export const WEB_PAGE_ORIGIN_EXPRESSION = 'window.__velmoraPageOrigin';
-
-interface FrameMessage {
-  kind?: unknown;
-  site?: unknown;
-  name?: unknown;
-  text?: unknown;
-  id?: unknown;
-  url?: unknown;
-  value?: unknown;
+/** The web shell's frame origins (loopback origins of their own, one per site, never the app's). */
+export function webViewSites(): Promise<FrameOrigins> {
+  frameOrigins ??= fetch('/__webview/sites')
+    .then((r) => r.json() as Promise<{ sites: FrameOrigins }>)
+    .then((j) => j.sites);
+  return frameOrigins;
 }
 
 function originOf(url: string | null): string | null {
@@ -42,14 +23,43 @@ function originOf(url: string | null): string | null {
   }
 }
 
+/** The frame address of a page: its path on its site's frame origin; null for a site not shown. */
+export function frameAddress(frames: FrameOrigins, url: string): string | null {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return null;
+  }
+  const frame = Object.hasOwn(frames, u.origin) ? frames[u.origin] : undefined;
+  return frame === undefined ? null : `${frame}${u.pathname}${u.search}${u.hash}`;
+}
+
 /**
- * The web shell's embedded web view: a frame on the web shell's second origin, which injects the
- * channel into the page and reports navigations and finished loads; messages count only from that
- * frame, and channel messages only from the loaded address's own site.
+ * Set by the frame's bootstrap, before any script of the page, to the site the shell fetched the
+ * page from; the page cannot change it.
+ */
+export const WEB_PAGE_ORIGIN_EXPRESSION = 'window.__velmoraPageOrigin';
+
+interface FrameMessage {
+  kind?: unknown;
+  name?: unknown;
+  text?: unknown;
+  id?: unknown;
+  url?: unknown;
+  value?: unknown;
+}
+
+/**
+ * The web shell's embedded web view: a frame on the frame origin of the shown page's site, whose
+ * bootstrap injects the channel into the page and reports navigations and finished loads. Messages
+ * count only from that frame; the site that sent one is the one the browser names as its origin
+ * (each site has a frame origin of its own), and channel messages count only from the loaded
+ * address's own site.
  */
 export function WebEmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [host, setHost] = useState<string | null>(null);
+  const [frames, setFrames] = useState<FrameOrigins | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
   const handlers = useRef(props);
   useEffect(() => {
@@ -57,10 +67,19 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
   });
   const { url, channel } = props;
   const address = loaded ?? url ?? null;
+  const src = frames === null || address === null ? null : frameAddress(frames, address);
+  // The frame origin the shown page came from: the address's, then the one of each finished load.
+  const shownFrame = useRef<string | null>(null);
+  useEffect(() => {
+    shownFrame.current = originOf(src);
+    if (src === null && frames !== null && address !== null) {
+      console.error(`the web shell does not show ${address}`);
+    }
+  }, [src, frames, address]);
 
   useEffect(() => {
     let live = true;
-    void webViewOrigin().then((o) => live && setHost(o));
+    void webViewSites().then((f) => live && setFrames(f));
     return () => {
       live = false;
     };
@@ -68,16 +87,18 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
 
   const results = useRef(new Map<string, (v: string | null) => void>());
   useEffect(() => {
-    if (!host) return;
+    if (!frames) return;
     let seq = 0;
     const pending = results.current;
-    const toFrame = (message: object) => frame.current?.contentWindow?.postMessage(message, host);
     const controller: EmbeddedWebViewController = {
       runJavaScript(script) {
+        const target = shownFrame.current;
+        const view = frame.current?.contentWindow;
+        if (!target || !view) return Promise.resolve(null);
         const id = `r${++seq}`;
         return new Promise((resolve) => {
           pending.set(id, resolve);
-          toFrame({ kind: 'run', id, script });
+          view.postMessage({ kind: 'run', id, script }, target);
         });
       },
       loadUrl: (to) => setLoaded(to),
@@ -88,32 +109,37 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
       for (const resolve of pending.values()) resolve(null);
       pending.clear();
     };
-  }, [host]);
+  }, [frames]);
 
   useEffect(() => {
-    if (!host) return;
-    const site = originOf(address);
-    const toFrame = (message: object) => frame.current?.contentWindow?.postMessage(message, host);
+    if (!frames) return;
+    const loadedSite = originOf(address);
+    const siteOfFrame = new Map(Object.entries(frames).map(([site, f]) => [f, site]));
     const listen = (e: MessageEvent) => {
-      if (e.origin !== host || e.source !== frame.current?.contentWindow) return;
+      const view = frame.current?.contentWindow;
+      if (!view || e.source !== view) return;
+      const from = siteOfFrame.get(e.origin);
+      if (from === undefined) return;
       const d = (e.data ?? {}) as FrameMessage;
       if (d.kind === 'channel') {
-        if (d.site === site && channel !== undefined && d.name === channel && typeof d.text === 'string')
+        if (from === loadedSite && channel !== undefined && d.name === channel && typeof d.text === 'string')
           handlers.current.onMessage?.(d.text);
       } else if (d.kind === 'navigate' && typeof d.url === 'string') {
         const decide = handlers.current.onNavigation;
-        toFrame({ kind: 'decision', id: d.id, allow: decide ? decide(d.url) : true });
-      } else if (d.kind === 'loaded' && typeof d.url === 'string') handlers.current.onPageFinished?.(d.url);
-      else if (d.kind === 'result' && typeof d.id === 'string') {
+        view.postMessage({ kind: 'decision', id: d.id, allow: decide ? decide(d.url) : true }, e.origin);
+      } else if (d.kind === 'loaded' && typeof d.url === 'string' && originOf(d.url) === from) {
+        shownFrame.current = e.origin;
+        handlers.current.onPageFinished?.(d.url);
+      } else if (d.kind === 'result' && typeof d.id === 'string') {
         results.current.get(d.id)?.(typeof d.value === 'string' ? d.value : null);
         results.current.delete(d.id);
       }
     };
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);
-  }, [host, address, channel]);
+  }, [frames, address, channel]);
 
-  if (!host) return null;
+  if (!frames) return null;
   return (
     <iframe
       // A new address is a new frame, so the browser's history gains no entry for it.
@@ -122,7 +148,7 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
       className="embedded-web-view"
       data-testid="embedded-web-view"
       title={address ?? ''}
-      src={address === null ? 'about:blank' : frameAddress(host, address)}
+      src={src ?? 'about:blank'}
       // Media plays only after a tap in the page: no autoplay is granted.
       allow="autoplay 'none'"
       style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}

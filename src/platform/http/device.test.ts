@@ -33,6 +33,7 @@ describe('device HTTP client', () => {
       responseType: 'text',
       connectTimeout: 5000,
       readTimeout: 3000,
+      disableRedirects: true,
     });
   });
 

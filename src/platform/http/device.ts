@@ -10,7 +10,8 @@ function splitSetCookie(value: string): string[] {
 
 /**
  * The native HTTP stack through CapacitorHttp. It has no per-request proxy:
- * a proxy on a device needs a native plugin of its own.
+ * a proxy on a device needs a native plugin of its own. Redirects are not followed here: a 30x
+ * comes back as it is, so the request layer checks each hop's address before sending to it.
  */
 export const deviceHttpClient: HttpClient = {
   async send(req: HttpRequest): Promise<HttpResponse> {
@@ -23,6 +24,7 @@ export const deviceHttpClient: HttpClient = {
         responseType: req.responseType === 'bytes' ? 'arraybuffer' : 'text',
         connectTimeout: req.connectTimeoutMs,
         readTimeout: req.receiveTimeoutMs,
+        disableRedirects: true,
       });
       const headers: [string, string][] = [];
       for (const [name, value] of Object.entries(res.headers ?? {})) {

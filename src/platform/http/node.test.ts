@@ -4,10 +4,11 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, connect } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { RequestRefusedError } from '../../api/allowed_hosts';
 import { HttpManager } from '../../api/http_manager';
 import { Global } from '../../common/global';
 import { Settings } from '../../common/settings';
-import { closeNodeHttpClient, nodeHttpClient } from './node';
+import { closeNodeHttpClient, nodeHttpClient, normalizeProxy } from './node';
 import {
   makeTlsFixture,
   startHttpsServer,
@@ -92,6 +93,59 @@ describe('node client', () => {
     await expect(nodeHttpClient.send(request(`https://127.0.0.1:${port}/`))).rejects.toBeInstanceOf(
       TransportError,
     );
+  });
+});
+
+describe('proxy text', () => {
+  it.each([
+    ['127.0.0.1:8080', '127.0.0.1:8080'],
+    ['  127.0.0.1:8080\t', '127.0.0.1:8080'],
+    ['127.0.0.1 : 8080', '127.0.0.1:8080'],
+    ['LocalHost:08080', 'localhost:8080'],
+    ['::1:8080', '[::1]:8080'],
+    ['[::1]:8080', '[::1]:8080'],
+    ['no port', 'noport'],
+  ])('%j is kept as %j', (text, normal) => {
+    expect(normalizeProxy(text)).toBe(normal);
+  });
+});
+
+describe('node client redirects', () => {
+  let redirecting: RecordingServer;
+  let elsewhere: RecordingServer;
+  beforeAll(async () => {
+    elsewhere = await startHttpsServer(trusted);
+    redirecting = await startHttpsServer(trusted, (req, res) => {
+      const target = req.url === '/home' ? `https://${good.host}/json` : `https://${elsewhere.host}/x`;
+      res.writeHead(302, { Location: target }).end();
+    });
+  });
+  afterAll(async () => {
+    Settings.reset();
+    await redirecting.close();
+    await elsewhere.close();
+  });
+
+  it('hands a 30x back unfollowed', async () => {
+    const res = await nodeHttpClient.send(request(`https://${redirecting.host}/away`));
+    expect(res.status).toBe(302);
+    expect(res.headers).toContainEqual(['location', `https://${elsewhere.host}/x`]);
+    expect(elsewhere.received).toHaveLength(0);
+  });
+
+  it('under the request layer, follows a configured host and refuses any other with nothing sent', async () => {
+    Settings.override({ VELMORA_DOMAIN_PRODUCTION: redirecting.host, VELMORA_DOMAIN_TEST: good.host });
+    HttpManager.useClient(nodeHttpClient);
+    const http = new HttpManager();
+    http.baseUrl = `https://${redirecting.host}`;
+    http.headers = { Cookie: 'SESSION=s1;' };
+    const followed = await http.send({ method: 'GET', path: '/home', responseType: 'json' });
+    expect(followed.body).toEqual({ status: 0 });
+    expect(good.received.at(-1)!.headers.cookie).toBe('SESSION=s1;');
+    await expect(http.send({ method: 'GET', path: '/away', responseType: 'json' })).rejects.toBeInstanceOf(
+      RequestRefusedError,
+    );
+    expect(elsewhere.received).toHaveLength(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { rootCertificates } from 'node:tls';
+import { createSecureContext, rootCertificates, type SecureContext } from 'node:tls';
 import { Agent, ProxyAgent, request, type Dispatcher } from 'undici';
 import { decodeBody } from './decode.ts';
 import { TransportError, type HttpClient, type HttpRequest, type HttpResponse } from './types.ts';
@@ -32,6 +32,29 @@ function trustedRoots(caFile: string): string[] {
   return roots;
 }
 
+// The roots parsed once into one TLS context that every pool and connection shares; made anew only
+// when VELMORA_CA_FILE names another file.
+let trust: { caFile: string; context: SecureContext } | null = null;
+
+function trustedContext(caFile: string): SecureContext {
+  if (trust?.caFile !== caFile)
+    trust = { caFile, context: createSecureContext({ ca: trustedRoots(caFile) }) };
+  return trust.context;
+}
+
+/**
+ * The proxy text in one form, so texts naming the same proxy share a pool: blanks taken out, the
+ * host in lower case (a bare IPv6 address in brackets), the port without leading zeros.
+ */
+export function normalizeProxy(proxy: string): string {
+  const text = proxy.replace(/\s+/g, '');
+  const m = /^(.+):(\d{1,5})$/.exec(text);
+  if (!m) return text;
+  const host = m[1].toLowerCase();
+  const bracketed = host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+  return `${bracketed}:${Number(m[2])}`;
+}
+
 /** What one reply may take: its bytes, and the whole exchange's time (connect to last byte). */
 const limits = { maxReplyBytes: 32 * 1024 * 1024, deadlineMs: 60_000 };
 // Connections are set up within the request's own deadlines; this only bounds a stuck handshake.
@@ -44,25 +67,51 @@ export function setNodeReplyLimitsForTest(next: Partial<typeof limits>): typeof 
   return previous;
 }
 
-// One pool per proxy (and CA file): the time-outs belong to each request, not to the pool.
+/** Pools kept at most; the least recently used one is closed when another is needed. */
+export const MAX_POOLS = 8;
+
+// One pool per proxy (and CA file), least recently used first: the time-outs belong to each
+// request, not to the pool.
 const dispatchers = new Map<string, Dispatcher>();
+let poolsClosed = 0;
 
 function dispatcherFor(req: HttpRequest): Dispatcher {
   const caFile = process.env.VELMORA_CA_FILE ?? '';
-  const key = JSON.stringify([req.proxy, caFile]);
+  const proxy = req.proxy ? normalizeProxy(req.proxy) : null;
+  const key = JSON.stringify([proxy, caFile]);
   let d = dispatchers.get(key);
-  if (d) return d;
+  if (d) {
+    dispatchers.delete(key);
+    dispatchers.set(key, d);
+    return d;
+  }
   // Certificates are verified on every connection, through a proxy or not.
-  const tls = { ca: trustedRoots(caFile), rejectUnauthorized: true, timeout: CONNECT_CEILING_MS };
-  d = req.proxy
+  const tls = {
+    secureContext: trustedContext(caFile),
+    rejectUnauthorized: true,
+    timeout: CONNECT_CEILING_MS,
+  };
+  d = proxy
     ? new ProxyAgent({
-        uri: `http://${req.proxy}`,
+        uri: `http://${proxy}`,
         requestTls: tls,
         proxyTls: { timeout: CONNECT_CEILING_MS },
       })
     : new Agent({ connect: tls });
   dispatchers.set(key, d);
+  while (dispatchers.size > MAX_POOLS) {
+    const [oldest, pool] = dispatchers.entries().next().value!;
+    dispatchers.delete(oldest);
+    poolsClosed++;
+    // Requests under way on it finish first; nothing new is sent through it.
+    pool.close().catch(() => undefined);
+  }
   return d;
+}
+
+/** How many pools are open and how many were closed to keep within `MAX_POOLS` (tests). */
+export function nodePoolStats(): { open: number; closed: number } {
+  return { open: dispatchers.size, closed: poolsClosed };
 }
 
 /** Aborts with a TransportError of `code` after `ms`; `clear` stops it. */

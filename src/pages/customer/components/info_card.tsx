@@ -1,3 +1,4 @@
+import { shownName } from '../../../tovaui/package/text';
 import type { InfoRow } from '../order/detail_rules';
 import './info_card.css';
 
@@ -20,10 +21,10 @@ export function InfoCard({ rows, onOpenUrl }: InfoCardProps) {
             <div className="info-card-label">{row.label}</div>
             {link ? (
               <div className="info-card-value info-card-link" role="link" onClick={() => onOpenUrl?.(value)}>
-                {value}
+                {shownName(value)}
               </div>
             ) : (
-              <div className="info-card-value">{value}</div>
+              <div className="info-card-value">{shownName(value)}</div>
             )}
           </div>
         );

@@ -1,4 +1,5 @@
 import { CrmTag } from '../../../components/crm_tag';
+import { shownName } from '../../../tovaui/package/text';
 import { IconFont, IconNames } from '../../../utils/fonts';
 import './list_card.css';
 
@@ -62,7 +63,7 @@ export function ListCard({ data, onOpen }: ListCardProps) {
           </div>
         </div>
       </div>
-      <div className="order-card-line order-card-company">公司名称：{order.companyName}</div>
+      <div className="order-card-line order-card-company">公司名称：{shownName(order.companyName)}</div>
       <div className="order-card-node" role="button" onClick={() => onOpen(order.orderId)}>
         <span className="order-card-line">审批节点：{order.nodeName}</span>
         <IconFont name={IconNames.tiaozhuan} />

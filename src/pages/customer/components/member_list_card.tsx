@@ -1,3 +1,4 @@
+import { shownName } from '../../../tovaui/package/text';
 import { IconFont, IconNames } from '../../../utils/fonts';
 import { textOf } from '../order/detail_rules';
 import './list_card.css';
@@ -29,7 +30,9 @@ export function MemberListCard({ data, onOpen }: MemberListCardProps) {
         <IconFont name={IconNames.gongsi} size={48} />
         <div className="order-card-line order-card-title">任务名称：{task}</div>
       </div>
-      <div className="order-card-line order-card-company">客户名称: {field(data, 'customerName')}</div>
+      <div className="order-card-line order-card-company">
+        客户名称: {shownName(field(data, 'customerName'))}
+      </div>
       <div className="order-card-line order-card-company order-card-second">
         推广域: {field(data, 'siteUrl')}
       </div>

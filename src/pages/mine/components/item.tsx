@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TovaName } from '../../../tovaui/package/text';
 import { cssColor, type BorderSide } from '../../../tovaui/package/tovaui';
 import './item.css';
 
@@ -19,7 +20,7 @@ export function Item({ label, value, child, border }: ItemProps): ReactNode {
       style={border ? { borderBottom: `${border.width}px solid ${cssColor(border.color)}` } : undefined}
     >
       <span className="mine-item-label">{label}</span>
-      {child ?? <span className="mine-item-value">{value ?? ''}</span>}
+      {child ?? <TovaName className="mine-item-value" text={value} />}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { TovauiIcon, TovauiIcons } from '../../../tovaui/package/icon';
+import { TovaName } from '../../../tovaui/package/text';
 import './recharge_rows.css';
 
 /** A side's heading row: the title, the user name and the balance line under them. */
@@ -8,7 +9,7 @@ export function Top({ title, name, balance }: { title: string; name: string; bal
     <div className="mine-top">
       <div className="mine-top-line">
         <span className="mine-top-title">{title}</span>
-        <span className="mine-top-name">{name}</span>
+        <TovaName className="mine-top-name" text={name} />
       </div>
       <div className="mine-top-balance">{balance}</div>
     </div>

@@ -17,6 +17,10 @@ describe('attachment file names', () => {
     ['https://h/files/.hidden', 'hidden'],
     ['https://h/files/bad%E0%A4%A.pdf', 'bad%E0%A4%A.pdf'],
     ['http://h/files/plain.txt', 'plain.txt'],
+    ['https://h/files/report%E2%80%AEfdp.exe', 'reportfdp.exe'],
+    ['https://h/files/%E2%80%8Ba%EF%BB%BFb%E2%81%A6c%E2%81%A9.pdf', 'abc.pdf'],
+    ['https://h/files/%E2%80%AE.hidden', 'hidden'],
+    ['https://h/files/x%E2%80%AEkpa.pdf', 'xkpa.pdf'],
   ])('%s is saved as %s', (url, name) => {
     expect(attachmentTarget(url)).toEqual({ ok: true, name });
   });
@@ -29,6 +33,15 @@ describe('attachment file names', () => {
     'https://h/bundle.aab',
     'https://h/pack.xapk',
     'https://h/%2Fevil.apk',
+    'https://h/x.apk%20',
+    'https://h/x.apk.',
+    'https://h/x.apk..%20.',
+    'https://h/x.apk%E2%80%8B',
+    'https://h/x.apk%EF%BB%BF',
+    'https://h/x.apk%E2%81%A0',
+    'https://h/x.apk%C2%AD',
+    'https://h/x.APK%E3%80%80',
+    'https://h/x.a%E2%80%8Cpk',
   ])('%s is an installable package and is not downloaded', (url) => {
     expect(attachmentTarget(url)).toEqual({ ok: false, reason: 'package' });
   });

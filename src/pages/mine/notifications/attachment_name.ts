@@ -1,3 +1,5 @@
+import { withoutHiddenControls } from '../../../tovaui/package/text';
+
 /** Endings of installable Android packages: the package, its split sets and bundles. */
 const PACKAGE_ENDINGS = ['.apk', '.apks', '.apkm', '.xapk', '.aab'];
 
@@ -14,20 +16,26 @@ function decodeOnce(segment: string): string {
 
 /**
  * The file name of an attachment address: the last segment of the path (no query, no fragment),
- * percent-decoded once, with separators, control characters and leading dots taken out;
- * "attachment" when nothing is left.
+ * percent-decoded once, with separators, control characters (bidirectional and invisible ones
+ * too) and leading dots taken out; "attachment" when nothing is left.
  */
 export function attachmentFileName(url: URL): string {
   const segments = url.pathname.split('/');
   const last = decodeOnce(segments[segments.length - 1] ?? '');
   // eslint-disable-next-line no-control-regex
-  const cleaned = last.replace(/[/\\\u0000-\u001f\u007f]/g, '').replace(/^\.+/, '');
+  const cleaned = withoutHiddenControls(last.replace(/[/\\\u0000-\u001f\u007f]/g, '')).replace(/^\.+/, '');
   return cleaned === '' ? 'attachment' : cleaned;
 }
 
-/** Whether a file name is an installable package, whatever its case. */
+/**
+ * Whether a file name is an installable package, whatever its case, once the characters that
+ * show nothing are taken out and blanks and dots trimmed from both ends ("x.apk ", "x.apk.").
+ */
 export function isInstallablePackage(name: string): boolean {
-  const lower = name.toLowerCase();
+  const lower = name
+    .replace(/\p{Default_Ignorable_Code_Point}/gu, '')
+    .replace(/^[\s.]+|[\s.]+$/gu, '')
+    .toLowerCase();
   return PACKAGE_ENDINGS.some((ending) => lower.endsWith(ending));
 }
 

@@ -1,4 +1,5 @@
 import { appFiles } from '../../../platform/app_files';
+import { TovaName } from '../../../tovaui/package/text';
 import { attachmentTarget } from './attachment_name';
 import '../../../tovaui/package/theme/tokens.css';
 import './download_file.css';
@@ -39,7 +40,7 @@ export interface DownloadFileProps {
 export function DownloadFile({ url, name }: DownloadFileProps) {
   return (
     <button type="button" className="download-file" onClick={() => void downloadAttachment(url)}>
-      {name ?? ''}
+      <TovaName text={name} />
     </button>
   );
 }
