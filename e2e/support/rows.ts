@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * Rows of the kit's windowed lists. A list builds only the rows near the screen, so a test reads how
@@ -98,5 +98,17 @@ export async function allRowTexts(page: Page, scope: string, selector: string): 
     for (const [key, text] of built) if (!seen.has(key)) seen.set(key, text);
     if (await atEnd(page, scope)) return [...seen.values()];
     await wheel(page, scope, 300);
+  }
+}
+
+/** Wheels the list in `scope` from its top until `row` (a row or something in one) is wholly in view. */
+export async function scrollListToRow(page: Page, scope: string, row: Locator): Promise<void> {
+  await scrollListToTop(page, scope);
+  const view = (await page.locator(`${scope} .tova-refresh`).first().boundingBox())!;
+  for (;;) {
+    const box = (await row.count()) > 0 ? await row.first().boundingBox() : null;
+    if (box && box.y >= view.y - 0.5 && box.y + box.height <= view.y + view.height + 0.5) return;
+    if (await atEnd(page, scope)) throw new Error(`no such row in the list of ${scope}`);
+    await wheel(page, scope, 200);
   }
 }
