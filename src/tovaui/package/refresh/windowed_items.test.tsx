@@ -102,6 +102,25 @@ describe('windowed list inside TovaRefresh', () => {
     expect(blocks(container).map((b) => b.dataset.rowCount)).toEqual(['520', '0']);
   });
 
+  test('rows taller than estimated: once measured, only the view and the extent stay built', () => {
+    const { container } = render(
+      <TovaRefresh
+        onRefresh={null}
+        slivers={
+          <TovaSliverList>
+            {ids(500).map((id) => (
+              <p key={id} data-id={id} data-h={100}>
+                {id}
+              </p>
+            ))}
+          </TovaSliverList>
+        }
+      />,
+    );
+    // 600 in view and 250 below it: rows 0 to 8 of 100.
+    expect(built(blocks(container)[0]).map((r) => r.dataset.id)).toEqual(ids(9));
+  });
+
   test('a row keyed by its record keeps its element when rows arrive above it', () => {
     const { container, rerender } = render(ui([ids(5, 1)]));
     const second = container.querySelector('[data-id="r2"]');

@@ -118,7 +118,8 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
   };
 
   // Follow the scroll position: rebuild only when the built rows no longer cover the visible area
-  // with half the cache extent to spare, then build the whole extent again.
+  // with half the cache extent to spare, or reach more than a further extent beyond it (rows
+  // built at the estimate that turned out taller), then build the whole extent again.
   useLayoutEffect(() => {
     const check = () => {
       const {
@@ -132,7 +133,9 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
       const builtBottom = first <= last ? o[last + 1] : 0;
       const needTop = Math.max(0, top - extent / 2);
       const needBottom = Math.min(o[n], bottom + extent / 2);
-      if (n > 0 && first <= last && builtTop <= needTop && builtBottom >= needBottom) return;
+      const covered = builtTop <= needTop && builtBottom >= needBottom;
+      const excess = builtTop < top - 2 * extent || builtBottom > bottom + 2 * extent;
+      if (n > 0 && first <= last && covered && !excess) return;
       const next = rowsInBand(o, top - extent, bottom + extent);
       if (next[0] !== first || next[1] !== last) setRange(next);
     };
