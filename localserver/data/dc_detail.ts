@@ -2,7 +2,7 @@
 // role, the source and the dimension id, and trends by day, week or month over a date range.
 
 /** The income sources every role reports, in the order the server lists them. */
-export const INCOME_SOURCES = ['Ravik收入', '总收入', 'Tessen二类收入'];
+const INCOME_SOURCES = ['Ravik收入', '总收入', 'Tessen二类收入'];
 
 /** A small deterministic number from a text. */
 function seed(text: string): number {

@@ -27,7 +27,7 @@ export function monthEnd(date: Date): Date {
 }
 
 /** The weekday of `date`, Monday 1 to Sunday 7. */
-export function isoWeekday(date: Date): number {
+function isoWeekday(date: Date): number {
   return date.getDay() === 0 ? 7 : date.getDay();
 }
 

@@ -18,16 +18,16 @@ import { versionCompare } from './version_compare';
 
 /** Store key: the local date of the last version check. */
 export const AUTO_CHECKED_KEY = 'auto-checked-updated-time';
-export const VERSION_HISTORY_PATH = '/app/crm/AppVersionHistory.json';
-export const DEFAULT_PACKAGE_PATH = '/app/crm/app-release.apk';
+const VERSION_HISTORY_PATH = '/app/crm/AppVersionHistory.json';
+const DEFAULT_PACKAGE_PATH = '/app/crm/app-release.apk';
 /** The one name of the downloaded package: each download replaces the last. */
-export const PACKAGE_FILE_NAME = 'app-release.apk';
-export const APK_MIME = 'application/vnd.android.package-archive';
+const PACKAGE_FILE_NAME = 'app-release.apk';
+const APK_MIME = 'application/vnd.android.package-archive';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The local date as yyyy-MM-dd. */
-export const dayOf = formatDashed;
+const dayOf = formatDashed;
 
 /** The local date and time as "yyyy-MM-dd HH:mm:ss.SSS", the value of the "t" query key. */
 export function timeText(now: Date): string {
@@ -45,10 +45,10 @@ export interface VersionEntry {
 }
 
 /** A version file that cannot be read: not an object, no entry, or a required key missing. */
-export class VersionFileError extends Error {}
+class VersionFileError extends Error {}
 
 /** The first entry of the platform's list; "version" and "showNotice" are required. */
-export function versionEntryOf(body: unknown, platform: 'ios' | 'android'): VersionEntry {
+function versionEntryOf(body: unknown, platform: 'ios' | 'android'): VersionEntry {
   if (body === null || typeof body !== 'object' || Array.isArray(body))
     throw new VersionFileError('not an object');
   const list = (body as Record<string, unknown>)[platform];

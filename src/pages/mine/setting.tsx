@@ -19,7 +19,7 @@ import {
 import './setting.css';
 
 /** The prompt of device authentication ("人机验证"). */
-export const DEVICE_AUTH_PROMPT: PromptOptions = {
+const DEVICE_AUTH_PROMPT: PromptOptions = {
   reason: '请进行身份验证',
   useErrorDialogs: true,
   stickyAuth: true,
