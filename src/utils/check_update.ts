@@ -1,5 +1,5 @@
 import { Settings } from '../common/settings';
-import { formatDashed } from './calendar';
+import { formatDashed, formatTimestamp } from './calendar';
 import { appFiles } from '../platform/app_files';
 import { appInfo } from '../platform/app_info';
 import { platformHttpClient } from '../platform/http';
@@ -24,15 +24,8 @@ const DEFAULT_PACKAGE_PATH = '/app/crm/app-release.apk';
 const PACKAGE_FILE_NAME = 'app-release.apk';
 const APK_MIME = 'application/vnd.android.package-archive';
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** The local date as yyyy-MM-dd. */
-const dayOf = formatDashed;
-
 /** The local date and time as "yyyy-MM-dd HH:mm:ss.SSS", the value of the "t" query key. */
-export function timeText(now: Date): string {
-  return `${dayOf(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
-}
+export const timeText = formatTimestamp;
 
 /** The entry of the version file that the check reads. */
 export interface VersionEntry {
@@ -102,7 +95,7 @@ export class CheckUpdate {
   async check(context: unknown, manual = false): Promise<void> {
     try {
       this.context = context;
-      const today = dayOf(this.now());
+      const today = formatDashed(this.now());
       if (!manual && Storage.getString(AUTO_CHECKED_KEY) === today) return;
       await Storage.setString(AUTO_CHECKED_KEY, today);
       const result = await this._checkVersion(manual);
