@@ -6,7 +6,7 @@ import { startBrenn } from './utils/start_brenn';
 import { Storage } from './utils/storage';
 import { Utils } from './utils/utils';
 
-export const DESIGN_SIZE = { width: 750, height: 1334 } as const;
+const DESIGN_SIZE = { width: 750, height: 1334 } as const;
 
 /** The root page: screen scaling, push and analytics, usage-log version; its body is the splash. */
 export function HomePage(): ReactNode {

@@ -6,7 +6,7 @@ import type { UnlockFlags } from './splash_route';
 import { useReplyGuard } from './utils/reply_guard';
 import { Storage } from './utils/storage';
 
-export const SPLASH_DELAY_MS = 800;
+const SPLASH_DELAY_MS = 800;
 
 /** The page the splash will likely open, from what is stored (the session check decides). */
 function likelyTarget(flags: UnlockFlags): string {

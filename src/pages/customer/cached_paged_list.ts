@@ -15,7 +15,7 @@ import { Utils } from '../../utils/utils';
 
 export const PAGE_SIZE = 20;
 /** How long "数据已更新" stays after a first load. */
-export const UPDATED_BANNER_MS = 1360;
+const UPDATED_BANNER_MS = 1360;
 export const LOAD_FAILED_TEXT = '获取信息失败';
 
 type Data = Record<string, unknown>;
@@ -52,12 +52,12 @@ export interface CachedPagedListState {
 }
 
 /** The store key of a tab's cached first page: "<user id><infix><tab>". */
-export function cacheKey(userId: unknown, infix: string, tab: number): string {
+function cacheKey(userId: unknown, infix: string, tab: number): string {
   return `${String(userId)}${infix}${tab}`;
 }
 
 /** The cached records under `key`; no entry, an unreadable text or a non-array count as none. */
-export function readCache(key: string): unknown[] {
+function readCache(key: string): unknown[] {
   let text: string;
   try {
     text = Storage.getString(key);
@@ -74,7 +74,7 @@ export function readCache(key: string): unknown[] {
 }
 
 /** The records of a reply's data object, or null when the reply holds no list. */
-export function recordsOf(data: Data, replyKey: string): unknown[] | null {
+function recordsOf(data: Data, replyKey: string): unknown[] | null {
   const value = data[replyKey];
   return Array.isArray(value) ? value : null;
 }

@@ -17,7 +17,7 @@ const TITLE = '客户待审列表';
 const orderReq = (pageNo: number) => ({ suggestCompany: '', pageNo, pageSize: PAGE_SIZE });
 
 /** The tabs of the order list: the orders waiting for the user, and all orders. */
-export const ORDER_TABS: readonly ListTab[] = [
+const ORDER_TABS: readonly ListTab[] = [
   {
     label: '我的待办',
     value: 1,

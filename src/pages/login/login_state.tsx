@@ -35,7 +35,7 @@ import {
 } from './login_rules';
 import { SmsLogin } from './sms_login';
 
-export const ACCOUNT_INFO_KEY = 'account-info';
+const ACCOUNT_INFO_KEY = 'account-info';
 const AGREEMENT_DELAY_MS = 200;
 const SIGN_IN_RESET_MS = 6000;
 const IMAGE_ERROR_DELAY_MS = 3000;

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createAppBar } from '../../components/app_bar';
-import { BiometricError, biometrics, type PromptOptions } from '../../platform/biometrics';
+import { BiometricError, biometrics } from '../../platform/biometrics';
 import { TovaToast } from '../../tovaui/package/toast';
 import { Tovaui } from '../../tovaui/package/tovaui';
+import { deviceAuthPrompt } from '../../utils/device_auth_prompt';
 import { Storage } from '../../utils/storage';
 import { IosSwitch } from './components/ios_switch';
 import { Item, ITEM_LINE } from './components/item';
@@ -17,23 +18,6 @@ import {
   type UnlockKey,
 } from './setting_rules';
 import './setting.css';
-
-/** The prompt of device authentication ("人机验证"). */
-export const DEVICE_AUTH_PROMPT: PromptOptions = {
-  reason: '请进行身份验证',
-  useErrorDialogs: true,
-  stickyAuth: true,
-  allowDeviceCredential: true,
-  android: {
-    biometricHint: 'CRM 的人机识别',
-    cancelButton: '取消',
-    signInTitle: '安全检测',
-    biometricRequiredTitle: '未设置人机识别码',
-    goToSettingsButton: '去设置',
-    goToSettingsDescription: '请去系统设置您的人机识别码',
-  },
-  ios: {},
-};
 
 function storedFlag(key: UnlockKey): boolean {
   try {
@@ -113,7 +97,7 @@ export function Setting(): ReactNode {
       return;
     }
     try {
-      const passed = await biometrics.authenticate(DEVICE_AUTH_PROMPT);
+      const passed = await biometrics.authenticate(deviceAuthPrompt());
       if (!alive.current) return;
       apply(passed ? { kind: 'promptPassed', on } : { kind: 'promptCancelled' }, 'allauth', on);
     } catch (e) {

@@ -15,7 +15,7 @@ export const NONE: Availability = {
 };
 
 /** The lowest Android level that offers device authentication without biometrics. */
-export const DEVICE_AUTH_MIN_SDK = 23;
+const DEVICE_AUTH_MIN_SDK = 23;
 
 /** The method for a phone that can check biometrics, from the kinds it offers (null: the query failed). */
 export function methodForKinds(kinds: readonly BiometricKind[] | null): Availability {

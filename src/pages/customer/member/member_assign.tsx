@@ -17,7 +17,7 @@ import '../order/detail.css';
 type Data = Record<string, unknown>;
 type Send = (variables: Data, success: (data: Data) => void, fail: (e: unknown) => void) => Promise<void>;
 
-export const NO_OPERATION_RIGHT_TEXT = '您没有操作权限';
+const NO_OPERATION_RIGHT_TEXT = '您没有操作权限';
 
 /** What sets the seller's assignment page apart from the counsellor's. */
 export interface AssignKind {
@@ -33,7 +33,7 @@ export interface AssignKind {
   resultKey: string;
 }
 
-export const SELLER_ASSIGN: AssignKind = {
+const SELLER_ASSIGN: AssignKind = {
   title: '分配行业销售',
   testId: 'page-assign-seller',
   label: '行业销售',
@@ -46,7 +46,7 @@ export const SELLER_ASSIGN: AssignKind = {
   resultKey: 'setSeller',
 };
 
-export const COUNSELOR_ASSIGN: AssignKind = {
+const COUNSELOR_ASSIGN: AssignKind = {
   title: '分配营销顾问',
   testId: 'page-assign-counselor',
   label: '营销顾问',
@@ -60,7 +60,7 @@ export const COUNSELOR_ASSIGN: AssignKind = {
 };
 
 /** Assigns one person to an allocation task's site URL; one assignment per page. */
-export function MemberAssign({ item, kind }: { item: unknown; kind: AssignKind }) {
+function MemberAssign({ item, kind }: { item: unknown; kind: AssignKind }) {
   const gate = useReplyGuard();
   const [ownRoute] = useState(() => Navigator.current?.id ?? null);
   const [chosenMember, setChosenMember] = useState<{ userId?: unknown; userName?: unknown }>({});

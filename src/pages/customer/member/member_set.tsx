@@ -11,13 +11,13 @@ import { ORDER_LIST_PERMISSION } from '../customer_order';
 import { MemberSetDetail } from './member_set_detail';
 import '../customer_order.css';
 
-export const MEMBER_SET_EVENT = 'member_set';
+const MEMBER_SET_EVENT = 'member_set';
 const TITLE = '分配行业销售顾问列表';
 
 const req = (pageNo: number) => ({ pageNo, pageSize: PAGE_SIZE });
 
 /** The tabs of the allocation list: the tasks waiting for the user, and the allocations made. */
-export const MEMBER_TABS: readonly ListTab[] = [
+const MEMBER_TABS: readonly ListTab[] = [
   {
     label: '我的待办',
     value: 1,
