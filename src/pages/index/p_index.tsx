@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { bus } from '../../common/event_bus';
+import { AppEvent, bus } from '../../common/event_bus';
 import { PageRegistry } from '../../common/page_registry';
 import { brenn } from '../../platform/brenn';
 import { PERMISSION_NOT_GRANTED, ScannerError, scanner } from '../../platform/scanner';
@@ -11,7 +11,6 @@ import { IconFont, IconNames } from '../../utils/fonts';
 import { Log } from '../../utils/log';
 import { Storage } from '../../utils/storage';
 import { Utils } from '../../utils/utils';
-import { INDEX_UPDATE } from '../dc/components/home_cards';
 import {
   HIDE_MAP_KEY,
   hiddenNames,
@@ -180,7 +179,7 @@ export function PIndex() {
         <TovaRefresh
           onRefresh={() => {
             unread.current?.getData();
-            bus.emit(INDEX_UPDATE);
+            bus.emit(AppEvent.indexUpdate);
           }}
           slivers={[list]}
           cacheExtent={3000}

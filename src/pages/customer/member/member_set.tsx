@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { CustomerApi } from '../../../api/customer_api';
 import { createAppBar } from '../../../components/app_bar';
 import { NoAuthority } from '../../../components/empty_states';
-import { bus } from '../../../common/event_bus';
+import { AppEvent, bus } from '../../../common/event_bus';
 import { Navigator } from '../../../common/navigator';
 import { PAGE_SIZE, useCachedPagedList, type ListTab } from '../cached_paged_list';
 import { CachedPagedListView } from '../components/cached_paged_list_view';
@@ -11,7 +11,6 @@ import { ORDER_LIST_PERMISSION } from '../customer_order';
 import { MemberSetDetail } from './member_set_detail';
 import '../customer_order.css';
 
-export const MEMBER_SET_EVENT = 'member_set';
 const TITLE = '分配行业销售顾问列表';
 
 const req = (pageNo: number) => ({ pageNo, pageSize: PAGE_SIZE });
@@ -47,9 +46,9 @@ export function MemberSet() {
   });
   useEffect(() => {
     const handleSet = () => void refresh.current();
-    bus.off(MEMBER_SET_EVENT, handleSet);
-    bus.on(MEMBER_SET_EVENT, handleSet);
-    return () => bus.off(MEMBER_SET_EVENT, handleSet);
+    bus.off(AppEvent.memberSet, handleSet);
+    bus.on(AppEvent.memberSet, handleSet);
+    return () => bus.off(AppEvent.memberSet, handleSet);
   }, []);
 
   return (

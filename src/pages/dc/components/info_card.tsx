@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { DcApi } from '../../../api/dc_api';
 import { BackDispatcher } from '../../../tovaui/package/shared/back_dispatcher';
-import { bus } from '../../../common/event_bus';
+import { AppEvent, bus } from '../../../common/event_bus';
 import { Global } from '../../../common/global';
 import { MarkWidget } from '../../../components/mark_widget';
 import { argb } from '../../../tovaui/package/color';
@@ -46,7 +46,7 @@ export const INTRO_TEXTS = [' 一键收藏主体，可随时获取对应主体�
 /** The end of the favourite tour: it is not offered again, and the lists hear of it. */
 export function finishFavoriteTour(): void {
   void Storage.setBool('isNeedGuideFavorite', false);
-  bus.emit('isNeedGuideFavoriteChanged', false);
+  bus.emit(AppEvent.isNeedGuideFavoriteChanged, false);
 }
 
 const GREEN_OR_RED = Utils.getColorByTextNum;
@@ -117,7 +117,7 @@ export function InfoCard(props: InfoCardProps) {
     if (!intro.wanted) return;
     if (!intro.hasStar) {
       // After this frame: the lists hide their demonstration card.
-      const t = setTimeout(() => bus.emit('isNeedGuideFavoriteChanged', false), 0);
+      const t = setTimeout(() => bus.emit(AppEvent.isNeedGuideFavoriteChanged, false), 0);
       return () => clearTimeout(t);
     }
     if (Global.locks[INTRO_LOCK]) return;

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { API } from '../../../api/api';
-import { bus } from '../../../common/event_bus';
+import { AppEvent, bus } from '../../../common/event_bus';
 import { Global, generateInitFilterData } from '../../../common/global';
 import { PageRegistry } from '../../../common/page_registry';
 import { BorderCard } from '../../../components/border_card';
@@ -82,8 +82,8 @@ export function useDcListBase<E>(spec: DcListKindSpec<E>): DcListBase<E> {
 
   useEffect(() => {
     const handleFavoriteChanged = (value: unknown) => setShowGuideCard(value === true);
-    bus.on('isNeedGuideFavoriteChanged', handleFavoriteChanged);
-    return () => bus.off('isNeedGuideFavoriteChanged', handleFavoriteChanged);
+    bus.on(AppEvent.isNeedGuideFavoriteChanged, handleFavoriteChanged);
+    return () => bus.off(AppEvent.isNeedGuideFavoriteChanged, handleFavoriteChanged);
   }, []);
 
   const request = (isMore: boolean, f: ListFilterState, x: E): Promise<void> => {
