@@ -10,15 +10,9 @@ import { CheckUpdate } from '../../utils/check_update';
 import { IconFont, IconNames } from '../../utils/fonts';
 import { Log } from '../../utils/log';
 import { Storage } from '../../utils/storage';
+import { StoreKey } from '../../utils/store_keys';
 import { Utils } from '../../utils/utils';
-import {
-  HIDE_MAP_KEY,
-  hiddenNames,
-  isConsoleQr,
-  showMapText,
-  visibleEntries,
-  type CardEntry,
-} from './cards_registry';
+import { hiddenNames, isConsoleQr, showMapText, visibleEntries, type CardEntry } from './cards_registry';
 import { consoleQrAddress } from './console_qr';
 import { Unread, type UnreadState } from './unread';
 import '../../tovaui/package/theme/tokens.css';
@@ -53,7 +47,7 @@ function onScreen(el: HTMLElement | undefined): boolean {
 export function PIndex() {
   const [entries] = useState(() => visibleEntries(Utils.hasAuth));
   const [shown, setShown] = useState<Map<string, boolean>>(() => {
-    const hidden = hiddenNames(Storage.getString(HIDE_MAP_KEY));
+    const hidden = hiddenNames(Storage.getString(StoreKey.indexCellHideMap));
     return new Map(entries.map((e) => [e.name, !hidden.includes(e.name)]));
   });
   const [mode, setMode] = useState<'view' | 'edit'>('view');
@@ -99,7 +93,7 @@ export function PIndex() {
     const next = new Map(shown);
     next.set(entry.name, !shown.get(entry.name));
     setShown(next);
-    void Storage.setString(HIDE_MAP_KEY, showMapText(entries, next));
+    void Storage.setString(StoreKey.indexCellHideMap, showMapText(entries, next));
   };
 
   // Which cells are on screen is read after the frame that moved the list has been laid out.

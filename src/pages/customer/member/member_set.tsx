@@ -4,6 +4,7 @@ import { createAppBar } from '../../../components/app_bar';
 import { NoAuthority } from '../../../components/empty_states';
 import { AppEvent, bus } from '../../../common/event_bus';
 import { Navigator } from '../../../common/navigator';
+import { ListCacheInfix } from '../../../utils/store_keys';
 import { PAGE_SIZE, useCachedPagedList, type ListTab } from '../cached_paged_list';
 import { CachedPagedListView } from '../components/cached_paged_list_view';
 import { MemberListCard } from '../components/member_list_card';
@@ -36,7 +37,7 @@ export function MemberSet() {
   const list = useCachedPagedList({
     tabs: MEMBER_TABS,
     permission: ORDER_LIST_PERMISSION,
-    infix: '_customer_member_list_',
+    infix: ListCacheInfix.members,
   });
 
   // "member_set" reloads page 1 of the tab shown at the time of the event.

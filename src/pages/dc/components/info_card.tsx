@@ -9,6 +9,7 @@ import { GuideTour } from '../../../tovaui/package/guide_tour';
 import { IconFont, IconNames } from '../../../utils/fonts';
 import { useReplyGuard } from '../../../utils/reply_guard';
 import { Storage } from '../../../utils/storage';
+import { StoreKey } from '../../../utils/store_keys';
 import { Utils } from '../../../utils/utils';
 import { DcProgress } from './dc_progress';
 import {
@@ -45,7 +46,7 @@ export const INTRO_TEXTS = [' 一键收藏主体，可随时获取对应主体�
 
 /** The end of the favourite tour: it is not offered again, and the lists hear of it. */
 export function finishFavoriteTour(): void {
-  void Storage.setBool('isNeedGuideFavorite', false);
+  void Storage.setBool(StoreKey.isNeedGuideFavorite, false);
   bus.emit(AppEvent.isNeedGuideFavoriteChanged, false);
 }
 
@@ -86,7 +87,7 @@ export function InfoCard(props: InfoCardProps) {
   const px = Utils.px;
   const gate = useReplyGuard();
 
-  const [yuan] = useState(() => isYuanCard(unitType ?? 0, Storage.getString('unitType')));
+  const [yuan] = useState(() => isYuanCard(unitType ?? 0, Storage.getString(StoreKey.unitType)));
   const [star, setStar] = useState<boolean | null>(favorite);
   const [shownFavorite, setShownFavorite] = useState(favorite);
   if (shownFavorite !== favorite) {

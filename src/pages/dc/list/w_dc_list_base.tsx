@@ -8,6 +8,7 @@ import { NoData } from '../../../components/empty_states';
 import { TovaBallRotateLoading, TovaRefresh } from '../../../tovaui/package';
 import { pageLoaded, pagedList, usePagedLoads, type PagedList } from '../../../utils/paged_loads';
 import { Storage } from '../../../utils/storage';
+import { StoreKey } from '../../../utils/store_keys';
 import { WRealtimeFilter, type WorkingFilter } from '../components/filter';
 import {
   LIST_TEMP_TIP,
@@ -70,7 +71,7 @@ export interface DcListBase<E> {
 
 export function useDcListBase<E>(spec: DcListKindSpec<E>): DcListBase<E> {
   const loads = usePagedLoads(spec.listQuery);
-  const [isNeedGuide] = useState(() => Storage.getBool('isNeedGuideFavorite', { defValue: true }));
+  const [isNeedGuide] = useState(() => Storage.getBool(StoreKey.isNeedGuideFavorite, { defValue: true }));
   const [showGuideCard, setShowGuideCard] = useState(isNeedGuide);
   const [filter, setFilter] = useState<ListFilterState>(() => {
     const entry = (Global.dcFilterData[spec.filterKey] ??= generateInitFilterData());
