@@ -1,6 +1,7 @@
 import { isJsonMap } from '../models/json_read';
 import type { HttpMethod, HttpResponse, ResponseType } from '../platform/http';
 import { Storage } from '../utils/storage';
+import { StoreKey } from '../utils/store_keys';
 import { Utils } from '../utils/utils';
 import { Constant } from './constant';
 import { Cookies } from './cookies';
@@ -49,9 +50,9 @@ function headerSet(contentType: string): Record<string, string> {
 
 /** While "isLogin" is stored true, the stored "uid" joins the parameters unless they hold one. */
 function withUid(params: Params): Record<string, unknown> | null {
-  if (!Storage.getBool('isLogin')) return params ?? null;
+  if (!Storage.getBool(StoreKey.isLogin)) return params ?? null;
   const out: Record<string, unknown> = { ...(params ?? {}) };
-  if (out.uid === undefined || out.uid === null) out.uid = Storage.getInt('uid');
+  if (out.uid === undefined || out.uid === null) out.uid = Storage.getInt(StoreKey.uid);
   return out;
 }
 

@@ -8,6 +8,7 @@ import { storePage } from '../platform/store_page';
 import { TovaDialog } from '../tovaui/package/dialog';
 import { md5OfFile } from './file_digest';
 import { Storage } from './storage';
+import { StoreKey } from './store_keys';
 import {
   closeDownloadDialog,
   showDownloadDialog,
@@ -18,7 +19,6 @@ import { Utils } from './utils';
 import { versionCompare } from './version_compare';
 
 /** Store key: the local date of the last version check. */
-export const AUTO_CHECKED_KEY = 'auto-checked-updated-time';
 const VERSION_HISTORY_PATH = '/app/crm/AppVersionHistory.json';
 const DEFAULT_PACKAGE_PATH = '/app/crm/app-release.apk';
 /** The one name of the downloaded package: each download replaces the last. */
@@ -97,8 +97,8 @@ export class CheckUpdate {
     try {
       this.context = context;
       const today = formatDashed(this.now());
-      if (!manual && Storage.getString(AUTO_CHECKED_KEY) === today) return;
-      await Storage.setString(AUTO_CHECKED_KEY, today);
+      if (!manual && Storage.getString(StoreKey.autoCheckedUpdatedTime) === today) return;
+      await Storage.setString(StoreKey.autoCheckedUpdatedTime, today);
       const result = await this._checkVersion(manual);
       if (result === 'failed') {
         if (manual) Utils.toast('版本检查失败');

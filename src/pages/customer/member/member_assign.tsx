@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CustomerApi } from '../../../api/customer_api';
 import { createAppBar } from '../../../components/app_bar';
-import { bus } from '../../../common/event_bus';
+import { AppEvent, bus } from '../../../common/event_bus';
 import { Navigator } from '../../../common/navigator';
 import { TovaButton } from '../../../tovaui/package/button';
 import { TovaPicker, type OptionItem } from '../../../tovaui/package/picker';
@@ -109,7 +109,7 @@ function MemberAssign({ item, kind }: { item: unknown; kind: AssignKind }) {
    */
   const _pop = () => {
     if (gate.alive() && Navigator.current?.id === ownRoute) Navigator.pop();
-    bus.emit('member_set');
+    bus.emit(AppEvent.memberSet);
   };
 
   const assign = () => {
@@ -128,7 +128,7 @@ function MemberAssign({ item, kind }: { item: unknown; kind: AssignKind }) {
         const { status, message } = mutationResult(data, kind.resultKey);
         if (!gate.isCurrent(ticket)) {
           // Left before the reply: no toast for a page that is gone, but the list still hears of it.
-          if (status === 0) bus.emit('member_set');
+          if (status === 0) bus.emit(AppEvent.memberSet);
           return;
         }
         if (status === 0) {
