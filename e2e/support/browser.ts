@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
 import { afterEach } from 'vitest';
 import { e2eEnv } from './env';
+import { recordRelayReplies } from './replies';
 
 let shared: Browser | undefined;
 
@@ -39,6 +40,7 @@ export async function openPhone(
     locale: 'zh-CN',
     baseURL: e2eEnv().webShellUrl,
   });
+  await context.addInitScript(recordRelayReplies);
   if (opts.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;
