@@ -19,6 +19,7 @@ import { APP_USABLE_AUTH } from '../../utils/login_checker';
 import { clearLocalSession } from '../../utils/session';
 import { startBrenn } from '../../utils/start_brenn';
 import { Storage } from '../../utils/storage';
+import { StoreKey } from '../../utils/store_keys';
 import { GetDcConst } from '../../utils/get_dc_const';
 import { Utils } from '../../utils/utils';
 import { Agreement } from './agreement';
@@ -35,7 +36,6 @@ import {
 } from './login_rules';
 import { SmsLogin } from './sms_login';
 
-export const ACCOUNT_INFO_KEY = 'account-info';
 const AGREEMENT_DELAY_MS = 200;
 const SIGN_IN_RESET_MS = 6000;
 const IMAGE_ERROR_DELAY_MS = 3000;
@@ -122,14 +122,14 @@ export class _LoginWidget {
         this._getImgByHttp();
       })
       .catch((e: unknown) => console.error('SDK level query failed', e));
-    this.rememberPassword = Storage.getBool('rememberPassword');
+    this.rememberPassword = Storage.getBool(StoreKey.rememberPassword);
     const fill = rememberedFill(this._getUserInfo(), Date.now(), this.rememberPassword);
     if (fill.userName !== undefined) this.userName = fill.userName;
     if (fill.password !== undefined) this.password = fill.password;
     this.passwordFilledFromMemory = fill.filledFromMemory;
     this.rememberedUserName = fill.rememberedUserName;
     this.fillVersion++;
-    this.agreementAccepted = Storage.getBool('agreement');
+    this.agreementAccepted = Storage.getBool(StoreKey.agreement);
     if (!this.agreementAccepted) this.later(AGREEMENT_DELAY_MS, () => void this.showAgreement());
     if (this.ssoUrl) {
       this.signingIn = true;
@@ -161,14 +161,14 @@ export class _LoginWidget {
       confirmText: '同意',
     });
     if (choice === false) {
-      await Storage.setBool('agreement', false);
+      await Storage.setBool(StoreKey.agreement, false);
       const ended = await appExit.exit().catch(() => false);
       if (!ended) this.setState(() => (this.closed = true));
       return;
     }
     if (choice === true) {
       void startBrenn();
-      await Storage.setBool('agreement', true);
+      await Storage.setBool(StoreKey.agreement, true);
       this.setState(() => (this.agreementAccepted = true));
     }
   }
@@ -181,7 +181,7 @@ export class _LoginWidget {
 
   _setRememberPassword(value: boolean): void {
     this.setState(() => (this.rememberPassword = value));
-    void Storage.setBool('rememberPassword', value);
+    void Storage.setBool(StoreKey.rememberPassword, value);
   }
 
   onLogoTap(): void {
@@ -253,7 +253,7 @@ export class _LoginWidget {
   }
 
   _getUserInfo() {
-    return parseAccountInfo(Storage.getSecret(ACCOUNT_INFO_KEY));
+    return parseAccountInfo(Storage.getSecret(StoreKey.accountInfo));
   }
 
   async saveAccountInfo(userName: string, password: string, filledFromMemory: boolean): Promise<void> {
@@ -262,7 +262,7 @@ export class _LoginWidget {
       { userName, password, filledFromMemory, rememberedUserName: this.rememberedUserName },
       Date.now(),
     );
-    await Storage.setSecret(ACCOUNT_INFO_KEY, JSON.stringify(record));
+    await Storage.setSecret(StoreKey.accountInfo, JSON.stringify(record));
   }
 
   _login(): void {
@@ -361,7 +361,7 @@ export class _LoginWidget {
       (reply) => {
         Global.userInfo = User_info.fromJson(reply.data);
         if (this._auth()) {
-          void Storage.setBool('isLogin', true);
+          void Storage.setBool(StoreKey.isLogin, true);
           void GetDcConst.getData(
             () => void PageRegistry.replaceAll('App', {}, null),
             () => {},
