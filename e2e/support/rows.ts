@@ -63,7 +63,7 @@ export async function scrollListToEnd(page: Page, scope: string): Promise<void> 
 }
 
 /** Wheels the list in `scope` back to its top. */
-export async function scrollListToTop(page: Page, scope: string): Promise<void> {
+async function scrollListToTop(page: Page, scope: string): Promise<void> {
   await expect
     .poll(
       async () => {
