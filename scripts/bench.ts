@@ -157,8 +157,11 @@ async function main(): Promise<void> {
         locale: 'zh-CN',
       });
       if (opts.storage) {
+        // Once per tab, as the end-to-end phone does: a reload keeps what the app stored since.
         await context.addInitScript((entries: Record<string, string>) => {
+          if (sessionStorage.getItem('__seeded')) return;
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+          sessionStorage.setItem('__seeded', '1');
         }, opts.storage);
       }
       const page = await context.newPage();
