@@ -121,6 +121,18 @@ describe('presentationTimes', () => {
     ];
     expect(presentationTimes(events, 1)).toEqual([150, 160]);
   });
+
+  it('counts a frame that carries two reports once', () => {
+    const events = [
+      report('b', 100, '0x1', 'STATE_PRESENTED_ALL'),
+      report('b', 110, '0x2', 'STATE_PRESENTED_PARTIAL'),
+      report('e', 140, '0x1'),
+      report('e', 140, '0x2'),
+      report('b', 130, '0x3', 'STATE_PRESENTED_ALL'),
+      report('e', 157, '0x3'),
+    ];
+    expect(presentationTimes(events, 1)).toEqual([140, 157]);
+  });
 });
 
 describe('touchStarts and stamps', () => {

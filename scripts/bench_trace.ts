@@ -84,7 +84,9 @@ export function stamps(events: TraceEvent[], pid: number, message: string): numb
 
 /**
  * When the frames of renderer `pid` reached the screen, sorted: the ends of its frame reports
- * whose frame was presented (whole or in part); dropped frames and frames with no update are left out.
+ * whose frame was presented (whole or in part), each time once; dropped frames and frames with no
+ * update are left out. A slow main thread makes one shown frame carry two reports, the main
+ * thread's part of one begin-frame and the compositor's part of the next, with the same end.
  */
 export function presentationTimes(events: TraceEvent[], pid: number): number[] {
   const begun = new Map<string, TraceEvent>();
@@ -102,7 +104,7 @@ export function presentationTimes(events: TraceEvent[], pid: number): number[] {
     begun.delete(key);
     if (start?.args?.frame_reporter?.state?.startsWith('STATE_PRESENTED')) out.push(e.ts);
   }
-  return out.sort((a, b) => a - b);
+  return [...new Set(out)].sort((a, b) => a - b);
 }
 
 /**
