@@ -168,6 +168,16 @@ describe('gestureWindows', () => {
       ],
     ],
     ['no move spans nothing', [0], [], [20], [[0, 0]]],
+    [
+      'a last move never shown before the next gesture ends at the move',
+      [0, 100],
+      [10, 40, 110],
+      [20, 120],
+      [
+        [0, 40],
+        [100, 120],
+      ],
+    ],
     ['no frame after the last move ends at the move', [0], [30], [20], [[0, 30]]],
   ] as const)('%s', (_name, starts, moves, presented, windows) => {
     expect(gestureWindows(starts, moves, presented)).toEqual(windows);

@@ -110,7 +110,8 @@ export function presentationTimes(events: TraceEvent[], pid: number): number[] {
 /**
  * The time span of each gesture: from its touch start to the first frame presented at or after
  * the last move of the content before the next touch start (the end of its glide). A gesture that
- * moved nothing spans no time.
+ * moved nothing spans no time; one whose last move reached no frame before the next touch ends
+ * at that move.
  */
 export function gestureWindows(
   starts: readonly number[],
@@ -122,7 +123,8 @@ export function gestureWindows(
     const own = moves.filter((m) => m >= start && m < next);
     if (!own.length) return [start, start];
     const lastMove = own[own.length - 1];
-    return [start, presented.find((p) => p >= lastMove) ?? lastMove];
+    const shown = presented.find((p) => p >= lastMove);
+    return [start, shown !== undefined && shown < next ? shown : lastMove];
   });
 }
 
