@@ -113,6 +113,8 @@ interface Totals {
   late: number;
   longestGapMs: number;
   work: number[];
+  /** Gestures left out because their trace held no presented frame. */
+  lost: number;
 }
 
 /** `FLICKS` flicks, alternately up and down, at `slowdown`, traced. */
@@ -133,7 +135,11 @@ async function oneRun(ctx: BenchContext, d: Dragged, slowdown: number): Promise<
     const pid = touchedRenderer(events);
     const presented = presentationTimes(events, pid);
     const windows = gestureWindows(touchStarts(events, pid), stamps(events, pid, MOVE_STAMP), presented);
-    return { ...lateFrames(presented, windows), work: frameWork(events) };
+    // A gesture that moved the content always leads to a frame: one whose trace holds no presented
+    // frame lost its frame reports (seen now and then at 6x), and is left out rather than counted as smooth.
+    const measured = windows.filter(([a, b]) => presented.some((p) => p >= a && p <= b));
+    const moved = windows.filter(([a, b]) => b > a).length;
+    return { ...lateFrames(presented, measured), work: frameWork(events), lost: moved - measured.length };
   } finally {
     await d.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -235,12 +241,13 @@ async function footprint(d: Dragged): Promise<{ nodes: number; heap: number }> {
   return { nodes, heap };
 }
 
-const empty = (): Totals => ({ frames: 0, late: 0, longestGapMs: 0, work: [] });
+const empty = (): Totals => ({ frames: 0, late: 0, longestGapMs: 0, work: [], lost: 0 });
 const add = (t: Totals, r: Totals) => {
   t.frames += r.frames;
   t.late += r.late;
   t.longestGapMs = Math.max(t.longestGapMs, r.longestGapMs);
   t.work.push(...r.work);
+  t.lost += r.lost;
 };
 const latePercent = (t: Totals) => (t.frames ? (100 * t.late) / t.frames : NaN);
 
@@ -279,6 +286,13 @@ export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
               reference: { label: 'bare page', value: latePercent(b) },
               floor: { label: 'floor page', value: latePercent(f) },
               ...(size === 2000 ? { goal: { kind: 'points', max: points } as const } : {}),
+              notes: (['app', 'bare page', 'floor page'] as const).flatMap((who, i) =>
+                totals[i].lost
+                  ? [
+                      `${totals[i].lost} of the ${who}'s ${RUNS * FLICKS} flicks left out: no frame report in their trace`,
+                    ]
+                  : [],
+              ),
             },
             {
               name: `${label}: longest time between two frames`,
