@@ -9,10 +9,9 @@ import { CHROMIUM_ARGS, findChromium } from '../chromium';
 /**
  * Lighthouse's mobile run (its default: a mid-range phone's screen, simulated slow 4G and 4x CPU)
  * on the app's start, which a new user meets as the splash and then the sign-in page. Lighthouse
- * 12.8 is the last line that runs on Node 20; it is fetched by `npm exec` at this exact version
- * (not a dependency of the app) and drives this machine's Chromium, never one of its own.
+ * 12.8 is the last line that runs on Node 20; it is a pinned development dependency (locked with the
+ * rest) and drives this machine's Chromium, never one of its own.
  */
-const LIGHTHOUSE = 'lighthouse@12.8.2';
 const GOAL = 95;
 
 export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
@@ -30,13 +29,9 @@ export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
   let report: Report;
   try {
     await promisify(execFile)(
-      'npm',
+      process.execPath,
       [
-        'exec',
-        '--yes',
-        `--package=${LIGHTHOUSE}`,
-        '--',
-        'lighthouse',
+        join(ctx.root, 'node_modules', 'lighthouse', 'cli', 'index.js'),
         ctx.app.url,
         '--only-categories=performance,accessibility',
         '--output=json',
