@@ -186,7 +186,12 @@ async function openReference(ctx: BenchContext, url: string): Promise<Dragged> {
   return d;
 }
 
-const cardCount = (page: Page) => page.locator(ORDER_CARD).count();
+/** How many orders the list holds: the windowed list's row count, the built cards without one. */
+const cardCount = (page: Page) =>
+  page.evaluate((sel) => {
+    const rows = document.querySelector('.tova-refresh-rows[data-row-count]');
+    return rows ? Number(rows.getAttribute('data-row-count')) : document.querySelectorAll(sel).length;
+  }, ORDER_CARD);
 
 /**
  * The signed-in app on its customer-order list with all `orders` loaded, as a user gets there:
@@ -219,9 +224,16 @@ async function openOrderList(ctx: BenchContext, orders: number): Promise<Dragged
     );
     await flick(d.cdp, true);
     await page.waitForFunction(
-      ([sel, before]) =>
-        document.querySelectorAll(sel).length > before &&
-        document.querySelector('.tova-refresh-footer')?.getAttribute('data-mode') === 'inactive',
+      ([sel, before]) => {
+        const rows = document.querySelector('.tova-refresh-rows[data-row-count]');
+        const count = rows
+          ? Number(rows.getAttribute('data-row-count'))
+          : document.querySelectorAll(sel).length;
+        return (
+          count > before &&
+          document.querySelector('.tova-refresh-footer')?.getAttribute('data-mode') === 'inactive'
+        );
+      },
       [ORDER_CARD, shown] as const,
       { timeout: 60_000 },
     );
