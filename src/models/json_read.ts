@@ -58,3 +58,15 @@ export function requireMap(map: JsonMap, key: string): JsonMap {
   if (v === null) throw new TypeError(`"${key}" is missing`);
   return v;
 }
+
+/** The text under `key`; null when it is absent or of another type. */
+export function textOrNull(map: JsonMap, key: string): string | null {
+  const v = map[key];
+  return typeof v === 'string' ? v : null;
+}
+
+/** The finite number under `key`; null when it is absent or of another type. */
+export function numberOrNull(map: JsonMap, key: string): number | null {
+  const v = map[key];
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
