@@ -41,6 +41,8 @@ interface Row {
   variables: Record<string, unknown> | undefined;
   /** The key of the data object the caller reads. */
   replyKey?: string;
+  /** What a client that decodes its replies hands the caller. */
+  result?: unknown;
 }
 
 const tricky = 'a "quoted" \\ back\nnew line {braces} 北京';
@@ -259,7 +261,7 @@ const ROWS: [string, Row][] = [
       field: 'loginUserBalance',
       call: (s, f) => MineApi.loginUserBalance(s, f),
       variables: {},
-      replyKey: 'loginUserBalance',
+      result: expect.objectContaining({ canRecharge: expect.any(Boolean), businessTypes: expect.any(Array) }),
     },
   ],
   [
@@ -269,7 +271,7 @@ const ROWS: [string, Row][] = [
       field: 'rechargeOut',
       call: (s, f) => MineApi.rechargeOut({ businessType: 1, extra: 'dropped' }, s, f),
       variables: { businessType: 1 },
-      replyKey: 'rechargeOut',
+      result: expect.objectContaining({ user: expect.any(Object), businessTypes: expect.any(Array) }),
     },
   ],
   [
@@ -279,7 +281,7 @@ const ROWS: [string, Row][] = [
       field: 'rechargeIn',
       call: (s, f) => MineApi.rechargeIn({ userId: '20001', businessType: 2 }, s, f),
       variables: { userId: '20001' },
-      replyKey: 'rechargeIn',
+      result: expect.objectContaining({ user: expect.any(Object), businessTypes: expect.any(Array) }),
     },
   ],
   [
@@ -289,7 +291,7 @@ const ROWS: [string, Row][] = [
       field: 'switchBusinessType',
       call: (s, f) => MineApi.switchBusinessType({ userId: '20001', businessType: 2 }, s, f),
       variables: { businessType: 2, userId: '20001' },
-      replyKey: 'switchBusinessType',
+      result: expect.any(Array),
     },
   ],
   [
@@ -299,7 +301,7 @@ const ROWS: [string, Row][] = [
       field: 'suggestionUsers',
       call: (s, f) => MineApi.suggestionUsers({ key: tricky, size: 50 }, s, f),
       variables: { key: tricky, size: 50 },
-      replyKey: 'suggestionUsers',
+      result: expect.any(Array),
     },
   ],
   [
@@ -309,7 +311,7 @@ const ROWS: [string, Row][] = [
       field: 'suggestionUsers',
       call: (s, f) => MineApi.suggestionUsers({ size: 50 }, s, f),
       variables: { key: null, size: 50 },
-      replyKey: 'suggestionUsers',
+      result: expect.any(Array),
     },
   ],
   [
@@ -319,7 +321,7 @@ const ROWS: [string, Row][] = [
       field: 'latelyRecharges',
       call: (s, f) => MineApi.latelyRecharges({ pageNum: 1, pageSize: 20 }, s, f),
       variables: { pageNum: 1, pageSize: 20 },
-      replyKey: 'latelyRecharges',
+      result: expect.any(Array),
     },
   ],
   [
@@ -348,7 +350,7 @@ const ROWS: [string, Row][] = [
         end: '2024-05-31',
         businessType: 1,
       },
-      replyKey: 'rechargeRecords',
+      result: expect.any(Array),
     },
   ],
   [
@@ -358,7 +360,7 @@ const ROWS: [string, Row][] = [
       field: 'balanceNotEnoughPromotionUsers',
       call: (s, f) => MineApi.balanceNotEnoughPromotionUsers(s, f),
       variables: {},
-      replyKey: 'balanceNotEnoughPromotionUsers',
+      result: expect.any(Array),
     },
   ],
   [
@@ -368,7 +370,7 @@ const ROWS: [string, Row][] = [
       field: 'recharge',
       call: (s, f) => MineApi.recharge(rechargeInput, s, f),
       variables: { rechargeInput },
-      replyKey: 'recharge',
+      result: expect.objectContaining({ success: expect.any(Boolean) }),
     },
   ],
   [
@@ -378,7 +380,7 @@ const ROWS: [string, Row][] = [
       field: 'submitAdvice',
       call: (s, f) => MineApi.submitAdvice(tricky, s, f),
       variables: { advice: tricky },
-      replyKey: 'submitAdvice',
+      result: true,
     },
   ],
   [
@@ -429,6 +431,7 @@ describe('every client operation is accepted by the gateway', () => {
     await vi.waitFor(() => expect(outcome.ok ?? outcome.failed).toBeDefined());
     expect(outcome.failed).toBeUndefined();
     if (row.replyKey) expect(outcome.ok).toHaveProperty(row.replyKey);
+    if (row.result !== undefined) expect(outcome.ok).toEqual(row.result);
     expect(fx.toasts).toEqual([]);
   });
 });
