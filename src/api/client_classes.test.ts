@@ -16,6 +16,7 @@ import { Storage } from '../utils/storage';
 import { CustomerApi } from './customer_api';
 import { DcApi } from './dc_api';
 import { LoginApi } from './login_api';
+import { MessageApi } from './message_api';
 import { MineApi } from './mine_api';
 import { withLocalServers } from './testing/local_servers_fixture';
 
@@ -381,6 +382,63 @@ const ROWS: [string, Row][] = [
       call: (s, f) => MineApi.submitAdvice(tricky, s, f),
       variables: { advice: tricky },
       result: true,
+    },
+  ],
+  [
+    'MessageApi.fetchInnMsg',
+    {
+      op: null,
+      field: 'fetchInnMsg',
+      call: (s, f) => MessageApi.fetchInnMsg(20, 20, s, f),
+      variables: undefined,
+      result: expect.arrayContaining([expect.objectContaining({ id: expect.any(String) })]),
+    },
+  ],
+  [
+    'MessageApi.detail',
+    {
+      op: null,
+      field: 'detail',
+      call: (s) => MessageApi.detail('1002', s),
+      variables: undefined,
+      result: expect.objectContaining({ title: '余额预警' }),
+    },
+  ],
+  [
+    'MessageApi.read',
+    {
+      op: 'read',
+      field: 'read',
+      call: (s) => MessageApi.read('007').then(() => s('answered')),
+      variables: undefined,
+    },
+  ],
+  [
+    'MessageApi.getNtMsType',
+    {
+      op: null,
+      field: 'getNtMsType',
+      call: (s, f) => MessageApi.getNtMsType(s, f),
+      variables: undefined,
+      result: expect.arrayContaining([expect.objectContaining({ ntMsType: 'SYSTEM_NOTICE' })]),
+    },
+  ],
+  [
+    'MessageApi.setSubscription on',
+    {
+      op: 'subscribe',
+      field: 'subscribe',
+      call: (s) => void MessageApi.setSubscription('ORDER_FLOW', true, () => s('answered')),
+      variables: undefined,
+    },
+  ],
+  [
+    'MessageApi.setSubscription off',
+    {
+      op: 'cancelSubscribe',
+      field: 'cancelSubscribe',
+      call: (s) => void MessageApi.setSubscription('SYSTEM_NOTICE', false, () => s('answered')),
+      variables: undefined,
     },
   ],
   [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { detailQuery, fetchInnMsgQuery, readMutation, subscriptionMutation } from './message_api';
-import { decodeInnMsgList, decodeNtMsTypes } from './message_replies';
+import { decodeInnMsgDetail, decodeInnMsgList, decodeNtMsTypes } from './message_replies';
 
 describe('subscription mutations', () => {
   it.each([
@@ -66,6 +66,29 @@ describe('message list replies', () => {
       read: undefined,
       attachments: [{ name: 'a', key: undefined, url: 'https://h/a' }],
     });
+  });
+});
+
+describe('odd values of the message replies', () => {
+  it('reads type codes and names as texts only, "subscribe" as a bool only', () => {
+    expect(
+      decodeNtMsTypes({
+        getNtMsType: [{ ntMsType: 12, ntMsTypeName: 3, subscribe: 'true', permissionCode: 'P' }],
+      }),
+    ).toEqual([{ ntMsType: undefined, ntMsTypeName: undefined, subscribe: undefined, permissionCode: 'P' }]);
+    expect(decodeNtMsTypes({ getNtMsType: { ntMsType: 'A' } })).toEqual([]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['no detail', null, null],
+    ['a list', [{ title: 't' }], null],
+    [
+      'attachments that are no list are absent',
+      { title: 't', createTime: 20240501, read: true, attachments: 'a.pdf' },
+      { id: undefined, title: 't', content: undefined, createTime: '20240501', read: true },
+    ],
+  ])('the detail reply: %s', (_name, value, message) => {
+    expect(decodeInnMsgDetail({ detail: value })).toEqual(message);
   });
 });
 
