@@ -27,7 +27,7 @@ export function detailQuery(id: string): string {
   return `{ detail(innMsgId: ${idLiteral(id)}) { content createTime read ${ATTACHMENT_FIELDS} title } }`;
 }
 
-export const GET_NT_MS_TYPE = '{ getNtMsType { ntMsType ntMsTypeName subscribe permissionCode } }';
+const GET_NT_MS_TYPE = '{ getNtMsType { ntMsType ntMsTypeName subscribe permissionCode } }';
 
 /**
  * A type code as its bare literal: an enum name or digits; null for any other code, and for digits

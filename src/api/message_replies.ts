@@ -32,7 +32,7 @@ function attachmentOf(r: JsonMap): InnMsgAttachment {
 }
 
 /** One message object, typed; texts and numbers read as text, anything else as absent. */
-export function decodeInnMsg(r: JsonMap): InnMsg {
+function decodeInnMsg(r: JsonMap): InnMsg {
   const msg: InnMsg = {
     id: text(r, 'id'),
     title: text(r, 'title'),
