@@ -4,7 +4,7 @@ import { Navigator } from '../../common/navigator';
 import { createAppBar } from '../../components/app_bar';
 import { NoData } from '../../components/empty_states';
 import type { PayeeRow } from '../../api/mine_replies';
-import { TovaRefresh } from '../../tovaui/package/refresh';
+import { TovaRefresh, TovaSliverList } from '../../tovaui/package/refresh';
 import { TovaSearch } from '../../tovaui/package/search';
 import { TovaName } from '../../tovaui/package/text';
 import { IconFont, IconNames } from '../../utils/fonts';
@@ -111,17 +111,21 @@ export function SelectAccount(): ReactNode {
             onRefresh={() => {
               void _getLatelyRecharges();
             }}
-            slivers={accountList.map((row, i) => (
-              <div key={i} className="mine-select-account-row" role="button" onClick={() => open(row)}>
-                {recent ? (
-                  <img className="mine-select-account-avatar" src={userIcon} alt="" />
-                ) : (
-                  <IconFont name={IconNames.sousuo} />
-                )}
-                <TovaName className="mine-select-account-name" text={row.userName ?? ''} />
-                {!recent && <IconFont name={IconNames.tiaozhuan} />}
-              </div>
-            ))}
+            slivers={
+              <TovaSliverList>
+                {accountList.map((row, i) => (
+                  <div key={i} className="mine-select-account-row" role="button" onClick={() => open(row)}>
+                    {recent ? (
+                      <img className="mine-select-account-avatar" src={userIcon} alt="" />
+                    ) : (
+                      <IconFont name={IconNames.sousuo} />
+                    )}
+                    <TovaName className="mine-select-account-name" text={row.userName ?? ''} />
+                    {!recent && <IconFont name={IconNames.tiaozhuan} />}
+                  </div>
+                ))}
+              </TovaSliverList>
+            }
           />
         )}
       </div>
