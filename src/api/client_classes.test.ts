@@ -16,6 +16,7 @@ import { Storage } from '../utils/storage';
 import { CustomerApi } from './customer_api';
 import { DcApi } from './dc_api';
 import { LoginApi } from './login_api';
+import { MessageApi } from './message_api';
 import { MineApi } from './mine_api';
 import { withLocalServers } from './testing/local_servers_fixture';
 
@@ -41,6 +42,8 @@ interface Row {
   variables: Record<string, unknown> | undefined;
   /** The key of the data object the caller reads. */
   replyKey?: string;
+  /** What a client that decodes its replies hands the caller. */
+  result?: unknown;
 }
 
 const tricky = 'a "quoted" \\ back\nnew line {braces} 北京';
@@ -259,7 +262,7 @@ const ROWS: [string, Row][] = [
       field: 'loginUserBalance',
       call: (s, f) => MineApi.loginUserBalance(s, f),
       variables: {},
-      replyKey: 'loginUserBalance',
+      result: expect.objectContaining({ canRecharge: expect.any(Boolean), businessTypes: expect.any(Array) }),
     },
   ],
   [
@@ -269,7 +272,7 @@ const ROWS: [string, Row][] = [
       field: 'rechargeOut',
       call: (s, f) => MineApi.rechargeOut({ businessType: 1, extra: 'dropped' }, s, f),
       variables: { businessType: 1 },
-      replyKey: 'rechargeOut',
+      result: expect.objectContaining({ user: expect.any(Object), businessTypes: expect.any(Array) }),
     },
   ],
   [
@@ -279,7 +282,7 @@ const ROWS: [string, Row][] = [
       field: 'rechargeIn',
       call: (s, f) => MineApi.rechargeIn({ userId: '20001', businessType: 2 }, s, f),
       variables: { userId: '20001' },
-      replyKey: 'rechargeIn',
+      result: expect.objectContaining({ user: expect.any(Object), businessTypes: expect.any(Array) }),
     },
   ],
   [
@@ -289,7 +292,7 @@ const ROWS: [string, Row][] = [
       field: 'switchBusinessType',
       call: (s, f) => MineApi.switchBusinessType({ userId: '20001', businessType: 2 }, s, f),
       variables: { businessType: 2, userId: '20001' },
-      replyKey: 'switchBusinessType',
+      result: expect.any(Array),
     },
   ],
   [
@@ -299,7 +302,7 @@ const ROWS: [string, Row][] = [
       field: 'suggestionUsers',
       call: (s, f) => MineApi.suggestionUsers({ key: tricky, size: 50 }, s, f),
       variables: { key: tricky, size: 50 },
-      replyKey: 'suggestionUsers',
+      result: expect.any(Array),
     },
   ],
   [
@@ -309,7 +312,7 @@ const ROWS: [string, Row][] = [
       field: 'suggestionUsers',
       call: (s, f) => MineApi.suggestionUsers({ size: 50 }, s, f),
       variables: { key: null, size: 50 },
-      replyKey: 'suggestionUsers',
+      result: expect.any(Array),
     },
   ],
   [
@@ -319,7 +322,7 @@ const ROWS: [string, Row][] = [
       field: 'latelyRecharges',
       call: (s, f) => MineApi.latelyRecharges({ pageNum: 1, pageSize: 20 }, s, f),
       variables: { pageNum: 1, pageSize: 20 },
-      replyKey: 'latelyRecharges',
+      result: expect.any(Array),
     },
   ],
   [
@@ -348,7 +351,7 @@ const ROWS: [string, Row][] = [
         end: '2024-05-31',
         businessType: 1,
       },
-      replyKey: 'rechargeRecords',
+      result: expect.any(Array),
     },
   ],
   [
@@ -358,7 +361,7 @@ const ROWS: [string, Row][] = [
       field: 'balanceNotEnoughPromotionUsers',
       call: (s, f) => MineApi.balanceNotEnoughPromotionUsers(s, f),
       variables: {},
-      replyKey: 'balanceNotEnoughPromotionUsers',
+      result: expect.any(Array),
     },
   ],
   [
@@ -368,7 +371,7 @@ const ROWS: [string, Row][] = [
       field: 'recharge',
       call: (s, f) => MineApi.recharge(rechargeInput, s, f),
       variables: { rechargeInput },
-      replyKey: 'recharge',
+      result: expect.objectContaining({ success: expect.any(Boolean) }),
     },
   ],
   [
@@ -378,7 +381,64 @@ const ROWS: [string, Row][] = [
       field: 'submitAdvice',
       call: (s, f) => MineApi.submitAdvice(tricky, s, f),
       variables: { advice: tricky },
-      replyKey: 'submitAdvice',
+      result: true,
+    },
+  ],
+  [
+    'MessageApi.fetchInnMsg',
+    {
+      op: null,
+      field: 'fetchInnMsg',
+      call: (s, f) => MessageApi.fetchInnMsg(20, 20, s, f),
+      variables: undefined,
+      result: expect.arrayContaining([expect.objectContaining({ id: expect.any(String) })]),
+    },
+  ],
+  [
+    'MessageApi.detail',
+    {
+      op: null,
+      field: 'detail',
+      call: (s) => MessageApi.detail('1002', s),
+      variables: undefined,
+      result: expect.objectContaining({ title: '余额预警' }),
+    },
+  ],
+  [
+    'MessageApi.read',
+    {
+      op: 'read',
+      field: 'read',
+      call: (s) => MessageApi.read('007').then(() => s('answered')),
+      variables: undefined,
+    },
+  ],
+  [
+    'MessageApi.getNtMsType',
+    {
+      op: null,
+      field: 'getNtMsType',
+      call: (s, f) => MessageApi.getNtMsType(s, f),
+      variables: undefined,
+      result: expect.arrayContaining([expect.objectContaining({ ntMsType: 'SYSTEM_NOTICE' })]),
+    },
+  ],
+  [
+    'MessageApi.setSubscription on',
+    {
+      op: 'subscribe',
+      field: 'subscribe',
+      call: (s) => void MessageApi.setSubscription('ORDER_FLOW', true, () => s('answered')),
+      variables: undefined,
+    },
+  ],
+  [
+    'MessageApi.setSubscription off',
+    {
+      op: 'cancelSubscribe',
+      field: 'cancelSubscribe',
+      call: (s) => void MessageApi.setSubscription('SYSTEM_NOTICE', false, () => s('answered')),
+      variables: undefined,
     },
   ],
   [
@@ -429,6 +489,7 @@ describe('every client operation is accepted by the gateway', () => {
     await vi.waitFor(() => expect(outcome.ok ?? outcome.failed).toBeDefined());
     expect(outcome.failed).toBeUndefined();
     if (row.replyKey) expect(outcome.ok).toHaveProperty(row.replyKey);
+    if (row.result !== undefined) expect(outcome.ok).toEqual(row.result);
     expect(fx.toasts).toEqual([]);
   });
 });

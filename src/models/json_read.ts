@@ -70,3 +70,39 @@ export function numberOrNull(map: JsonMap, key: string): number | null {
   const v = map[key];
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
+
+/**
+ * `read`'s value, or null where the value has another type: for replies whose fields are shown
+ * as they come, where one odd field must not cost the rest.
+ */
+export function readOrNull<T>(
+  read: (map: JsonMap, key: string) => T | null,
+  map: JsonMap,
+  key: string,
+): T | null {
+  try {
+    return read(map, key);
+  } catch (e) {
+    if (e instanceof TypeError) return null;
+    throw e;
+  }
+}
+
+/** A text or a finite number as it came; null for any other value. */
+export function readTextOrNumber(map: JsonMap, key: string): string | number | null {
+  const v = map[key];
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
+/** A text, or a finite number written as text; null for any other value. */
+export function readShownText(map: JsonMap, key: string): string | null {
+  const v = readTextOrNumber(map, key);
+  return v === null ? null : String(v);
+}
+
+/** The members of the list under `key` that are objects; null when there is no list. */
+export function readMaps(map: JsonMap, key: string): JsonMap[] | null {
+  const list = readOrNull(readList, map, key);
+  return list === null ? null : list.filter(isJsonMap);
+}

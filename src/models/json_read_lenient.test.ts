@@ -1,5 +1,94 @@
-import { describe, expect, it } from 'vitest';
-import { numberOrNull, textOrNull } from './json_read';
+import { describe, expect, it, test } from 'vitest';
+import {
+  numberOrNull,
+  readBool,
+  readInt,
+  readMaps,
+  readOrNull,
+  readShownText,
+  readString,
+  readTextOrNumber,
+  textOrNull,
+} from './json_read';
+
+describe('lenient reply readers', () => {
+  const map = {
+    text: 'a',
+    empty: '',
+    int: 7,
+    real: 1.5,
+    zero: 0,
+    nan: Number.NaN,
+    inf: Number.POSITIVE_INFINITY,
+    yes: true,
+    no: false,
+    nul: null,
+    list: [{ a: 1 }, 2, null, [3], { b: 2 }],
+    obj: { x: 1 },
+  };
+  const keys = [
+    'text',
+    'empty',
+    'int',
+    'real',
+    'zero',
+    'nan',
+    'inf',
+    'yes',
+    'no',
+    'nul',
+    'absent',
+    'list',
+    'obj',
+  ];
+  const read = (fn: (m: typeof map, k: string) => unknown) => keys.map((k) => fn(map, k));
+
+  test.each<[string, (m: typeof map, k: string) => unknown, unknown[]]>([
+    [
+      'a text or number as it came',
+      readTextOrNumber,
+      ['a', '', 7, 1.5, 0, null, null, null, null, null, null, null, null],
+    ],
+    [
+      'a text or number as text',
+      readShownText,
+      ['a', '', '7', '1.5', '0', null, null, null, null, null, null, null, null],
+    ],
+    [
+      'strict text, others null',
+      (m, k) => readOrNull(readString, m, k),
+      ['a', '', null, null, null, null, null, null, null, null, null, null, null],
+    ],
+    [
+      'strict integer, others null',
+      (m, k) => readOrNull(readInt, m, k),
+      [null, null, 7, null, 0, null, null, null, null, null, null, null, null],
+    ],
+    [
+      'strict bool, others null',
+      (m, k) => readOrNull(readBool, m, k),
+      [null, null, null, null, null, null, null, true, false, null, null, null, null],
+    ],
+  ])('%s', (_name, fn, expected) => {
+    expect(read(fn)).toEqual(expected);
+  });
+
+  test('the objects of a list, other members dropped; no list reads as null', () => {
+    expect(readMaps(map, 'list')).toEqual([{ a: 1 }, { b: 2 }]);
+    expect([readMaps(map, 'obj'), readMaps(map, 'text'), readMaps(map, 'absent')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  test('a failure that is not a wrong type still raises', () => {
+    const boom = () => {
+      throw new RangeError('boom');
+    };
+    expect(() => readOrNull(boom, map, 'text')).toThrow(RangeError);
+  });
+});
 
 describe('lenient readers: a value of another type reads as absent', () => {
   it.each([

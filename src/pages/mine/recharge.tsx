@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MineApi } from '../../api/mine_api';
 import { Navigator } from '../../common/navigator';
 import { createAppBar } from '../../components/app_bar';
-import { isJsonMap } from '../../models/json_read';
 import { TovaActionSheet, type ActionSheetResult } from '../../tovaui/package/action_sheet';
 import { TovaButton } from '../../tovaui/package/button';
 import { TovaDialog } from '../../tovaui/package/dialog';
@@ -11,16 +10,10 @@ import { TovaLineRotateLoading } from '../../tovaui/package/loading';
 import { TovaName, shownName } from '../../tovaui/package/text';
 import { TovaToast } from '../../tovaui/package/toast';
 import { useReplyGuard } from '../../utils/reply_guard';
-import { defaultTypeIndex, poolById, readCapitalPools, type CapitalPool } from './business_type';
+import type { CapitalPool, RechargeInput, RechargeSide } from '../../api/mine_replies';
+import { defaultTypeIndex, poolById } from './business_type';
 import { Items, Top } from './components/recharge_rows';
-import {
-  buildRechargeInput,
-  poolChoice,
-  readRechargeSide,
-  sideInput,
-  type RechargeInput,
-  type RechargeSide,
-} from './recharge_rules';
+import { buildRechargeInput, poolChoice, sideInput } from './recharge_rules';
 import './recharge.css';
 
 const PAYEE = 0;
@@ -72,8 +65,7 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
     const _getData = async () => {
       await MineApi.rechargeIn(
         { userId },
-        (data) => {
-          const side = readRechargeSide(data.rechargeIn);
+        (side) => {
           if (!side || !gate.alive()) return;
           const index = defaultTypeIndex(side.businessTypes);
           setRechargeIn(side);
@@ -87,8 +79,7 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
       );
       void MineApi.rechargeOut(
         { businessType: 1 },
-        (data) => {
-          const side = readRechargeSide(data.rechargeOut);
+        (side) => {
           if (!side || !gate.alive()) return;
           const index = defaultTypeIndex(side.businessTypes);
           setRechargeOut(side);
@@ -115,9 +106,8 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
     const user = side === PAYER ? rechargeOut?.user.userId : userId;
     void MineApi.switchBusinessType(
       { userId: user, businessType },
-      (data) => {
+      (pools) => {
         if (!gate.isCurrent(ticket)) return;
-        const pools = readCapitalPools(data.switchBusinessType);
         if (pools.length === 0) return;
         if (side === PAYEE) setInPool(pools[0]);
         else {
@@ -210,10 +200,9 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
       });
     };
     await MineApi.recharge(
-      sent as unknown as Record<string, unknown>,
-      (data) => {
-        const reply = data.recharge;
-        if (!isJsonMap(reply) || reply.success !== true) {
+      sent,
+      (reply) => {
+        if (!reply?.success) {
           failed();
           return;
         }
