@@ -1,11 +1,11 @@
 import { Kind, parse, valueFromASTUntyped, type FieldNode, type OperationDefinitionNode } from 'graphql';
 import { describe, expect, test } from 'vitest';
+import { detailQueryText } from '../../../api/dc_queries';
 import { generateInitFilterData } from '../../../common/global';
 import {
   cardDataOf,
   commonEntries,
   filterChange,
-  queryText,
   reqLiteral,
   startState,
   type DetailState,
@@ -159,7 +159,7 @@ describe('req literal', () => {
       agentIds: ['5001', 'x-1'],
     };
     const entries = commonEntries(state, 1, [3001]);
-    const query = queryText('getCpcDataDashboard', reqLiteral(Object.entries(entries)), ['income']);
+    const query = detailQueryText('getCpcDataDashboard', reqLiteral(Object.entries(entries)), ['income']);
     expect(reqOf(query)).toEqual({
       dataAuthType: 1,
       departmentType: 1,

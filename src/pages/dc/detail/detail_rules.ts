@@ -159,11 +159,6 @@ export function reqLiteral(entries: readonly (readonly [string, GqlValue | undef
   return gqlObject(object);
 }
 
-/** The query text: one field with its req literal and its selection. */
-export function queryText(field: string, req: string, fields: readonly string[]): string {
-  return `query { ${field}(req: ${req}) { ${fields.join(' ')} } }`;
-}
-
 /**
  * The entries several kinds write the same way, by key; each kind picks the ones it sends and
  * their order. Lists and texts that are empty are undefined (left out).

@@ -3,7 +3,6 @@ import { generateInitFilterData } from '../../../common/global';
 import {
   applyFilterChange,
   frameFilterFlags,
-  listQueryText,
   readListFilter,
   tempTipShown,
   writeDefaultOrder,
@@ -115,11 +114,4 @@ test.each([
   [[], false],
 ])('the estimate tip for %j: %s', (rows, shown) => {
   expect(tempTipShown(rows)).toBe(shown);
-});
-
-test('the list query names only its operation', () => {
-  expect(listQueryText('getIncomeDetailAgent', '{pageNo: 1}', ['a', 'b'])).toBe(
-    '{ getIncomeDetailAgent(req: {pageNo: 1}) { a b } }',
-  );
-  expect(() => listQueryText('x { y } z', '{}', ['a'])).toThrow();
 });

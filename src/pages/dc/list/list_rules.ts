@@ -112,12 +112,6 @@ export function writeDefaultOrder(entry: DcFilter, sort: string, asc: boolean): 
   };
 }
 
-/** The list request: one anonymous query of the operation with its `req` literal and its fields. */
-export function listQueryText(operation: string, req: string, fields: readonly string[]): string {
-  if (!/^[_A-Za-z][_0-9A-Za-z]*$/.test(operation)) throw new Error(`not an operation name: ${operation}`);
-  return `{ ${operation}(req: ${req}) { ${fields.join(' ')} } }`;
-}
-
 /** Whether the estimated-data tip shows: the first row is marked as an estimate. */
 export function tempTipShown(rows: readonly unknown[]): boolean {
   return rows.length > 0 && field(rows[0], 'tempData') === true;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { API } from '../../../../api/api';
+import { DcApi } from '../../../../api/dc_api';
 import { AppEvent, bus } from '../../../../common/event_bus';
 import { useReplyGuard } from '../../../../utils/reply_guard';
 
@@ -33,10 +33,10 @@ export function useCardQuery<F>(handlers: Handlers<F>): (filter?: F) => void {
         return;
       }
       const ticket = gate.begin('summary');
-      void API.gqlApi(
-        { query },
+      void DcApi.getHomeCard(
+        query,
         gate.wrap(ticket, (data) => latest.current.onData(data)),
-        { errCallBack: gate.wrap(ticket, (e: unknown) => latest.current.onFail?.(e)) },
+        gate.wrap(ticket, (e: unknown) => latest.current.onFail?.(e)),
       );
     },
     [gate],
