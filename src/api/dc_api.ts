@@ -11,7 +11,19 @@ import {
   type RankingListRequest,
   type SuggestRequest,
 } from './dc_queries';
-import { decodeRankingRows, decodeSuggestions, type RankingRow } from './dc_replies';
+import {
+  decodeEffectSummary,
+  decodeIncomeLines,
+  decodeRankingRows,
+  decodeRealtimeSummary,
+  decodeSuggestions,
+  decodeVantorSummary,
+  type EffectSummary,
+  type IncomeLine,
+  type RankingRow,
+  type RealtimeSummary,
+  type VantorSummary,
+} from './dc_replies';
 import { gqlIntOrNull } from './gql_literal';
 import { HttpManager, sendFollowingRedirects } from './http_manager';
 import { localTimeParam } from './request_time';
@@ -170,9 +182,42 @@ export class DcApi {
     return API.gqlApi({ query }, success, { errCallBack: fail });
   }
 
-  /** A home card's summary query, as the card wrote it; `success` gets the data object. */
-  static getHomeCard(query: string, success: (data: JsonMap) => void, fail?: Fail): Promise<void> {
-    return API.gqlApi({ query }, success, { errCallBack: fail });
+  // The home cards' summaries, each sent with the query text its card wrote.
+
+  static getEffectSummary(
+    query: string,
+    success: (summary: EffectSummary) => void,
+    fail?: Fail,
+  ): Promise<void> {
+    return API.gqlApi({ query }, (data) => success(decodeEffectSummary(data)), { errCallBack: fail });
+  }
+
+  static getRealtimeSummary(
+    query: string,
+    success: (summary: RealtimeSummary) => void,
+    fail?: Fail,
+  ): Promise<void> {
+    return API.gqlApi({ query }, (data) => success(decodeRealtimeSummary(data)), { errCallBack: fail });
+  }
+
+  static getVantorSummary(
+    query: string,
+    success: (summary: VantorSummary) => void,
+    fail?: Fail,
+  ): Promise<void> {
+    return API.gqlApi({ query }, (data) => success(decodeVantorSummary(data)), { errCallBack: fail });
+  }
+
+  /** An income summary's business lines; `success` gets null when the reply holds no list. */
+  static getIncomeSummary(
+    operation: string,
+    query: string,
+    success: (lines: IncomeLine[] | null) => void,
+    fail?: Fail,
+  ): Promise<void> {
+    return API.gqlApi({ query }, (data) => success(decodeIncomeLines(data, operation)), {
+      errCallBack: fail,
+    });
   }
 
   /**

@@ -1,5 +1,20 @@
 import { describe, expect, test } from 'vitest';
-import { decodeRankingRows, decodeSuggestions } from './dc_replies';
+import {
+  decodeEffectSummary,
+  decodeIncomeLines,
+  decodeRankingRows,
+  decodeRealtimeSummary,
+  decodeSuggestions,
+  decodeVantorSummary,
+  EFFECT_SUMMARY_PLACEHOLDER,
+  rankingIsEstimate,
+  rankingNumber,
+  rankingRate,
+  rankingText,
+  rankingTextOrNull,
+  REALTIME_SUMMARY_PLACEHOLDER,
+  VANTOR_SUMMARY_PLACEHOLDER,
+} from './dc_replies';
 
 describe('suggestion replies', () => {
   test.each<[string, Parameters<typeof decodeSuggestions>, unknown]>([
@@ -40,5 +55,178 @@ describe('ranking-list rows', () => {
     ],
   ])('%s', (_name, data, expected) => {
     expect(decodeRankingRows(data, 'getRank')).toEqual(expected);
+  });
+});
+
+test.each([
+  [[{ tempData: true }, { tempData: false }], true],
+  [[{ tempData: false }, { tempData: true }], false],
+  [[{}], false],
+  [[{ tempData: 'true' }], false],
+  [[], false],
+])('the estimate tip for %j: %s', (rows, shown) => {
+  expect(rankingIsEstimate(rows)).toBe(shown);
+});
+
+describe('ranking-row fields', () => {
+  const row = { s: '1.50', n: 12, z: 0, b: true, nul: null, o: { a: 1 } };
+  test.each<[string, string, string | null, string | number | null, number | null]>([
+    // key, text, text or null, rate (missing null), number
+    ['s', '1.50', '1.50', '1.50', null],
+    ['n', '12', '12', 12, 12],
+    ['z', '0', '0', 0, 0],
+    ['b', 'true', 'true', null, null],
+    ['nul', '', null, null, null],
+    ['absent', '', null, null, null],
+    ['o', '[object Object]', '[object Object]', null, null],
+  ])('%s', (key, text, textOrNull, rate, num) => {
+    expect(rankingText(row, key)).toBe(text);
+    expect(rankingTextOrNull(row, key)).toBe(textOrNull);
+    expect(rankingRate(row, key, null)).toBe(rate);
+    expect(rankingNumber(row, key)).toBe(num);
+  });
+
+  test('a missing rate reads as the fallback the card asks for', () => {
+    expect(rankingRate({}, 'r', '')).toBe('');
+    expect(rankingRate({ r: false }, 'r', '')).toBe('');
+  });
+});
+
+describe('home-card summaries', () => {
+  test.each<[string, Record<string, unknown>, unknown]>([
+    [
+      'an object: texts and numbers as text, rates as received, a missing field left out',
+      {
+        getCpcDataDashboard: {
+          realCharge: 1234.5,
+          overPeriodRealChargeRate: 0.12,
+          overPeriodRealChargeDif: '-3',
+          samePeriodRealChargeRate: '5%',
+          samePeriodRealChargeDif: true,
+          tempData: true,
+        },
+      },
+      {
+        realCharge: '1234.5',
+        overPeriodRate: 0.12,
+        overPeriodGap: '-3',
+        samePeriodRate: '5%',
+        samePeriodGap: undefined,
+        estimate: true,
+      },
+    ],
+    [
+      'the first row of a list; an estimate only when tempData is true',
+      { getCpcDataDashboard: [{ realCharge: '9', tempData: 'true' }, { realCharge: '8' }] },
+      {
+        realCharge: '9',
+        overPeriodRate: undefined,
+        overPeriodGap: undefined,
+        samePeriodRate: undefined,
+        samePeriodGap: undefined,
+        estimate: false,
+      },
+    ],
+    ['no summary: the placeholders', {}, EFFECT_SUMMARY_PLACEHOLDER],
+    ['an empty list: the placeholders', { getCpcDataDashboard: [] }, EFFECT_SUMMARY_PLACEHOLDER],
+    ['a text: the placeholders', { getCpcDataDashboard: 'x' }, EFFECT_SUMMARY_PLACEHOLDER],
+  ])('effect: %s', (_name, data, expected) => {
+    expect(decodeEffectSummary(data)).toEqual(expected);
+  });
+
+  test('the effect placeholders are dashes, with an empty same-period rate', () => {
+    expect(EFFECT_SUMMARY_PLACEHOLDER).toEqual({
+      realCharge: '-',
+      overPeriodRate: '-',
+      overPeriodGap: '-',
+      samePeriodRate: '',
+      samePeriodGap: '-',
+      estimate: false,
+    });
+  });
+
+  test.each<[string, Record<string, unknown>, unknown]>([
+    [
+      'a field it cannot show is ""',
+      { getRealtimeDashboard: { realCharge: 10, hm: '10:05', overPeriodRealChargeRate: -0.5, click: null } },
+      { realCharge: '10', hm: '10:05', overPeriodRate: -0.5, overPeriodGap: '', adShow: '', click: '' },
+    ],
+    ['no summary: dashes', { getRealtimeDashboard: null }, REALTIME_SUMMARY_PLACEHOLDER],
+  ])('real time: %s', (_name, data, expected) => {
+    expect(decodeRealtimeSummary(data)).toEqual(expected);
+  });
+
+  test('the real-time placeholders are dashes', () => {
+    expect(Object.values(REALTIME_SUMMARY_PLACEHOLDER)).toEqual(['-', '-', '-', '-', '-', '-']);
+  });
+
+  test.each<[string, Record<string, unknown>, unknown]>([
+    [
+      'the change as received and as text',
+      { getVTRConsumeDashboard: { charge: '5', hm: '9:00', overPeriodChargeRatio: 0.25, quarterCharge: 70 } },
+      {
+        charge: '5',
+        hm: '9:00',
+        quarterCharge: '70',
+        overPeriodRate: 0.25,
+        overPeriodRateText: '0.25',
+        overPeriodGap: '',
+      },
+    ],
+    [
+      'no summary: charge and time dashes, the rest ""',
+      {},
+      {
+        charge: '-',
+        hm: '-',
+        quarterCharge: '',
+        overPeriodRate: '',
+        overPeriodRateText: '',
+        overPeriodGap: '',
+      },
+    ],
+  ])('Vantor: %s', (_name, data, expected) => {
+    expect(decodeVantorSummary(data)).toEqual(expected);
+    expect(VANTOR_SUMMARY_PLACEHOLDER.charge).toBe('-');
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['no list: none', undefined, null],
+    ['not a list: none', { a: 1 }, null],
+    ['an empty list', [], []],
+    [
+      'lines in reply order; null rows dropped, a nested list a line without fields',
+      [{ kpiBusinessName: 'Ravik', income: 12.5, overPeriod: 0.1, compRateNum: 87.5, sv: false }, null, [1]],
+      [
+        {
+          name: 'Ravik',
+          figures: {
+            yesterdayIncome: '',
+            income: '12.5',
+            overPeriod: 0.1,
+            kpiIncome: '',
+            samePeriod: '',
+            avgGap: '',
+            compRateNum: 87.5,
+            sv: '',
+          },
+        },
+        {
+          name: '',
+          figures: {
+            yesterdayIncome: '',
+            income: '',
+            overPeriod: '',
+            kpiIncome: '',
+            samePeriod: '',
+            avgGap: '',
+            compRateNum: undefined,
+            sv: '',
+          },
+        },
+      ],
+    ],
+  ])('income: %s', (_name, rows, expected) => {
+    expect(decodeIncomeLines({ getIncome: rows }, 'getIncome')).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { DcApi } from '../../../api/dc_api';
-import type { RankingRow } from '../../../api/dc_replies';
+import { rankingIsEstimate, type RankingRow } from '../../../api/dc_replies';
 import { AppEvent, bus } from '../../../common/event_bus';
 import { Global, generateInitFilterData } from '../../../common/global';
 import { PageRegistry } from '../../../common/page_registry';
@@ -17,7 +17,6 @@ import {
   demoRow,
   frameFilterFlags,
   readListFilter,
-  tempTipShown,
   writeDefaultOrder,
   type FilterFlags,
   type ListFilterState,
@@ -153,7 +152,7 @@ export function WDcListBase<E>({
   renderDetailWidget,
 }: WDcListBaseProps<E>): ReactNode {
   const shown = rows ?? base.list.rows;
-  const tip = (spec.showTempTip ?? true) && tempTipShown(shown);
+  const tip = (spec.showTempTip ?? true) && rankingIsEstimate(shown);
   const openRow = (row: ListRow) => {
     const target = renderDetailWidget(row);
     void PageRegistry.push(target.page, target.args, '数据详情');

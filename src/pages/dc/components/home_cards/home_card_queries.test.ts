@@ -1,7 +1,8 @@
 import { parse } from 'graphql';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Utils } from '../../../../utils/utils';
-import { incomeReply } from './income_cards';
+import { decodeIncomeLines } from '../../../../api/dc_replies';
+import { incomeReply as incomeState } from './income_cards';
 import {
   KA_INCOME_FIELDS,
   effectQuery,
@@ -74,18 +75,30 @@ describe('income queries', () => {
 });
 
 describe('income replies', () => {
-  const row = (name: string) => ({ kpiBusinessName: name, income: '1' });
+  const row = (name: string) => ({ kpiBusinessName: name, income: name });
+  // The card's state from a reply holding `rows` under its operation.
+  const incomeReply = (rows: unknown) => incomeState(decodeIncomeLines({ op: rows }, 'op'));
+  const figures = (name: string) => ({
+    yesterdayIncome: '',
+    income: name,
+    overPeriod: '',
+    kpiIncome: '',
+    samePeriod: '',
+    avgGap: '',
+    compRateNum: undefined,
+    sv: '',
+  });
 
   test('rows: the first line chosen, one tag per row in reply order', () => {
     const next = incomeReply([row('Ravik'), row('总收入'), row('Tessen二类')])!;
     expect(next.selected).toBe('Ravik');
-    expect(next.values).toEqual(row('Ravik'));
+    expect(next.values).toEqual(figures('Ravik'));
     expect(next.options.map((o) => [o.label, o.value])).toEqual([
       ['Ravik', 'Ravik'],
       ['总收入', '总收入'],
       ['Tessen二类', 'Tessen二类'],
     ]);
-    expect(next.options[1].data).toEqual(row('总收入'));
+    expect(next.options[1].data).toEqual(figures('总收入'));
   });
 
   test.each([
