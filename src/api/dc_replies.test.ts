@@ -1,5 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import {
+  dashboardRate,
+  dashboardText,
+  decodeDashboardRows,
   decodeEffectSummary,
   decodeIncomeLines,
   decodeRankingRows,
@@ -228,5 +231,30 @@ describe('home-card summaries', () => {
     ],
   ])('income: %s', (_name, rows, expected) => {
     expect(decodeIncomeLines({ getIncome: rows }, 'getIncome')).toEqual(expected);
+  });
+});
+
+describe('dashboard detail rows', () => {
+  test.each<[string, unknown, unknown]>([
+    ['objects in order', [{ a: 1 }, { a: 2 }], [{ a: 1 }, { a: 2 }]],
+    ['null and scalars dropped, a nested list kept', [null, 1, 'x', [2], { a: 3 }], [[2], { a: 3 }]],
+    ['not a list', { a: 1 }, []],
+    ['absent', undefined, []],
+  ])('%s', (_name, value, expected) => {
+    expect(decodeDashboardRows(value)).toEqual(expected);
+  });
+
+  test.each<[unknown, string, string | number]>([
+    // value, text with "-" missing, rate with "-" missing
+    ['12.5', '12.5', '12.5'],
+    [0.25, '0.25', 0.25],
+    [0, '0', 0],
+    [true, '-', '-'],
+    [null, '-', '-'],
+    [undefined, '-', '-'],
+    [{ v: 1 }, '-', '-'],
+  ])('card field %j', (value, text, rate) => {
+    expect(dashboardText({ f: value }, 'f', '-')).toBe(text);
+    expect(dashboardRate({ f: value }, 'f', '-')).toBe(rate);
   });
 });

@@ -204,3 +204,51 @@ export const rankingRate = <M>(row: RankingRow, key: string, missing: M): string
 /** Whether a list's rows are yesterday's estimate: its first row says so. */
 export const rankingIsEstimate = (rows: readonly RankingRow[]): boolean =>
   rows.length > 0 && rows[0].tempData === true;
+
+// Dashboard detail replies: the card and trend rows under the page's query fields.
+
+/** One card or trend row of a detail reply. */
+export type DashboardRow = JsonMap;
+
+/**
+ * The rows of a card or trend value: its elements that are objects, in order; none when it is not
+ * a list. A list element is kept and reads as a row without fields.
+ */
+export function decodeDashboardRows(value: unknown): DashboardRow[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((r: unknown): r is DashboardRow => typeof r === 'object' && r !== null);
+}
+
+/** A card field as a text (a number written out), or `missing`. */
+export const dashboardText = (row: DashboardRow, key: string, missing: string): string =>
+  asText(row[key]) ?? missing;
+
+/** A card rate: a number stays a number (the card writes it as a percentage), a text stays a text. */
+export const dashboardRate = (row: DashboardRow, key: string, missing: string): string | number =>
+  asRate(row[key]) ?? missing;
+
+/** The income detail card's figures; a field it cannot show is "", the rates as text. */
+export interface IncomeCardFigures {
+  yesterdayIncome: string;
+  income: string;
+  overPeriod: string;
+  kpiIncome: string;
+  samePeriod: string;
+  gap: string;
+  compRateNum: number | null;
+  sv: string;
+}
+
+export function decodeIncomeCardFigures(row: DashboardRow): IncomeCardFigures {
+  const t = (key: string) => dashboardText(row, key, '');
+  return {
+    yesterdayIncome: t('yesterdayIncome'),
+    income: t('income'),
+    overPeriod: t('overPeriod'),
+    kpiIncome: t('kpiIncome'),
+    samePeriod: t('samePeriod'),
+    gap: t('avgGap'),
+    compRateNum: asNumber(row.compRateNum),
+    sv: t('sv'),
+  };
+}

@@ -1,6 +1,12 @@
 // Pure rules of the effect, real-time and Vantor detail pages: the id entry, units, literals,
 // trend points, the real-time windows, the tooltips and the card figures.
 
+import {
+  dashboardRate,
+  dashboardText,
+  decodeDashboardRows,
+  type DashboardRow,
+} from '../../../api/dc_replies';
 import type { GqlValue } from '../../../api/gql_literal';
 import { HTML_ESCAPE_FUNCTION, type ChartPoint, type LineChartData } from '../../../components/line_chart';
 import { jsonLiteral } from '../../../components/line_chart/line_chart_option';
@@ -254,9 +260,8 @@ export function percentText(rate: unknown): string {
 export const money = (value: unknown, unitType: number, accuracy?: string): string =>
   unitType === 1 ? Utils.formatToYuan(value, accuracy) : Utils.formatToTenThousand(value, accuracy);
 
-type Row = Record<string, unknown>;
-const rowsOf = (value: unknown): Row[] =>
-  Array.isArray(value) ? value.filter((r): r is Row => typeof r === 'object' && r !== null) : [];
+type Row = DashboardRow;
+const rowsOf = decodeDashboardRows;
 
 export function effectChartData(value: unknown, unitType: number): Record<string, ChartPoint[]> {
   return {
@@ -368,51 +373,45 @@ export function vantorTooltip(data: LineChartData): string {
   ]);
 }
 
-const or = (v: unknown, fallback: string): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : fallback;
-/** A rate: a number stays a number (the card writes it as a percentage), a text stays a text. */
-const orRate = (v: unknown, fallback: string): string | number =>
-  typeof v === 'number' && Number.isFinite(v) ? v : or(v, fallback);
-
 /** The metric card's parameters from a card row. */
 export function spendCardProps(variant: SpendVariant, row: Row, ext: SpendExt): Partial<InfoCardProps> {
   if (variant === 'effect') {
     return {
-      yesterdayIncome: or(row.realCharge, '-'),
-      overPeriod: orRate(row.overPeriodRealChargeRate, '-'),
-      overPeriodGap: or(row.overPeriodRealChargeDif, '-'),
-      samePeriod: orRate(row.samePeriodRealChargeRate, '-'),
-      samePeriodGap: or(row.samePeriodRealChargeDif, '-'),
+      yesterdayIncome: dashboardText(row, 'realCharge', '-'),
+      overPeriod: dashboardRate(row, 'overPeriodRealChargeRate', '-'),
+      overPeriodGap: dashboardText(row, 'overPeriodRealChargeDif', '-'),
+      samePeriod: dashboardRate(row, 'samePeriodRealChargeRate', '-'),
+      samePeriodGap: dashboardText(row, 'samePeriodRealChargeDif', '-'),
       unitType: ext.unitType,
       accuracy: 'milli',
     };
   }
   if (variant === 'realtime') {
     return {
-      realCharge: or(row.realCharge, ''),
-      hm: or(row.hm, ''),
-      overPeriod: orRate(row.overPeriodRealChargeRate, ''),
-      overPeriodGap: or(row.overPeriodRealChargeDif, ''),
-      adShow: or(row.adShow, ''),
-      click: or(row.click, ''),
+      realCharge: dashboardText(row, 'realCharge', ''),
+      hm: dashboardText(row, 'hm', ''),
+      overPeriod: dashboardRate(row, 'overPeriodRealChargeRate', ''),
+      overPeriodGap: dashboardText(row, 'overPeriodRealChargeDif', ''),
+      adShow: dashboardText(row, 'adShow', ''),
+      click: dashboardText(row, 'click', ''),
       unitType: ext.unitType,
       accuracy: 'milli',
     };
   }
   if (ext.realtimeOrHistory === 1) {
     return {
-      realCharge: or(row.charge, ''),
-      hm: or(row.hm, ''),
-      overPeriod: orRate(row.overPeriodChargeRatio, ''),
-      overPeriodGap: or(row.overPeriodChargeGap, ''),
+      realCharge: dashboardText(row, 'charge', ''),
+      hm: dashboardText(row, 'hm', ''),
+      overPeriod: dashboardRate(row, 'overPeriodChargeRatio', ''),
+      overPeriodGap: dashboardText(row, 'overPeriodChargeGap', ''),
       unitType: ext.unitType,
     };
   }
   return {
-    yesterdayIncome: or(row.charge, ''),
-    income: or(row.quarterCharge, ''),
-    dayOnDay: or(row.overPeriodChargeRatio, ''),
-    overPeriodGap: or(row.overPeriodChargeGap, ''),
+    yesterdayIncome: dashboardText(row, 'charge', ''),
+    income: dashboardText(row, 'quarterCharge', ''),
+    dayOnDay: dashboardText(row, 'overPeriodChargeRatio', ''),
+    overPeriodGap: dashboardText(row, 'overPeriodChargeGap', ''),
     unitType: ext.unitType,
   };
 }
