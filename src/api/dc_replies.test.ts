@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import {
   dashboardRate,
   dashboardText,
+  decodeDashboardCard,
   decodeDashboardRows,
   decodeEffectSummary,
   decodeIncomeLines,
@@ -256,5 +257,28 @@ describe('dashboard detail rows', () => {
   ])('card field %j', (value, text, rate) => {
     expect(dashboardText({ f: value }, 'f', '-')).toBe(text);
     expect(dashboardRate({ f: value }, 'f', '-')).toBe(rate);
+  });
+});
+
+describe('card reply', () => {
+  const same = (v: unknown) => v;
+  test.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ['a null card field', { card: null }, {}, false],
+    ['a missing card field', {}, {}, false],
+    ['an empty list', { card: [] }, {}, false],
+    [
+      'a list of two rows gives the first',
+      { card: [{ income: '1' }, { income: '2' }] },
+      { income: '1' },
+      false,
+    ],
+    [
+      'a row with tempData true shows the note',
+      { card: { income: '3', tempData: true } },
+      { income: '3', tempData: true },
+      true,
+    ],
+  ])('%s', (_name, data, cardData, note) => {
+    expect(decodeDashboardCard(data, 'card', same)).toEqual({ cardData, showTempTip: note });
   });
 });

@@ -252,3 +252,22 @@ export function decodeIncomeCardFigures(row: DashboardRow): IncomeCardFigures {
     sv: t('sv'),
   };
 }
+
+/**
+ * The card row of a detail reply: the value under the card field, passed through the kind's
+ * `format`; an object result is the row, a list result gives its first row; else no fields.
+ */
+export function decodeDashboardCard(
+  data: JsonMap,
+  cardQuery: string,
+  format: (value: unknown) => unknown,
+): { cardData: DashboardRow; showTempTip: boolean } {
+  const value = data[cardQuery];
+  let cardData: DashboardRow = {};
+  if (value !== null && value !== undefined) {
+    const result = format(value);
+    if (isJsonMap(result)) cardData = result;
+    else if (Array.isArray(result) && isJsonMap(result[0])) cardData = result[0];
+  }
+  return { cardData, showTempTip: cardData.tempData === true };
+}

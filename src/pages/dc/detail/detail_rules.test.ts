@@ -2,14 +2,7 @@ import { Kind, parse, valueFromASTUntyped, type FieldNode, type OperationDefinit
 import { describe, expect, test } from 'vitest';
 import { detailQueryText } from '../../../api/dc_queries';
 import { generateInitFilterData } from '../../../common/global';
-import {
-  cardDataOf,
-  commonEntries,
-  filterChange,
-  reqLiteral,
-  startState,
-  type DetailState,
-} from './detail_rules';
+import { commonEntries, filterChange, reqLiteral, startState, type DetailState } from './detail_rules';
 
 const init = { filterKey: 'effect', ext: {} };
 const fresh = (): DetailState<object> => startState(init, generateInitFilterData());
@@ -83,29 +76,6 @@ describe('start-up from the filter entry', () => {
       customerName: 'x',
       queryUserName: 'u',
     });
-  });
-});
-
-describe('card reply', () => {
-  const same = (v: unknown) => v;
-  test.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
-    ['a null card field', { card: null }, {}, false],
-    ['a missing card field', {}, {}, false],
-    ['an empty list', { card: [] }, {}, false],
-    [
-      'a list of two rows gives the first',
-      { card: [{ income: '1' }, { income: '2' }] },
-      { income: '1' },
-      false,
-    ],
-    [
-      'a row with tempData true shows the note',
-      { card: { income: '3', tempData: true } },
-      { income: '3', tempData: true },
-      true,
-    ],
-  ])('%s', (_name, data, cardData, note) => {
-    expect(cardDataOf(data, 'card', same)).toEqual({ cardData, showTempTip: note });
   });
 });
 
