@@ -133,14 +133,13 @@ export function incomeLiterals(
 }
 
 type Row = DashboardRow;
-const rowsOf = decodeDashboardRows;
 
 /**
  * The income-source choice over a reply's rows: the sources of the rows, the source shown (the
  * first when none was chosen) and that source's rows. An empty list changes no choice.
  */
 export function chooseSource(ext: IncomeExt, value: unknown): { ext: IncomeExt; rows: Row[] } {
-  const rows = rowsOf(value);
+  const rows = decodeDashboardRows(value);
   if (rows.length === 0) return { ext, rows: [] };
   const incomeSources = Utils.getIncomeSourceByList(rows);
   const kpiBusinessName = ext.kpiBusinessName ?? incomeSources[0]?.value ?? null;

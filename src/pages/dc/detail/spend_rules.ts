@@ -261,11 +261,10 @@ export const money = (value: unknown, unitType: number, accuracy?: string): stri
   unitType === 1 ? Utils.formatToYuan(value, accuracy) : Utils.formatToTenThousand(value, accuracy);
 
 type Row = DashboardRow;
-const rowsOf = decodeDashboardRows;
 
 export function effectChartData(value: unknown, unitType: number): Record<string, ChartPoint[]> {
   return {
-    数据: rowsOf(value).map((r) => ({
+    数据: decodeDashboardRows(value).map((r) => ({
       hm: r.dt,
       value: money(r.realCharge, unitType, 'milli'),
       samePeriodRealCharge: money(r.samePeriodRealCharge, unitType, 'milli'),
@@ -279,7 +278,7 @@ export function effectChartData(value: unknown, unitType: number): Record<string
 
 export function vantorChartData(value: unknown, unitType: number): Record<string, ChartPoint[]> {
   return {
-    数据: rowsOf(value).map((r) => ({
+    数据: decodeDashboardRows(value).map((r) => ({
       hm: r.date,
       value: money(r.charge, unitType),
       overPeriodCharge: money(r.overPeriodCharge, unitType),
@@ -324,7 +323,7 @@ export const DcDetailUtils = {
 
 /** Real-time `handleChartRes`: the map of the chosen window; no rows give an empty series. */
 export function realtimeChartData(value: unknown, unitType: number, windowValue: number): LineChartData {
-  const rows = rowsOf(value);
+  const rows = decodeDashboardRows(value);
   if (rows.length === 0) return { 数据: [] };
   return DcDetailUtils.formatChartData(rows, unitType)[windowValue === 1 ? 1 : 0];
 }
