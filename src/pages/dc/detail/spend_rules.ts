@@ -12,7 +12,7 @@ import { HTML_ESCAPE_FUNCTION, type ChartPoint, type LineChartData } from '../..
 import { jsonLiteral } from '../../../components/line_chart/line_chart_option';
 import { formatScaled } from '../../../utils/money';
 import { Utils } from '../../../utils/utils';
-import { REALTIME_FIELDS, VANTOR_FIELDS } from '../components/home_cards/home_card_queries';
+import { REALTIME_FIELDS, VANTOR_FIELDS } from '../../../api/dc_card_queries';
 import type { InfoCardProps } from '../components/info_card';
 import { commonEntries, idList, reqLiteral, type DetailState, type RequestLiterals } from './detail_rules';
 

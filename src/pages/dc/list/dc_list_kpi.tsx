@@ -5,7 +5,7 @@ import { Storage } from '../../../utils/storage';
 import { StoreKey } from '../../../utils/store_keys';
 import { Utils } from '../../../utils/utils';
 import { InfoCard } from '../components';
-import { KA_INCOME_FIELDS } from '../components/home_cards/home_card_queries';
+import { KA_INCOME_FIELDS } from '../../../api/dc_card_queries';
 import { idList } from '../detail/detail_rules';
 import { rankingNumber, rankingText, rankingTextOrNull } from '../../../api/dc_replies';
 import {

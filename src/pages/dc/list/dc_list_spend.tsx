@@ -6,7 +6,7 @@ import { addDays, formatYmd } from '../../../utils/calendar';
 import { Storage } from '../../../utils/storage';
 import { StoreKey } from '../../../utils/store_keys';
 import { InfoCard } from '../components';
-import { REALTIME_FIELDS, VANTOR_FIELDS } from '../components/home_cards/home_card_queries';
+import { REALTIME_FIELDS, VANTOR_FIELDS } from '../../../api/dc_card_queries';
 import { idList } from '../detail/detail_rules';
 import { rankingRate, rankingText, rankingTextOrNull } from '../../../api/dc_replies';
 import {

@@ -1,5 +1,5 @@
 import { Global } from '../../../../common/global';
-import type { DepartmentScope } from './home_card_queries';
+import type { DepartmentScope } from '../../../../api/dc_card_queries';
 
 /** The first chosen value of a selector, or `fallback` for an empty choice. */
 export function firstValue(result: readonly unknown[], fallback: number): number {

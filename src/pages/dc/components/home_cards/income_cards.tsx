@@ -7,7 +7,7 @@ import { Utils } from '../../../../utils/utils';
 import { H3 } from '../h3';
 import { resetFiltersFor } from './card_values';
 import { HomeCardFrame } from './home_card_frame';
-import { KA_INCOME_FIELDS, SME_INCOME_FIELDS, incomeQuery } from './home_card_queries';
+import { KA_INCOME_FIELDS, SME_INCOME_FIELDS, incomeQuery } from '../../../../api/dc_card_queries';
 import { useCardQuery } from './use_card_query';
 
 /** A business-line tag: label and value the line's name, its figures as "data". */

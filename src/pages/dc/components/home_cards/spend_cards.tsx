@@ -14,7 +14,7 @@ import { BusinessSys, BusinessType } from '../business_selectors';
 import { H3 } from '../h3';
 import { departmentScope, firstValue, resetFiltersFor } from './card_values';
 import { HomeCardFrame } from './home_card_frame';
-import { effectQuery, realtimeQuery, vantorQuery } from './home_card_queries';
+import { effectQuery, realtimeQuery, vantorQuery } from '../../../../api/dc_card_queries';
 import { useCardQuery } from './use_card_query';
 
 export const EFFECT_ESTIMATE_NOTE = '昨日数据为预估值，仅供参考；准确数据预计9点前产出';
