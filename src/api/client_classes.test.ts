@@ -75,6 +75,57 @@ const ROWS: [string, Row][] = [
     },
   ],
   [
+    'DcApi.getRankingList',
+    {
+      op: null,
+      field: 'getIncomeDetailAgent',
+      call: (s, f) =>
+        DcApi.getRankingList(
+          {
+            operation: 'getIncomeDetailAgent',
+            req: '{pageNo: 1, pageSize: 20, timeAgg: 4}',
+            fields: ['income', 'avgGap'],
+          },
+          s,
+          f,
+        ),
+      variables: undefined,
+    },
+  ],
+  [
+    'DcApi.getDashboard',
+    {
+      op: null,
+      field: 'getIncomeDashboardKaAgent',
+      call: (s, f) =>
+        DcApi.getDashboard(
+          {
+            field: 'getIncomeDashboardKaAgent',
+            req: '{pageNo: 1, pageSize: 1, timeAgg: 4}',
+            fields: ['income'],
+          },
+          s,
+          f,
+        ),
+      variables: undefined,
+      replyKey: 'getIncomeDashboardKaAgent',
+    },
+  ],
+  [
+    'DcApi.getSuggestions',
+    {
+      op: null,
+      field: 'suggestAgent',
+      call: (s, f) =>
+        DcApi.getSuggestions(
+          { type: 'suggestAgent', text: '星河', departmentType: 1, departmentIds: [3001] },
+          s,
+          f,
+        ),
+      variables: undefined,
+    },
+  ],
+  [
     'CustomerApi.orderWaitList',
     {
       op: 'getWaitOrderList',

@@ -105,4 +105,28 @@ export function readShownText(map: JsonMap, key: string): string | null {
 export function readMaps(map: JsonMap, key: string): JsonMap[] | null {
   const list = readOrNull(readList, map, key);
   return list === null ? null : list.filter(isJsonMap);
+
+// Lenient readers for figures a page shows: a value of another type reads as none.
+
+/** A text as it is, a finite number written out; anything else none. */
+export function asText(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return null;
+}
+
+/** A change rate: a finite number stays a number, a text stays a text; anything else none. */
+export function asRate(v: unknown): string | number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  return typeof v === 'string' ? v : null;
+}
+
+/** A finite number, or none. */
+export function asNumber(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
+/** Any value but null and absent written as text (a boolean as "true"); none for those two. */
+export function asAnyText(v: unknown): string | null {
+  return v === null || v === undefined ? null : String(v);
 }

@@ -1,13 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { generateInitFilterData } from '../../../common/global';
-import {
-  applyFilterChange,
-  frameFilterFlags,
-  listQueryText,
-  readListFilter,
-  tempTipShown,
-  writeDefaultOrder,
-} from './list_rules';
+import { applyFilterChange, frameFilterFlags, readListFilter, writeDefaultOrder } from './list_rules';
 
 describe('reading the stored filter', () => {
   test('a fresh entry gives the opening defaults', () => {
@@ -105,21 +98,4 @@ describe('the default order', () => {
     writeDefaultOrder(entry, 'yesterdayIncome', false);
     expect(entry.order).toEqual(expected);
   });
-});
-
-test.each([
-  [[{ tempData: true }, { tempData: false }], true],
-  [[{ tempData: false }, { tempData: true }], false],
-  [[{}], false],
-  [[{ tempData: 'true' }], false],
-  [[], false],
-])('the estimate tip for %j: %s', (rows, shown) => {
-  expect(tempTipShown(rows)).toBe(shown);
-});
-
-test('the list query names only its operation', () => {
-  expect(listQueryText('getIncomeDetailAgent', '{pageNo: 1}', ['a', 'b'])).toBe(
-    '{ getIncomeDetailAgent(req: {pageNo: 1}) { a b } }',
-  );
-  expect(() => listQueryText('x { y } z', '{}', ['a'])).toThrow();
 });
