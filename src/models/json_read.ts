@@ -105,6 +105,7 @@ export function readShownText(map: JsonMap, key: string): string | null {
 export function readMaps(map: JsonMap, key: string): JsonMap[] | null {
   const list = readOrNull(readList, map, key);
   return list === null ? null : list.filter(isJsonMap);
+}
 
 // Lenient readers for figures a page shows: a value of another type reads as none.
 
