@@ -41,6 +41,8 @@ interface Row {
   variables: Record<string, unknown> | undefined;
   /** The key of the data object the caller reads. */
   replyKey?: string;
+  /** Checks the decoded value the caller gets (for the classes that decode their replies). */
+  decoded?: (value: unknown) => void;
 }
 
 const tricky = 'a "quoted" \\ back\nnew line {braces} 北京';
@@ -78,7 +80,7 @@ const ROWS: [string, Row][] = [
       field: 'getWaitOrderList',
       call: (s, f) => CustomerApi.orderWaitList(orderReq, s, f),
       variables: { req: orderReq },
-      replyKey: 'getWaitOrderList',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -88,7 +90,7 @@ const ROWS: [string, Row][] = [
       field: 'getAllOrderList',
       call: (s, f) => CustomerApi.orderList({ ...orderReq, suggestCompany: tricky }, s, f),
       variables: { req: { ...orderReq, suggestCompany: tricky } },
-      replyKey: 'getAllOrderList',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -98,7 +100,7 @@ const ROWS: [string, Row][] = [
       field: 'getAllOrderList',
       call: (s, f) => CustomerApi.customerList({ ...orderReq, pageSize: 20 }, s, f),
       variables: { req: { ...orderReq, pageSize: 20 } },
-      replyKey: 'getAllOrderList',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -108,7 +110,7 @@ const ROWS: [string, Row][] = [
       field: 'getOrderDetail',
       call: (s, f) => CustomerApi.orderDetail({ orderId: '70001' }, s, f),
       variables: { orderId: '70001' },
-      replyKey: 'getOrderDetail',
+      decoded: (v) => expect(v).toHaveProperty('orderId', '70001'),
     },
   ],
   [
@@ -118,7 +120,7 @@ const ROWS: [string, Row][] = [
       field: 'getOrderFlowRecords',
       call: (s, f) => CustomerApi.getOrderFlowRecords({ orderId: '70001' }, s, f),
       variables: { orderId: '70001' },
-      replyKey: 'getOrderFlowRecords',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -128,7 +130,7 @@ const ROWS: [string, Row][] = [
       field: 'getIndustrySellerGroup',
       call: (s, f) => CustomerApi.getSellerGroup({ orderId: '70001' }, s, f),
       variables: { orderId: '70001' },
-      replyKey: 'refuseDict',
+      decoded: (v) => expect(v).toEqual({ members: expect.any(Array), reasons: expect.any(Array) }),
     },
   ],
   [
@@ -138,7 +140,7 @@ const ROWS: [string, Row][] = [
       field: 'getMarketingCounselorGroup',
       call: (s, f) => CustomerApi.getCounselorGroup({ orderId: '70001' }, s, f),
       variables: { orderId: '70001' },
-      replyKey: 'getMarketingCounselorGroup',
+      decoded: (v) => expect(v).toEqual({ members: expect.any(Array), reasons: expect.any(Array) }),
     },
   ],
   [
@@ -148,7 +150,7 @@ const ROWS: [string, Row][] = [
       field: 'getOrderRefuseDict',
       call: (s) => CustomerApi.getOrderRefuseDict(s),
       variables: undefined,
-      replyKey: 'getOrderRefuseDict',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -158,7 +160,7 @@ const ROWS: [string, Row][] = [
       field: 'industrySellerMember',
       call: (s, f) => CustomerApi.getIndustrySellerMember({ industry3: 10101 }, s, f),
       variables: { industry3: 10101 },
-      replyKey: 'industrySellerMember',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -168,7 +170,7 @@ const ROWS: [string, Row][] = [
       field: 'marketingCounselorMember',
       call: (s, f) => CustomerApi.marketingCounselorMember({ industry3: 10101 }, s, f),
       variables: { industry3: 10101 },
-      replyKey: 'marketingCounselorMember',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -178,7 +180,7 @@ const ROWS: [string, Row][] = [
       field: 'waitSetUrls',
       call: (s, f) => CustomerApi.waitSetUrls({ pageNo: 1, pageSize: 20 }, s, f),
       variables: { req: { pageNo: 1, pageSize: 20 } },
-      replyKey: 'waitSetUrls',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -188,7 +190,7 @@ const ROWS: [string, Row][] = [
       field: 'allottedLog',
       call: (s, f) => CustomerApi.allottedLog({ pageNo: 1, pageSize: 20 }, s, f),
       variables: { req: { pageNo: 1, pageSize: 20 } },
-      replyKey: 'allottedLog',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -198,7 +200,7 @@ const ROWS: [string, Row][] = [
       field: 'rejectOrder',
       call: (s, f) => CustomerApi.reject({ orderId: '70001', reamrk: tricky }, s, f),
       variables: { orderId: '70001', reamrk: tricky },
-      replyKey: 'rejectOrder',
+      decoded: (v) => expect(v).toHaveProperty('status', expect.any(Number)),
     },
   ],
   [
@@ -208,7 +210,7 @@ const ROWS: [string, Row][] = [
       field: 'setOrderIndustry',
       call: (s, f) => CustomerApi.setIndustry({ orderId: '70003', param: industry, reamrk: '' }, s, f),
       variables: { orderId: '70003', param: industry, reamrk: '' },
-      replyKey: 'setOrderIndustry',
+      decoded: (v) => expect(v).toHaveProperty('status', expect.any(Number)),
     },
   ],
   [
@@ -218,7 +220,7 @@ const ROWS: [string, Row][] = [
       field: 'setOrderIndustrySeller',
       call: (s, f) => CustomerApi.setOrderIndustrySeller({ orderId: '70005', param: bind, reamrk: '' }, s, f),
       variables: { orderId: '70005', param: bind, reamrk: '' },
-      replyKey: 'setOrderIndustrySeller',
+      decoded: (v) => expect(v).toHaveProperty('status', expect.any(Number)),
     },
   ],
   [
@@ -229,7 +231,7 @@ const ROWS: [string, Row][] = [
       call: (s, f) =>
         CustomerApi.setOrderMarketingCounselor({ orderId: '70007', param: bind, reamrk: '' }, s, f),
       variables: { orderId: '70007', param: bind, reamrk: '' },
-      replyKey: 'setOrderMarketingCounselor',
+      decoded: (v) => expect(v).toHaveProperty('status', expect.any(Number)),
     },
   ],
   [
@@ -239,7 +241,7 @@ const ROWS: [string, Row][] = [
       field: 'setSeller',
       call: (s, f) => CustomerApi.setSeller({ param: { siteUrl: 'www.wait-1.test', ...bind } }, s, f),
       variables: { param: { siteUrl: 'www.wait-1.test', ...bind } },
-      replyKey: 'setSeller',
+      decoded: (v) => expect(v).toHaveProperty('status', expect.any(Number)),
     },
   ],
   [
@@ -249,7 +251,7 @@ const ROWS: [string, Row][] = [
       field: 'setCounselor',
       call: (s, f) => CustomerApi.setCounselor({ param: { siteUrl: 'www.wait-2.test', ...bind } }, s, f),
       variables: { param: { siteUrl: 'www.wait-2.test', ...bind } },
-      replyKey: 'setCounselor',
+      decoded: (v) => expect(v).toHaveProperty('status', expect.any(Number)),
     },
   ],
   [
@@ -429,6 +431,7 @@ describe('every client operation is accepted by the gateway', () => {
     await vi.waitFor(() => expect(outcome.ok ?? outcome.failed).toBeDefined());
     expect(outcome.failed).toBeUndefined();
     if (row.replyKey) expect(outcome.ok).toHaveProperty(row.replyKey);
+    row.decoded?.(outcome.ok);
     expect(fx.toasts).toEqual([]);
   });
 });
