@@ -8,7 +8,7 @@ import {
   readListOf,
   readNumberOrAbsent,
   readShownText,
-  readTextOrNull,
+  textOrNull,
   type JsonMap,
 } from '../models/json_read';
 
@@ -54,7 +54,7 @@ export interface CompanyRow {
 }
 
 export const decodeCompanyRow = (raw: unknown): CompanyRow => ({
-  companyName: readTextOrNull(mapOf(raw), 'companyName'),
+  companyName: textOrNull(mapOf(raw), 'companyName'),
 });
 
 /** A node of the main flow or of the audit flow. */
@@ -262,7 +262,7 @@ export interface MutationResult {
 
 export function decodeMutationResult(data: JsonMap, key: string): MutationResult {
   const m = mapOf(data[key]);
-  const message = readTextOrNull(m, 'message');
+  const message = textOrNull(m, 'message');
   const status = readNumberOrAbsent(m, 'status');
   const result: MutationResult = { message: message === '' ? null : message };
   return status === undefined ? result : { status, ...result };

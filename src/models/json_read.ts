@@ -59,18 +59,24 @@ export function requireMap(map: JsonMap, key: string): JsonMap {
   return v;
 }
 
+/** The text under `key`; null when it is absent or of another type. */
+export function textOrNull(map: JsonMap, key: string): string | null {
+  const v = map[key];
+  return typeof v === 'string' ? v : null;
+}
+
+/** The finite number under `key`; null when it is absent or of another type. */
+export function numberOrNull(map: JsonMap, key: string): number | null {
+  const v = map[key];
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
 /** A text as the pages show it: a text as it is, a number or a bool as its text; null for anything else. */
 export function readShownText(map: JsonMap, key: string): string | null {
   const v = map[key];
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return null;
-}
-
-/** A text, or null for anything that is not one (no raise). */
-export function readTextOrNull(map: JsonMap, key: string): string | null {
-  const v = map[key];
-  return typeof v === 'string' ? v : null;
 }
 
 /** A number, or undefined for anything that is not one (no raise). */

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { readId, readListOf, readNumberOrAbsent, readShownText, readTextOrNull } from './json_read';
+import { readId, readListOf, readNumberOrAbsent, readShownText, textOrNull } from './json_read';
 
 describe('lenient readers', () => {
   test.each([
@@ -14,7 +14,7 @@ describe('lenient readers', () => {
   ])('%s', (_name, value, shown, text, num, id) => {
     const map = value === undefined ? {} : { k: value };
     expect(readShownText(map, 'k')).toBe(shown);
-    expect(readTextOrNull(map, 'k')).toBe(text);
+    expect(textOrNull(map, 'k')).toBe(text);
     expect(readNumberOrAbsent(map, 'k')).toBe(num);
     expect(readId(map, 'k')).toBe(id);
   });

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { Constant } from '../../api/constant';
 import { LoginApi } from '../../api/login_api';
-import type { ApiEnvelope } from '../../api/types';
+import type { LoginAccepted } from '../../api/login_replies';
+import type { RestFailure } from '../../api/rest_replies';
 import { Global } from '../../common/global';
 import { PageRegistry } from '../../common/page_registry';
 import { Settings } from '../../common/settings';
-import { User_info } from '../../models/user_info';
 import { appExit } from '../../platform/app_exit';
 import { brenn } from '../../platform/brenn';
 import { CaptchaController, type CaptchaResult } from '../../platform/captcha';
@@ -237,8 +237,8 @@ export class _LoginWidget {
   _getImgByHttp(): void {
     if (!this.shown) return;
     const failed = () => this.later(IMAGE_ERROR_DELAY_MS, () => TovaToast.error('获取验证码失败'));
-    void LoginApi.getAuthCode((env) => {
-      decodeCaptchaImage(env.data)
+    void LoginApi.getAuthCode((reply) => {
+      decodeCaptchaImage(reply.image)
         .then((url) => {
           if (!this.shown) {
             URL.revokeObjectURL(url);
@@ -295,15 +295,12 @@ export class _LoginWidget {
   _loginApi(form: Record<string, unknown>, onError?: () => void): Promise<void> {
     return LoginApi.loginN(
       form,
-      (reply) => {
-        if (reply.status === 0) void this.onAccepted(reply, form);
-        else this._errorOption(reply, onError);
-      },
+      (accepted) => void this.onAccepted(accepted, form),
       (failure) => this._errorOption(failure, onError),
     );
   }
 
-  _errorOption(failure: unknown, onError?: () => void): void {
+  _errorOption(failure: RestFailure, onError?: () => void): void {
     if (!this.shown) return;
     this.setState(() => (this.signingIn = false));
     this.resetCaptchaOrImage();
@@ -326,10 +323,10 @@ export class _LoginWidget {
   }
 
   /** The server accepted a password sign-in (with or without an SMS code). */
-  private async onAccepted(reply: ApiEnvelope, form: Record<string, unknown>): Promise<void> {
+  private async onAccepted(accepted: LoginAccepted, form: Record<string, unknown>): Promise<void> {
     if (!this.shown) return;
     await this.saveAccountInfo(String(form.userName), String(form.password), this.passwordFilledFromMemory);
-    const address = sessionAddress(reply.data, Constant.domain);
+    const address = sessionAddress(accepted, Constant.domain);
     if (address === null) {
       // No domain of this environment: the jar must not go to a host that only looks like it.
       TovaToast.error('登录失败，未找到可用的登录地址');
@@ -358,8 +355,8 @@ export class _LoginWidget {
 
   async setLoginInfo(): Promise<void> {
     await LoginApi.getUserInfo(
-      (reply) => {
-        Global.userInfo = User_info.fromJson(reply.data);
+      (record) => {
+        Global.userInfo = record.info;
         if (this._auth()) {
           void Storage.setBool(StoreKey.isLogin, true);
           void GetDcConst.getData(

@@ -7,7 +7,7 @@ import { TovaButton } from '../../tovaui/package/button';
 import { TovaToast } from '../../tovaui/package/toast';
 import { useReplyGuard } from '../../utils/reply_guard';
 import { decodeImageBytes } from './captcha_image';
-import { isReply, replyMessage, sendLabel } from './reset_password_rules';
+import { replyMessage, sendLabel, toldByServer } from './reset_password_rules';
 import { TextInput } from './text_input';
 import './reset_password.css';
 
@@ -40,9 +40,9 @@ export function ResetPassword(): ReactNode {
 
   const _getImgByHttp = () => {
     const ticket = gate.begin('image');
-    void LoginApi.getCaptcha((value) => {
-      if (!(value instanceof Uint8Array) || !gate.isCurrent(ticket)) return;
-      decodeImageBytes(new Uint8Array(value))
+    void LoginApi.getCaptcha((image) => {
+      if (image === null || !gate.isCurrent(ticket)) return;
+      decodeImageBytes(image)
         .then((url) => {
           if (!gate.isCurrent(ticket)) return URL.revokeObjectURL(url);
           setCaptchaImage((old) => {
@@ -65,17 +65,16 @@ export function ResetPassword(): ReactNode {
   const _retrieveVerify = () => {
     void LoginApi.retrieveVerify(
       { userName, captchaCode },
-      (reply) => {
+      (account) => {
         if (!gate.alive()) return;
-        const data = reply.data as { mobile?: unknown } | null;
         setCaptchaCode('');
-        setMobile(typeof data?.mobile === 'string' ? data.mobile : '');
+        setMobile(account.mobile);
         setStep(1);
       },
       (failure) => {
         if (!gate.alive()) return;
         _getImgByHttp();
-        if (isReply(failure) || failure === undefined || failure === null) {
+        if (toldByServer(failure)) {
           TovaToast.error(replyMessage(failure, '验证码错误'));
         }
       },
@@ -111,7 +110,7 @@ export function ResetPassword(): ReactNode {
       (failure) => {
         if (!gate.alive()) return;
         stopCountdown();
-        if (isReply(failure) || failure === undefined || failure === null) {
+        if (toldByServer(failure)) {
           TovaToast.error(replyMessage(failure, '获取验证码失败'));
         }
       },
