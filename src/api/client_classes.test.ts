@@ -44,6 +44,8 @@ interface Row {
   replyKey?: string;
   /** What a client that decodes its replies hands the caller. */
   result?: unknown;
+  /** Checks the decoded value the caller gets (for the classes that decode their replies). */
+  decoded?: (value: unknown) => void;
 }
 
 const tricky = 'a "quoted" \\ back\nnew line {braces} 北京';
@@ -132,7 +134,7 @@ const ROWS: [string, Row][] = [
       field: 'getWaitOrderList',
       call: (s, f) => CustomerApi.orderWaitList(orderReq, s, f),
       variables: { req: orderReq },
-      replyKey: 'getWaitOrderList',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -142,7 +144,7 @@ const ROWS: [string, Row][] = [
       field: 'getAllOrderList',
       call: (s, f) => CustomerApi.orderList({ ...orderReq, suggestCompany: tricky }, s, f),
       variables: { req: { ...orderReq, suggestCompany: tricky } },
-      replyKey: 'getAllOrderList',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -152,7 +154,7 @@ const ROWS: [string, Row][] = [
       field: 'getAllOrderList',
       call: (s, f) => CustomerApi.customerList({ ...orderReq, pageSize: 20 }, s, f),
       variables: { req: { ...orderReq, pageSize: 20 } },
-      replyKey: 'getAllOrderList',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -162,7 +164,7 @@ const ROWS: [string, Row][] = [
       field: 'getOrderDetail',
       call: (s, f) => CustomerApi.orderDetail({ orderId: '70001' }, s, f),
       variables: { orderId: '70001' },
-      replyKey: 'getOrderDetail',
+      decoded: (v) => expect(v).toHaveProperty('orderId', '70001'),
     },
   ],
   [
@@ -172,7 +174,7 @@ const ROWS: [string, Row][] = [
       field: 'getOrderFlowRecords',
       call: (s, f) => CustomerApi.getOrderFlowRecords({ orderId: '70001' }, s, f),
       variables: { orderId: '70001' },
-      replyKey: 'getOrderFlowRecords',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -182,7 +184,7 @@ const ROWS: [string, Row][] = [
       field: 'getIndustrySellerGroup',
       call: (s, f) => CustomerApi.getSellerGroup({ orderId: '70001' }, s, f),
       variables: { orderId: '70001' },
-      replyKey: 'refuseDict',
+      decoded: (v) => expect(v).toEqual({ members: expect.any(Array), reasons: expect.any(Array) }),
     },
   ],
   [
@@ -192,7 +194,7 @@ const ROWS: [string, Row][] = [
       field: 'getMarketingCounselorGroup',
       call: (s, f) => CustomerApi.getCounselorGroup({ orderId: '70001' }, s, f),
       variables: { orderId: '70001' },
-      replyKey: 'getMarketingCounselorGroup',
+      decoded: (v) => expect(v).toEqual({ members: expect.any(Array), reasons: expect.any(Array) }),
     },
   ],
   [
@@ -202,7 +204,7 @@ const ROWS: [string, Row][] = [
       field: 'getOrderRefuseDict',
       call: (s) => CustomerApi.getOrderRefuseDict(s),
       variables: undefined,
-      replyKey: 'getOrderRefuseDict',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -212,7 +214,7 @@ const ROWS: [string, Row][] = [
       field: 'industrySellerMember',
       call: (s, f) => CustomerApi.getIndustrySellerMember({ industry3: 10101 }, s, f),
       variables: { industry3: 10101 },
-      replyKey: 'industrySellerMember',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -222,7 +224,7 @@ const ROWS: [string, Row][] = [
       field: 'marketingCounselorMember',
       call: (s, f) => CustomerApi.marketingCounselorMember({ industry3: 10101 }, s, f),
       variables: { industry3: 10101 },
-      replyKey: 'marketingCounselorMember',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -232,7 +234,7 @@ const ROWS: [string, Row][] = [
       field: 'waitSetUrls',
       call: (s, f) => CustomerApi.waitSetUrls({ pageNo: 1, pageSize: 20 }, s, f),
       variables: { req: { pageNo: 1, pageSize: 20 } },
-      replyKey: 'waitSetUrls',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -242,7 +244,7 @@ const ROWS: [string, Row][] = [
       field: 'allottedLog',
       call: (s, f) => CustomerApi.allottedLog({ pageNo: 1, pageSize: 20 }, s, f),
       variables: { req: { pageNo: 1, pageSize: 20 } },
-      replyKey: 'allottedLog',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -252,7 +254,7 @@ const ROWS: [string, Row][] = [
       field: 'rejectOrder',
       call: (s, f) => CustomerApi.reject({ orderId: '70001', reamrk: tricky }, s, f),
       variables: { orderId: '70001', reamrk: tricky },
-      replyKey: 'rejectOrder',
+      decoded: (v) => expect(v).toHaveProperty('status', expect.any(Number)),
     },
   ],
   [
@@ -262,7 +264,7 @@ const ROWS: [string, Row][] = [
       field: 'setOrderIndustry',
       call: (s, f) => CustomerApi.setIndustry({ orderId: '70003', param: industry, reamrk: '' }, s, f),
       variables: { orderId: '70003', param: industry, reamrk: '' },
-      replyKey: 'setOrderIndustry',
+      decoded: (v) => expect(v).toHaveProperty('status', expect.any(Number)),
     },
   ],
   [
@@ -272,7 +274,7 @@ const ROWS: [string, Row][] = [
       field: 'setOrderIndustrySeller',
       call: (s, f) => CustomerApi.setOrderIndustrySeller({ orderId: '70005', param: bind, reamrk: '' }, s, f),
       variables: { orderId: '70005', param: bind, reamrk: '' },
-      replyKey: 'setOrderIndustrySeller',
+      decoded: (v) => expect(v).toHaveProperty('status', expect.any(Number)),
     },
   ],
   [
@@ -283,7 +285,7 @@ const ROWS: [string, Row][] = [
       call: (s, f) =>
         CustomerApi.setOrderMarketingCounselor({ orderId: '70007', param: bind, reamrk: '' }, s, f),
       variables: { orderId: '70007', param: bind, reamrk: '' },
-      replyKey: 'setOrderMarketingCounselor',
+      decoded: (v) => expect(v).toHaveProperty('status', expect.any(Number)),
     },
   ],
   [
@@ -293,7 +295,7 @@ const ROWS: [string, Row][] = [
       field: 'setSeller',
       call: (s, f) => CustomerApi.setSeller({ param: { siteUrl: 'www.wait-1.test', ...bind } }, s, f),
       variables: { param: { siteUrl: 'www.wait-1.test', ...bind } },
-      replyKey: 'setSeller',
+      decoded: (v) => expect(v).toHaveProperty('status', expect.any(Number)),
     },
   ],
   [
@@ -303,7 +305,7 @@ const ROWS: [string, Row][] = [
       field: 'setCounselor',
       call: (s, f) => CustomerApi.setCounselor({ param: { siteUrl: 'www.wait-2.test', ...bind } }, s, f),
       variables: { param: { siteUrl: 'www.wait-2.test', ...bind } },
-      replyKey: 'setCounselor',
+      decoded: (v) => expect(v).toHaveProperty('status', expect.any(Number)),
     },
   ],
   [
@@ -541,6 +543,7 @@ describe('every client operation is accepted by the gateway', () => {
     expect(outcome.failed).toBeUndefined();
     if (row.replyKey) expect(outcome.ok).toHaveProperty(row.replyKey);
     if (row.result !== undefined) expect(outcome.ok).toEqual(row.result);
+    row.decoded?.(outcome.ok);
     expect(fx.toasts).toEqual([]);
   });
 });

@@ -131,3 +131,30 @@ export function asNumber(v: unknown): number | null {
 export function asAnyText(v: unknown): string | null {
   return v === null || v === undefined ? null : String(v);
 }
+
+/** A text as the pages show it: a text as it is, a number or a bool as its text; null for anything else. */
+export function readCardText(map: JsonMap, key: string): string | null {
+  const v = map[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return null;
+}
+
+/** A number, or undefined for anything that is not one (no raise). */
+export function readNumberOrAbsent(map: JsonMap, key: string): number | undefined {
+  const v = map[key];
+  return typeof v === 'number' ? v : undefined;
+}
+
+/** An id sent back as received: a text or a number; null stays null, anything else is absent. */
+export function readId(map: JsonMap, key: string): string | number | null | undefined {
+  const v = map[key];
+  if (typeof v === 'string' || typeof v === 'number' || v === null) return v;
+  return undefined;
+}
+
+/** The list under `key` with each entry read by `item`, or null when there is no list (no raise). */
+export function readListOf<T>(map: JsonMap, key: string, item: (entry: unknown) => T): T[] | null {
+  const v = map[key];
+  return Array.isArray(v) ? v.map(item) : null;
+}

@@ -1,6 +1,10 @@
 import { describe, expect, it, test } from 'vitest';
 import {
   numberOrNull,
+  readCardText,
+  readId,
+  readListOf,
+  readNumberOrAbsent,
   readBool,
   readInt,
   readMaps,
@@ -115,5 +119,30 @@ describe('lenient readers: a value of another type reads as absent', () => {
     [{ k: false }, null],
   ])('numberOrNull(%j)', (map, expected) => {
     expect(numberOrNull(map, 'k')).toBe(expected);
+  });
+});
+
+describe('lenient readers of the order pages', () => {
+  test.each([
+    ['a text', 'a', 'a', 'a', undefined, 'a'],
+    ['an empty text', '', '', '', undefined, ''],
+    ['a number', 0, '0', null, 0, 0],
+    ['a bool', false, 'false', null, undefined, undefined],
+    ['null', null, null, null, undefined, null],
+    ['absent', undefined, null, null, undefined, undefined],
+    ['an object', { a: 1 }, null, null, undefined, undefined],
+    ['a list', [1], null, null, undefined, undefined],
+  ])('%s', (_name, value, shown, text, num, id) => {
+    const map = value === undefined ? {} : { k: value };
+    expect(readCardText(map, 'k')).toBe(shown);
+    expect(textOrNull(map, 'k')).toBe(text);
+    expect(readNumberOrAbsent(map, 'k')).toBe(num);
+    expect(readId(map, 'k')).toBe(id);
+  });
+
+  test('readListOf reads each entry, and gives null without a list', () => {
+    expect(readListOf({ k: [1, 'a'] }, 'k', (e) => typeof e)).toEqual(['number', 'string']);
+    expect(readListOf({ k: {} }, 'k', String)).toBeNull();
+    expect(readListOf({}, 'k', String)).toBeNull();
   });
 });

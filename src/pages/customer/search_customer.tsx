@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CustomerApi } from '../../api/customer_api';
+import type { CompanyRow, OrderSummary } from '../../api/customer_replies';
 import { NoData } from '../../components/empty_states';
 import { Navigator } from '../../common/navigator';
 import { FocusNode } from '../../tovaui/package/field';
@@ -31,14 +32,10 @@ const SUGGEST_PAGE = 20;
 const ORDER_PAGE = 10;
 
 /** The distinct company names of a reply's orders, in order of first appearance. */
-export function companyNames(found: readonly unknown[]): string[] {
+export function companyNames(found: readonly CompanyRow[]): string[] {
   const names: string[] = [];
-  for (const order of found) {
-    const name =
-      typeof order === 'object' && order !== null
-        ? (order as Record<string, unknown>).companyName
-        : undefined;
-    if (typeof name === 'string' && !names.includes(name)) names.push(name);
+  for (const { companyName: name } of found) {
+    if (name !== null && !names.includes(name)) names.push(name);
   }
   return names;
 }
@@ -47,7 +44,7 @@ export function companyNames(found: readonly unknown[]): string[] {
 export function suggestionsLoaded(
   list: PagedList<string>,
   ask: PageAsk,
-  found: readonly unknown[],
+  found: readonly CompanyRow[],
 ): PagedList<string> {
   const next = pageLoaded(list, ask, companyNames(found), Number.POSITIVE_INFINITY);
   return found.length >= SUGGEST_PAGE ? { ...next, maxPage: ask.page + 1 } : next;
@@ -75,7 +72,7 @@ export function SearchCustomer() {
 
   const orderLoads = usePagedLoads('orders');
   const [chosen, setChosen] = useState<string | null>(null);
-  const [orders, setOrders] = useState<PagedList<unknown>>(pagedList());
+  const [orders, setOrders] = useState<PagedList<OrderSummary>>(pagedList());
   const [ordersAsking, setOrdersAsking] = useState<number | null>(null);
 
   useEffect(
@@ -100,10 +97,9 @@ export function SearchCustomer() {
     const mine = () => suggestLoads.isCurrent(ask) && current.current === word;
     void CustomerApi.customerList(
       { suggestCompany: word, pageNo: ask.page, pageSize: SUGGEST_PAGE },
-      (data) => {
+      (found) => {
         if (mine()) {
-          const found = data.getAllOrderList;
-          if (Array.isArray(found)) putSuggestions((l) => suggestionsLoaded(l, ask, found));
+          if (found) putSuggestions((l) => suggestionsLoaded(l, ask, found));
           setSuggestAsking(null);
         }
         ended();
@@ -154,10 +150,9 @@ export function SearchCustomer() {
     setOrdersAsking(ask.page);
     return CustomerApi.orderList(
       { suggestCompany: company, pageNo: ask.page, pageSize: ORDER_PAGE },
-      (data) => {
+      (found) => {
         if (!orderLoads.isCurrent(ask)) return;
-        const found = data.getAllOrderList;
-        const records = Array.isArray(found) ? found : ask.page === 1 ? [] : null;
+        const records = found ?? (ask.page === 1 ? [] : null);
         setOrders((l) => pageLoaded(l, ask, records, ORDER_PAGE));
         setOrdersAsking(null);
       },
