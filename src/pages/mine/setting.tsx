@@ -3,6 +3,7 @@ import { createAppBar } from '../../components/app_bar';
 import { BiometricError, biometrics, type PromptOptions } from '../../platform/biometrics';
 import { TovaToast } from '../../tovaui/package/toast';
 import { Tovaui } from '../../tovaui/package/tovaui';
+import { useOnOpen } from '../../utils/on_open';
 import { Storage } from '../../utils/storage';
 import { IosSwitch } from './components/ios_switch';
 import { Item, ITEM_LINE } from './components/item';
@@ -55,7 +56,6 @@ export function Setting(): ReactNode {
   const [sdkVersion, setSdkVersion] = useState<number | null>(null);
   const [canCheckBiometrics, setCanCheckBiometrics] = useState<boolean | null>(null);
   const alive = useRef(true);
-  const started = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -64,9 +64,7 @@ export function Setting(): ReactNode {
     };
   }, []);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnOpen(() => {
     const _getAvailableBiometrics = async (): Promise<Availability> => {
       try {
         return methodForKinds(await biometrics.kinds());
@@ -98,7 +96,7 @@ export function Setting(): ReactNode {
         allauth: method.deviceAuthAvailable && storedFlag('allauth'),
       });
     });
-  }, []);
+  });
 
   const apply = (event: SwitchEvent, shown: UnlockKey, on: boolean) => {
     const writes = switchWrites(event);

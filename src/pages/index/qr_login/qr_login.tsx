@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import pcPicture from '../../../assets/images/pc.svg';
 import { API } from '../../../api/api';
 import { Constant } from '../../../api/constant';
@@ -7,6 +7,7 @@ import { createAppBar } from '../../../components/app_bar';
 import { isJsonMap } from '../../../models/json_read';
 import { TovaButton } from '../../../tovaui/package/button';
 import { TovaToast } from '../../../tovaui/package/toast';
+import { useOnOpen } from '../../../utils/on_open';
 import { useReplyGuard } from '../../../utils/reply_guard';
 import { consoleUuid } from './qr_login_rules';
 import './qr_login.css';
@@ -38,17 +39,15 @@ export function QrLogin({ url }: { url: string }): ReactNode {
       },
     );
 
-  useEffect(() => {
-    // Without a code there is nothing to tell the server about.
+  // Once per opening of the page; without a code there is nothing to tell the server about.
+  useOnOpen(() => {
     if (uuid !== null)
       void updateLoginState(
         'SCAN',
         () => {},
         () => {},
       );
-    // Once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const agree = () => {
     if (uuid === null) return;
