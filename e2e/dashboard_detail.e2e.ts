@@ -28,6 +28,8 @@ async function openDetail(
   args: object,
   opts: { touch?: boolean; at?: Date } = {},
 ): Promise<Page> {
+  // An operator without dashboard codes: the home page below asks for no figures of its own.
+  await control.seed('permissions', ['CRM:CRM_APP_USABLE_AUTH']);
   app.phone = await openSignedInApp(control, { touch: opts.touch });
   if (opts.at) await app.phone.page.clock.setFixedTime(opts.at);
   await pushPage(app.phone, key, args, '数据详情');

@@ -8,6 +8,8 @@ const app = phoneLifecycle();
 const { control } = app;
 
 async function openDetail(key: string, args: object, opts: { touch?: boolean } = {}): Promise<Page> {
+  // An operator without dashboard codes: the home page below asks for no figures of its own.
+  await control.seed('permissions', ['CRM:CRM_APP_USABLE_AUTH']);
   app.phone = await openSignedInApp(control, { touch: opts.touch });
   await pushPage(app.phone, key, args, '数据详情');
   await app.phone.page.getByTestId('dc-detail').waitFor();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { openSignedInApp, pushPage } from './support/app';
+import { touchDrag } from './support/gestures';
 import { reqOf, waitForRequests } from './support/gql';
 import { phoneLifecycle } from './support/lifecycle';
 
@@ -283,6 +284,36 @@ describe('all-data pages', () => {
       await tabPage.getByRole('tab', { name: '全量数据' }).tap();
       for (const op of held) await waitForRequests(control, op, 3);
       for (const op of other) expect(await requests(op)).toEqual([]);
+    },
+  );
+
+  test.each([
+    { hubCard: 'KA业绩收入', code: C.kaAgent, card: 'home-card-kpi-agent', op: 'getIncomeDashboardKaAgent' },
+    { hubCard: 'SME业绩收入', code: C.smeAgent, card: 'home-card-sme-Agent', op: 'getIncomeDashboardAgent' },
+  ])(
+    '$hubCard: after a failed load and a failed pull-down, the next pull-down brings the figures',
+    async ({ hubCard, code, card, op }) => {
+      const page = await openApp([code]);
+      await waitForRequests(control, op, 1);
+      await control.fault({ operation: op, count: 2, fault: { kind: 'http', status: 500 } });
+      const hub = await openHub(page);
+      await hub.getByText(hubCard).tap();
+      const tabPage = route(page, hubCard);
+      const figure = tabPage.getByTestId(card).getByTestId('dc-info-card-left-figure');
+      await waitForRequests(control, op, 2);
+      expect(await figure.textContent()).toBe('-');
+      const headerAtRest = () =>
+        page.waitForFunction(() =>
+          [...document.querySelectorAll('.tova-refresh-header')].every(
+            (h) => h.getAttribute('data-mode') === 'inactive',
+          ),
+        );
+      for (const n of [3, 4]) {
+        await headerAtRest();
+        await touchDrag(page, { x: 180, y: 250 }, { x: 180, y: 560 }, 14, 16);
+        await waitForRequests(control, op, n);
+      }
+      await expect.poll(() => figure.textContent()).toMatch(/^\d+\.\d{2}$/);
     },
   );
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { openSignedInApp, pushPage } from './support/app';
+import { touchDrag } from './support/gestures';
 import { reqOf, queryField, waitForRequests } from './support/gql';
 import { phoneLifecycle } from './support/lifecycle';
 
@@ -132,6 +133,81 @@ describe('what the lists show', () => {
       pageNo: 1,
       pageSize: 20,
     });
+  });
+});
+
+describe('rows as the metric card shows them', () => {
+  test.each([
+    {
+      tab: 'effectAgent' as const,
+      row: {
+        agentId: '5001',
+        agentName: '代理商01',
+        realCharge: '123400000',
+        overPeriodRealChargeRate: 0.058,
+        overPeriodRealChargeDif: '120000000',
+        inFavorite: false,
+        tempData: false,
+      },
+      rows: { dayOnDay: '环比昨日：5.80%差额：0.12' },
+    },
+    {
+      tab: 'effectCustomer' as const,
+      row: {
+        customerId: '6001',
+        customerName: '客户01',
+        realCharge: '1000',
+        overPeriodRealChargeRate: -0.0125,
+        overPeriodRealChargeDif: '-5000',
+        samePeriodRealChargeRate: '-3.00%',
+        samePeriodRealChargeDif: '-7000',
+        inFavorite: false,
+      },
+      rows: { dayOnDay: '环比昨日：-1.25%差额：-0.05', weekOnWeek: '同比上周：-3.00%差额：-0.07' },
+    },
+  ])(
+    '$tab: rates are written as percentages and rows of missing fields are left out',
+    async ({ tab, row, rows }) => {
+      const listQuery = TABS[tab].listQuery;
+      const body = JSON.stringify({ data: { [listQuery]: [row] } });
+      await control.fault({ operation: listQuery, fault: { kind: 'nonObject', body } });
+      const page = await openList(tab);
+      const card = firstRow(page);
+      expect(
+        await card.locator('[data-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-row'))),
+      ).toEqual(Object.keys(rows));
+      for (const [kind, text] of Object.entries(rows)) {
+        expect(await card.locator(`[data-row="${kind}"]`).textContent()).toBe(text);
+      }
+    },
+  );
+
+  test('a real-time row without time, impressions and clicks shows neither the time nor the traffic row', async () => {
+    const listQuery = TABS.realtimeRegion.listQuery;
+    const row = {
+      regionName: '华北大区',
+      realCharge: '1000',
+      overPeriodRealChargeRate: 0.1,
+      overPeriodRealChargeDif: '90',
+    };
+    await control.fault({
+      operation: listQuery,
+      fault: { kind: 'nonObject', body: JSON.stringify({ data: { [listQuery]: [row] } }) },
+    });
+    const card = firstRow(await openList('realtimeRegion'));
+    expect(await card.getByTestId('dc-info-card-right-label').textContent()).toBe('');
+    expect(await card.locator('[data-row="traffic"]').count()).toBe(0);
+    expect(await card.locator('[data-row="dayOnDay"]').textContent()).toBe('环比昨日：10.00%差额：0.00');
+  });
+
+  test('a pull-down ends with the banner 数据已更新', async () => {
+    const page = await openList('effectAgent');
+    await page.waitForFunction(() => document.querySelectorAll('.tova-refresh-init').length === 0);
+    const header = page.locator('[data-route="效果类明细"] .tova-refresh-header');
+    await touchDrag(page, { x: 180, y: 300 }, { x: 180, y: 620 }, 14, 16);
+    await waitForRequests(control, TABS.effectAgent.listQuery, 2);
+    await header.filter({ hasText: '数据已更新' }).waitFor();
+    expect(await page.getByText('加载完成').count()).toBe(0);
   });
 });
 

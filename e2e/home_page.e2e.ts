@@ -59,6 +59,56 @@ describe('cards by permission', () => {
   });
 });
 
+describe('what the cards and the edit box show', () => {
+  test.each([
+    {
+      card: 'effect' as const,
+      reply: {
+        getCpcDataDashboard: [
+          {
+            realCharge: '123400000',
+            overPeriodRealChargeRate: 0.058,
+            overPeriodRealChargeDif: '120000000',
+            samePeriodRealChargeRate: -0.0125,
+            samePeriodRealChargeDif: '-50000000',
+            tempData: false,
+          },
+        ],
+      },
+      rows: { dayOnDay: '环比昨日：5.80%差额：0.12', weekOnWeek: '同比上周：-1.25%差额：-0.05' },
+    },
+    {
+      card: 'realtime' as const,
+      reply: {
+        getRealtimeDashboard: [
+          {
+            realCharge: '1000',
+            hm: '14:05',
+            overPeriodRealChargeRate: 0.058,
+            overPeriodRealChargeDif: '-20000000',
+            adShow: '12',
+            click: '3',
+          },
+        ],
+      },
+      rows: { dayOnDay: '环比昨日：5.80%差额：-0.02', traffic: '展现：12点击：3' },
+    },
+  ])('the $card card writes the rates of its reply as percentages', async ({ card, reply, rows }) => {
+    await control.seed('spendRows', reply);
+    const page = await openHome([card]);
+    const shown = page.getByTestId(`index-row-${card}`);
+    for (const [kind, text] of Object.entries(rows)) {
+      await expect.poll(() => shown.locator(`[data-row="${kind}"]`).textContent()).toBe(text);
+    }
+  });
+
+  test('the edit box spans the full width', async () => {
+    const page = await openHome(['effect']);
+    const box = (await page.getByTestId('index-edit').boundingBox())!;
+    expect([box.x, box.width]).toEqual([0, 375]);
+  });
+});
+
 describe('hide and restore', () => {
   test('a stored hidden card shows in the edit mode with its restore icon; restoring stores ""', async () => {
     const page = await openHome(['realtime', 'effect'], { index_cell_hide_map: ',effect,' });

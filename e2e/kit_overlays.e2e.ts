@@ -171,6 +171,32 @@ describe('dialog', () => {
     await page.touchscreen.tap(187, 640);
     await page.waitForFunction(() => document.querySelector('#result')?.textContent === '{"dialog":null}');
   });
+
+  test('a closing dialog lets the page take taps at once, over its barrier and its card', async () => {
+    const page = await open('kit_overlay_sheets');
+    await page.tap('#dialog');
+    await page.waitForSelector('.tova-dialog');
+    await settled(page);
+    // Read the moment the dialog starts leaving, before its exit timer can run.
+    const hits = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const card = document.querySelector('.tova-dialog')!.getBoundingClientRect();
+          const at = (x: number, y: number) =>
+            document.elementFromPoint(x, y)?.closest('.tova-overlay') ? 'overlay' : 'page';
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector('.tova-modal-layer.is-leaving')) return;
+            observer.disconnect();
+            resolve([at(187, 640), at(card.x + card.width / 2, card.y + card.height / 2)]);
+          });
+          observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
+          [...document.querySelectorAll<HTMLElement>('.tova-dialog button')]
+            .find((b) => b.textContent === '确定')!
+            .click();
+        }),
+    );
+    expect(hits).toEqual(['page', 'page']);
+  });
 });
 
 test('the date sheet at 375 wide', async () => {

@@ -180,7 +180,7 @@ describe('failed sign-ins', () => {
 });
 
 describe('second verification by SMS', () => {
-  test('status 1007 opens the sheet; a code signs in with the first form and "SMS"', async () => {
+  test('status 1007 opens the sheet; a code signs in with the first form and "SMS" to a usable shell', async () => {
     const { page } = await openLogin();
     await signIn(page, 'guard', 'velmora123');
     const sheet = page.getByTestId('sms-login');
@@ -195,6 +195,10 @@ describe('second verification by SMS', () => {
     await sheet.locator('input').fill('135790');
     await sheet.getByRole('button', { name: '登录', exact: true }).tap();
     await page.getByRole('tab', { name: '首页' }).waitFor();
+    // The sheet went with the login page: the shell takes the next tap.
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: '帐户' }).tap();
+    await page.getByTestId('page-mine').waitFor();
 
     const [first, second] = await control.requests({ path: '/sso/v1/beauty/login' });
     expect(Object.keys(second.form ?? {})).toEqual(['smsCode', 'phone', ...Object.keys(first.form ?? {})]);

@@ -33,18 +33,28 @@ function deferredTab(load: () => Promise<ComponentType>): {
   page: ComponentType;
   preload: () => Promise<void>;
 } {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
-  const start = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
+  // React's `use` reads a settled promise's `status` and `value` without suspending, so a loaded
+  // tab is built at once; `use` is called on every render either way.
+  type Loading = Promise<ComponentType> & { status?: 'fulfilled'; value?: ComponentType };
+  let loading: Loading | null = null;
+  const start = (): Loading => {
+    if (loading) return loading;
+    const next: Loading = load().then(
+      (component) => {
+        next.status = 'fulfilled';
+        next.value = component;
+        return component;
+      },
       (e: unknown) => {
         loading = null;
         throw e;
       },
-    ));
+    );
+    loading = next;
+    return next;
+  };
   function DeferredTab(): ReactNode {
-    return createElement(loaded ?? use(start()));
+    return createElement(use(start() as Promise<ComponentType>));
   }
   return { page: DeferredTab, preload: () => start().then(() => undefined) };
 }

@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
 import { afterEach } from 'vitest';
+import { recordRejections, watchConsole, type ConsoleWatch } from './console_watch';
 import { e2eEnv } from './env';
 
 let shared: Browser | undefined;
@@ -20,6 +21,8 @@ export async function launchBrowser(): Promise<Browser> {
 export interface PhonePage {
   context: BrowserContext;
   page: Page;
+  /** What the page reported on its console since it opened (errors, page errors, rejections). */
+  console: ConsoleWatch;
   /** Closes the context (the browser stays for the next test file). */
   close(): Promise<void>;
 }
@@ -47,10 +50,12 @@ export async function openPhone(
       sessionStorage.setItem('__seeded', '1');
     }, opts.storage);
   }
+  await recordRejections(context);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
+  const watch = watchConsole(page);
   await page.goto(path);
-  return { context, page, close: () => context.close() };
+  return { context, page, console: watch, close: () => context.close() };
 }
 
 /** Opens a kit scenario of the e2e harness: e2e/harness/scenarios/<name>.tsx. */

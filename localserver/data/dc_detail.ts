@@ -1,6 +1,8 @@
 // Income figures of the demo dashboards: rows in three income sources, figures that depend on the
 // role, the source and the dimension id, and trends by day, week or month over a date range.
 
+import { progressGap } from './dc_income_lists';
+
 /** The income sources every role reports, in the order the server lists them. */
 export const INCOME_SOURCES = ['Ravik收入', '总收入', 'Tessen二类收入'];
 
@@ -22,7 +24,7 @@ export function incomeRows(role: string, dimensionId: string | null): Record<str
     return {
       kpiIncome: String(kpi),
       income: String(income),
-      sv: `${(n % 40) - 20}.5%`,
+      sv: progressGap(Math.round((income / kpi) * 10000) / 100),
       missProportion: `${n % 30}%`,
       avgGap: String((n % 900) * 100),
       estimatedCompDegree: `${n % 100}%`,
@@ -91,8 +93,9 @@ export function incomeTrendRows(
   role: string,
   dimensionId: string | null,
   dates: string[],
+  sources: readonly string[] = INCOME_SOURCES,
 ): Record<string, unknown>[] {
-  return INCOME_SOURCES.flatMap((source, i) =>
+  return sources.flatMap((source, i) =>
     dates.map((date) => {
       const n = seed(`${role}|${source}|${dimensionId ?? 'all'}|${date}`);
       return {

@@ -45,6 +45,14 @@ function yuan(cents: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
+/** The share of the quarter the demo has reached, in percent. */
+export const QUARTER_PROGRESS = 60;
+
+/** "进度差": completion less the share of the quarter gone, in percent like the completion. */
+export function progressGap(compRateNum: number): string {
+  return `${(compRateNum - QUARTER_PROGRESS).toFixed(1)}%`;
+}
+
 /** Every row of one role, in the servers' natural order. */
 export function incomeListRows(operation: string): IncomeListRow[] {
   const role = INCOME_LIST_ROLES[operation];
@@ -70,7 +78,7 @@ export function incomeListRows(operation: string): IncomeListRow[] {
         avgGap: yuan(kpi - income),
         compRate: `${rate.toFixed(1)}%`,
         compRateNum: rate,
-        sv: `${(seed % 50) + 1}`,
+        sv: progressGap(rate),
         kpiBusinessName: business.name,
         kpiBusinessId: business.id,
         sortKeys: { yesterdayIncome: yesterday, income, compRateNum: rate * 10 },
@@ -78,4 +86,19 @@ export function incomeListRows(operation: string): IncomeListRow[] {
     }
   }
   return rows;
+}
+
+/** The summary role ("kaAgent", "smeRegionManager", ...) of a list operation. */
+export function summaryRoleOf(operation: string): string {
+  return operation.replace('getIncomeDetailKa', 'ka').replace('getIncomeDetail', 'sme');
+}
+
+/** The list operation whose people a summary role lists. */
+export function listOperationOf(role: string): string | null {
+  return Object.keys(INCOME_LIST_ROLES).find((op) => summaryRoleOf(op) === role) ?? null;
+}
+
+/** One listed person's rows, one per business line, or none when the role lists nobody of that id. */
+export function personRows(operation: string, dimensionId: string): IncomeListRow[] {
+  return incomeListRows(operation).filter((row) => row.dimensionId === dimensionId);
 }

@@ -123,7 +123,18 @@ export function spendSubjects(tab: SpendTab, industryAgg: number): SpendSubject[
   }
 }
 
-/** The figures of one subject; they change with the product line, the business line and the Vantor choice. */
+/** The time of the real-time figures, on every list row and card alike. */
+export const SPEND_TIME = '14:05';
+
+const round4 = (x: number) => Math.round(x * 10_000) / 10_000;
+
+/** The amount before a change of `rate`: `now` is that amount grown by the rate. */
+const before = (now: number, rate: number) => Math.round(now / (1 + rate));
+
+/**
+ * The figures of one subject; they change with the product line, the business line and the Vantor
+ * choice. Each change rate and its difference describe the same two amounts.
+ */
 export function spendFigures(
   kind: 'effect' | 'realtime' | 'vantor',
   subject: SpendSubject,
@@ -133,34 +144,121 @@ export function spendFigures(
   const n = seedOf(`${kind}|${subject.key}|${variant}`);
   // Amounts fall with the place in the natural order, so the default order is easy to follow.
   const charge = (100 - index) * 1_000_000_000 + n * 10_000;
-  const rate = ((n % 400) - 200) / 1000;
+  const previous = before(charge, ((n % 400) - 200) / 1000);
+  return figuresOf(kind, {
+    charge,
+    previous,
+    lastWeek: before(charge, -((n % 400) - 200) / 2000),
+    adShow: 10_000 + n,
+    click: 100 + (n % 900),
+  });
+}
+
+interface Amounts {
+  charge: number;
+  /** The amount of the period before (yesterday, or the day before for history figures). */
+  previous: number;
+  /** The amount of the same day last week (effect only). */
+  lastWeek: number;
+  adShow: number;
+  click: number;
+}
+
+function figuresOf(kind: 'effect' | 'realtime' | 'vantor', a: Amounts): Record<string, unknown> {
+  const dif = a.charge - a.previous;
+  const rate = a.previous === 0 ? 0 : round4(dif / a.previous);
   if (kind === 'vantor') {
     return {
-      hm: '10:30',
-      charge: String(charge),
-      overPeriodCharge: String(charge - n * 1000),
-      overPeriodChargeGap: String(n * 1000),
+      hm: SPEND_TIME,
+      charge: String(a.charge),
+      overPeriodCharge: String(a.previous),
+      overPeriodChargeGap: String(dif),
       overPeriodChargeRatio: `${(rate * 100).toFixed(2)}%`,
-      quarterCharge: String(charge * 60),
+      quarterCharge: String(a.charge * 60),
     };
   }
   const common = {
-    realCharge: String(charge),
+    realCharge: String(a.charge),
     overPeriodRealChargeRate: rate,
-    overPeriodRealChargeDif: String(n * 1_000_000 - 50_000_000),
+    overPeriodRealChargeDif: String(dif),
   };
   if (kind === 'effect') {
+    const weekDif = a.charge - a.lastWeek;
     return {
       ...common,
-      samePeriodRealChargeRate: -rate / 2,
-      samePeriodRealChargeDif: String(-n * 500_000),
+      samePeriodRealChargeRate: a.lastWeek === 0 ? 0 : round4(weekDif / a.lastWeek),
+      samePeriodRealChargeDif: String(weekDif),
     };
   }
   return {
     ...common,
-    hm: '10:30',
-    overPeriodRealCharge: String(charge - n * 1_000_000),
-    adShow: String(10_000 + n),
-    click: String(100 + (n % 900)),
+    hm: SPEND_TIME,
+    overPeriodRealCharge: String(a.previous),
+    adShow: String(a.adShow),
+    click: String(a.click),
   };
+}
+
+/** The variant of the figures a request asks for: product lines, business line, Vantor choice. */
+export function spendVariant(kind: 'effect' | 'realtime' | 'vantor', req: Record<string, unknown>): string {
+  return [
+    JSON.stringify(req.mergedBusinessTypes ?? []),
+    req.businessSystem ?? 0,
+    kind === 'vantor' ? req.realtimeOrHistory : '',
+  ].join('|');
+}
+
+/** The id entries a detail page names its subject by, with the tab and industry level they belong to. */
+const SUBJECT_ENTRIES: { key: string; tab: SpendTab; level: number }[] = [
+  { key: 'regionName', tab: 'region', level: 1 },
+  { key: 'agentRegions', tab: 'agentRegion', level: 1 },
+  { key: 'industry1Ids', tab: 'industry', level: 1 },
+  { key: 'industryIds', tab: 'industry', level: 1 },
+  { key: 'industry2Ids', tab: 'industry', level: 2 },
+  { key: 'agentIds', tab: 'agent', level: 1 },
+  { key: 'customerIds', tab: 'customer', level: 1 },
+  { key: 'userIds', tab: 'user', level: 1 },
+];
+
+function sum(kind: 'effect' | 'realtime' | 'vantor', parts: Record<string, unknown>[]) {
+  const total = (field: string) => parts.reduce((acc, p) => acc + Number(p[field] ?? 0), 0);
+  const charge = total(kind === 'vantor' ? 'charge' : 'realCharge');
+  const dif = total(kind === 'vantor' ? 'overPeriodChargeGap' : 'overPeriodRealChargeDif');
+  return figuresOf(kind, {
+    charge,
+    previous: charge - dif,
+    lastWeek: charge - total('samePeriodRealChargeDif'),
+    adShow: total('adShow'),
+    click: total('click'),
+  });
+}
+
+/**
+ * A summary card as the list rows make it: the subject's own row when the request names one of
+ * the listed subjects (the chosen ones summed), else the total of the region rows for the whole
+ * scope. Null when the request names subjects the lists do not have.
+ */
+export function spendCardFigures(
+  kind: 'effect' | 'realtime' | 'vantor',
+  req: Record<string, unknown>,
+): Record<string, unknown> | null {
+  const variant = spendVariant(kind, req);
+  const level3 = req.industryAgg === 3 ? [{ key: 'industry3Ids', tab: 'industry' as const, level: 3 }] : [];
+  for (const entry of [...SUBJECT_ENTRIES, ...level3]) {
+    const v = req[entry.key];
+    const ids = typeof v === 'string' && v !== '' ? [v] : Array.isArray(v) ? v.map(String) : [];
+    if (ids.length === 0) continue;
+    const subjects = spendSubjects(entry.tab, entry.level);
+    const rows = ids.map((id) => {
+      const i = subjects.findIndex((s) => s.key === id);
+      return i < 0 ? null : spendFigures(kind, subjects[i], variant, i);
+    });
+    if (rows.some((r) => r === null)) return null;
+    return rows.length === 1 ? rows[0] : sum(kind, rows as Record<string, unknown>[]);
+  }
+  const regions = spendSubjects(kind === 'vantor' ? 'agentRegion' : 'region', 1);
+  return sum(
+    kind,
+    regions.map((s, i) => spendFigures(kind, s, variant, i)),
+  );
 }

@@ -1,6 +1,27 @@
 import type { SessionUser } from '../types';
 
-/** Permission codes the demo operator holds. */
+const board = (name: string, tabs: readonly string[]) => [
+  `CRM:MCRM_GATEWAY_${name}`,
+  ...tabs.map((tab) => `CRM:MCRM_GATEWAY_${name}_${tab}`),
+];
+const SPEND_TABS = ['REGION', 'INDUSTRY', 'AGENT', 'CUSTOMER', 'USER'];
+
+/** Every dashboard code: the whole-scope boards with their list tabs, and the income boards' roles. */
+export const DASHBOARD_PERMISSIONS = [
+  ...board('REALTIME_BOARD', SPEND_TABS),
+  ...board('CPC_DATA_BOARD', SPEND_TABS),
+  ...board('VTR_BOARD', ['REGION', 'AGENT']),
+  'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_KA_AGENT',
+  'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_KA_CHANNEL_SALE',
+  'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_KA_INDUSTRY_SALES',
+  'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_KA_MARKETING_CON',
+  'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_AGENT',
+  'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_CHANNEL_SALE',
+  'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_REGION_MANAGER',
+  'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_REGION_SUPPORT',
+];
+
+/** Permission codes the demo operator holds: every one the app checks, so a newcomer sees it all. */
 export const DEMO_PERMISSIONS = [
   'CRM:CRM_APP_USABLE_AUTH',
   'CRM:NCRM_CUSTOMER_ORDER_LIST',
@@ -9,6 +30,8 @@ export const DEMO_PERMISSIONS = [
   'CRM:NCRM_CUSTOMER_ORDER_INDUSTRY_SET',
   'CRM:NCRM_CUSTOMER_ORDER_REJECT',
   'CRM:CRM_APP_YOR',
+  'CRM:CRM_APP_SUBMIT_ADVICE',
+  ...DASHBOARD_PERMISSIONS,
 ];
 
 /** One report of a BI menu entry. */

@@ -1,4 +1,5 @@
 import { incomeRows, incomeTrendRows, trendDates } from '../data/dc_detail';
+import { listOperationOf, personRows } from '../data/dc_income_lists';
 import type { FieldResolver, ResolverMap } from '../types';
 
 interface IncomeReq {
@@ -44,7 +45,13 @@ const trend =
     );
     if (seeded?.[role]) return seeded[role];
     const dates = trendDates(req.startDate, req.endDate, req.timeAgg, req.weekStartDay, req.pageSize ?? 100);
-    return paged(incomeTrendRows(role, dimensionOf(req), dates), { ...req, pageSize: null });
+    const dimension = dimensionOf(req);
+    // A listed person's trend runs in the business lines of the person's rows.
+    const list = listOperationOf(role);
+    const lines =
+      dimension !== null && list !== null ? personRows(list, dimension).map((r) => r.kpiBusinessName) : [];
+    const sources = lines.length > 0 ? lines : undefined;
+    return paged(incomeTrendRows(role, dimension, dates, sources), { ...req, pageSize: null });
   };
 
 const KA = ['Agent', 'ChannelSales', 'IndustrySales', 'MarketingConsultant'];

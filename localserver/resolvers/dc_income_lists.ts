@@ -1,4 +1,11 @@
-import { INCOME_LIST_ROLES, incomeListRows, type IncomeListRow } from '../data/dc_income_lists';
+import { incomeRows } from '../data/dc_detail';
+import {
+  INCOME_LIST_ROLES,
+  incomeListRows,
+  personRows,
+  summaryRoleOf,
+  type IncomeListRow,
+} from '../data/dc_income_lists';
 import type { RequestContext, ResolverMap } from '../types';
 import { summary } from './dc_detail';
 
@@ -56,13 +63,19 @@ function answer(operation: string, req: IncomeListReq | null | undefined, ctx: R
   }));
 }
 
-/** The detail pages' summary role of each list operation. */
-const SUMMARY_ROLE: Record<string, string> = Object.fromEntries(
-  Object.keys(INCOME_LIST_ROLES).map((op) => [
-    op,
-    op.replace('getIncomeDetailKa', 'ka').replace('getIncomeDetail', 'sme'),
-  ]),
-);
+/**
+ * A listed person's summary, as the detail page a row opens asks for it: the figures of the
+ * person's rows, in every business line, beside the summary's further fields.
+ */
+function personSummary(operation: string, dimensionId: string, ctx: RequestContext): unknown[] | null {
+  const role = summaryRoleOf(operation);
+  const seeded = ctx.state.get<Record<string, unknown> | null>('incomeRows', () => null);
+  if (seeded?.[role]) return null;
+  const rows = personRows(operation, dimensionId);
+  if (rows.length === 0) return null;
+  const more = incomeRows(role, dimensionId);
+  return rows.map(({ sortKeys: _keys, ...row }, i) => ({ ...more[i % more.length], ...row }));
+}
 
 // A detail page asks a list operation for one subject's summary (with its dimension ids); the
 // ranking list asks it for pages of every subject.
@@ -72,7 +85,10 @@ const resolvers: ResolverMap = {
       operation,
       (parent: unknown, args: Record<string, unknown>, ctx: RequestContext) => {
         const req = args.req as IncomeListReq | null;
-        if (req?.dimensionIds?.length) return summary(SUMMARY_ROLE[operation])(parent, args, ctx);
+        if (req?.dimensionIds?.length) {
+          const own = personSummary(operation, String(req.dimensionIds[0]), ctx);
+          return own ?? summary(summaryRoleOf(operation))(parent, args, ctx);
+        }
         return answer(operation, req, ctx);
       },
     ]),

@@ -1,4 +1,10 @@
-import { SPEND_LIST_OPS, spendFigures, spendSubjects, type SpendTab } from '../data/dc_spend_lists';
+import {
+  SPEND_LIST_OPS,
+  spendFigures,
+  spendSubjects,
+  spendVariant,
+  type SpendTab,
+} from '../data/dc_spend_lists';
 import type { FieldResolver, RequestContext } from '../types';
 
 type Req = Record<string, unknown>;
@@ -34,11 +40,7 @@ export function spendListAnswer(operation: string, req: Req, ctx: RequestContext
   const level = req.industryAgg === 2 || req.industryAgg === 3 ? req.industryAgg : 1;
   const type = kind === 'vantor' ? null : favoriteType(tab, level);
   const favs = favorites(ctx, type);
-  const variant = [
-    JSON.stringify(req.mergedBusinessTypes ?? []),
-    req.businessSystem ?? 0,
-    kind === 'vantor' ? req.realtimeOrHistory : '',
-  ].join('|');
+  const variant = spendVariant(kind, req);
   let rows = spendSubjects(tab, level).map((s, i) => ({
     key: s.key,
     name: s.name,

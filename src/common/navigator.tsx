@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { BackDispatcher } from '../tovaui/package/shared/back_dispatcher';
+import { Overlay, OverlayOwnerContext } from '../tovaui/package/overlay';
 
 /** One page on the stack. `name` is the route name (the page's Chinese title), or null. */
 export interface Route {
@@ -49,6 +50,11 @@ function top(): Route | null {
   return stack.length ? stack[stack.length - 1].route : null;
 }
 
+/** A route that left the stack takes its sheets, dialogs, pickers and drawers with it. */
+function closeOverlays(routes: readonly Entry[]): void {
+  for (const e of routes) Overlay.closeOwner(e.route);
+}
+
 /**
  * The app's page stack. Pages below the top stay mounted (hidden), so their
  * state survives; a pushed page's promise completes with the value it is popped with.
@@ -69,6 +75,7 @@ export const Navigator = {
     const entry = stack[stack.length - 1];
     stack = stack.slice(0, -1);
     commit();
+    closeOverlays([entry]);
     const previous = top();
     for (const o of observers) o.didPop?.(entry.route, previous);
     entry.resolve(value);
@@ -90,6 +97,7 @@ export const Navigator = {
     const { entry, done } = makeEntry<T>(page, name);
     stack = [...stack.slice(0, -1), entry];
     commit();
+    closeOverlays([old]);
     for (const o of observers) o.didReplace?.(entry.route, old.route);
     old.resolve(value);
     return done;
@@ -101,6 +109,7 @@ export const Navigator = {
     const { entry, done } = makeEntry<T>(page, name);
     stack = [entry];
     commit();
+    closeOverlays(removed);
     for (const o of observers) o.didPush?.(entry.route, null);
     for (const r of removed) {
       for (const o of observers) o.didRemove?.(r.route, entry.route);
@@ -140,6 +149,8 @@ export const Navigator = {
 
 // The navigator is the last handler of the back action.
 BackDispatcher.add(() => Navigator.pop());
+// An overlay opened without a page of its own belongs to the page on top.
+Overlay.setOwnerSource(top);
 
 /**
  * Renders the stack: every page mounted, only the top one visible.
@@ -166,7 +177,9 @@ export function NavigatorHost({
           pointerEvents: isTop ? 'auto' : 'none',
         }}
       >
-        {wrapPage ? wrapPage(route.page, route) : route.page}
+        <OverlayOwnerContext.Provider value={route}>
+          {wrapPage ? wrapPage(route.page, route) : route.page}
+        </OverlayOwnerContext.Provider>
       </div>
     );
   });

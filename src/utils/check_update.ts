@@ -221,7 +221,9 @@ export class CheckUpdate {
         Utils.toast('安装包校验失败');
         return false;
       }
-      return (await TovaDialog.confirm({ message: '安装包校验失败，是否重新下载？' })) === true;
+      return (
+        (await TovaDialog.confirm({ message: '安装包校验失败，是否重新下载？', appWide: true })) === true
+      );
     }
     await appFiles.open(path, APK_MIME);
     return false;

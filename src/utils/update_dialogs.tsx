@@ -38,7 +38,7 @@ export function showInstallUpdateDialog(entry: {
   updateInfo: string | null;
   force: boolean;
 }): Promise<boolean | undefined> {
-  return showDialog<boolean>({ render: (close) => <UpdateDialog {...entry} close={close} /> });
+  return showDialog<boolean>({ appWide: true, render: (close) => <UpdateDialog {...entry} close={close} /> });
 }
 
 type Listener = () => void;
@@ -84,6 +84,7 @@ export function showDownloadDialog(): void {
   updateKey.progress = '0%';
   let done = false;
   const finished = showDialog<void>({
+    appWide: true,
     render: (close) => {
       updateKey.close = () => close();
       return <UpdatingDialog />;

@@ -93,6 +93,16 @@ describe('figures', () => {
     expect(row('completion').textContent).toBe('完成度：85.5%进度差：-3%');
     expect(row('weekOnWeek')).toBeNull();
   });
+
+  test('the traffic row is grey in both parts, labels and values alike', () => {
+    render(<InfoCard realCharge="100" adShow="12000" click="345" />);
+    const row = document.querySelector('[data-row="traffic"]') as HTMLElement;
+    expect(row.textContent).toBe('展现：12000点击：345');
+    const colours = [...row.querySelectorAll('.dc-info-card-key, .dc-info-card-value')].map(
+      (s) => getComputedStyle(s).color,
+    );
+    expect(colours).toEqual(Array(4).fill('rgb(108, 108, 108)'));
+  });
 });
 
 describe('favourite star', () => {
@@ -134,6 +144,17 @@ describe('favourite star', () => {
     expect(screen.getByTestId('dc-info-card-star').getAttribute('aria-pressed')).toBe('false');
     rerender(<InfoCard {...props} favorite />);
     expect(screen.getByTestId('dc-info-card-star').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  test('a card rebuilt with new parameters shows `favorite` again, even when it is unchanged', () => {
+    vi.spyOn(DcApi, 'createFavorite').mockImplementation((_p, ok) => ok?.(true));
+    const pressed = () => screen.getByTestId('dc-info-card-star').getAttribute('aria-pressed');
+    const { rerender } = render(<InfoCard title="客户A" favorite={false} favoriteType={2} favoriteId="7" />);
+    fireEvent.click(screen.getByTestId('dc-info-card-star'));
+    expect(pressed()).toBe('true');
+    // The list rebuilt its rows from a reply that still says "not a favourite".
+    rerender(<InfoCard title="客户A" favorite={false} favoriteType={2} favoriteId="7" />);
+    expect(pressed()).toBe('false');
   });
 });
 

@@ -51,10 +51,25 @@ export function finishFavoriteTour(): void {
 
 const GREEN_OR_RED = Utils.getColorByTextNum;
 
-function Part({ label, value, colour }: { label: string; value: string; colour: string }) {
+/** The traffic row is grey in both its parts, labels included. */
+const TRAFFIC = argb(0xff6c6c6c);
+
+function Part({
+  label,
+  value,
+  colour,
+  labelColour,
+}: {
+  label: string;
+  value: string;
+  colour: string;
+  labelColour?: string;
+}) {
   return (
     <span className="dc-info-card-part">
-      <span className="dc-info-card-key">{label}</span>
+      <span className="dc-info-card-key" style={labelColour ? { color: labelColour } : undefined}>
+        {label}
+      </span>
       <span className="dc-info-card-value" style={{ color: colour }}>
         {value}
       </span>
@@ -88,10 +103,10 @@ export function InfoCard(props: InfoCardProps) {
 
   const [yuan] = useState(() => isYuanCard(unitType ?? 0, Storage.getString('unitType')));
   const [star, setStar] = useState<boolean | null>(favorite);
-  const [shownFavorite, setShownFavorite] = useState(favorite);
-  if (shownFavorite !== favorite) {
-    // New parameters: the star follows them.
-    setShownFavorite(favorite);
+  const [builtWith, setBuiltWith] = useState(props);
+  if (builtWith !== props) {
+    // Rebuilt with new parameters: the star follows `favorite` again, even when it did not change.
+    setBuiltWith(props);
     setStar(favorite);
   }
 
@@ -213,8 +228,8 @@ export function InfoCard(props: InfoCardProps) {
           <Row
             key={kind}
             kind={kind}
-            left={<Part label="展现：" value={props.adShow ?? ''} colour={argb(0xff6c6c6c)} />}
-            right={<Part label="点击：" value={props.click ?? ''} colour={argb(0xff6c6c6c)} />}
+            left={<Part label="展现：" value={props.adShow ?? ''} colour={TRAFFIC} labelColour={TRAFFIC} />}
+            right={<Part label="点击：" value={props.click ?? ''} colour={TRAFFIC} labelColour={TRAFFIC} />}
           />
         );
       case 'progress':

@@ -403,7 +403,7 @@ export function spendCardProps(variant: SpendVariant, row: Row, ext: SpendExt): 
     return {
       realCharge: or(row.charge, ''),
       hm: or(row.hm, ''),
-      overPeriod: or(row.overPeriodChargeRatio, ''),
+      overPeriod: orRate(row.overPeriodChargeRatio, ''),
       overPeriodGap: or(row.overPeriodChargeGap, ''),
       unitType: ext.unitType,
     };

@@ -7,7 +7,7 @@ import { Storage } from '../../../utils/storage';
 import { InfoCard } from '../components';
 import { REALTIME_FIELDS, VANTOR_FIELDS } from '../components/home_cards/home_card_queries';
 import { idList } from '../detail/detail_rules';
-import { rowText, rowTextOrNull } from './list_rules';
+import { rowRate, rowText, rowTextOrNull } from './list_rules';
 import {
   WDcListBase,
   useDcListBase,
@@ -255,8 +255,9 @@ function EffectOrRealtimeList({ kind, ...p }: DcListSpendProps & { kind: 'effect
       favorite: favoriteType === null ? null : row.inFavorite === true,
       favoriteType,
       favoriteId: rowTextOrNull(row[idField]),
-      overPeriod: rowText(row.overPeriodRealChargeRate),
-      overPeriodGap: rowText(row.overPeriodRealChargeDif),
+      // Fields the row lacks reach the card as null, so it leaves their rows out.
+      overPeriod: rowRate(row.overPeriodRealChargeRate, null),
+      overPeriodGap: rowTextOrNull(row.overPeriodRealChargeDif),
       unitType: unitTypeOf(p.idType),
       accuracy: 'milli',
       isNeedGuide: isNeedGuide(),
@@ -264,17 +265,17 @@ function EffectOrRealtimeList({ kind, ...p }: DcListSpendProps & { kind: 'effect
     return kind === 'effect' ? (
       <InfoCard
         {...common}
-        yesterdayIncome={rowText(row.realCharge)}
-        samePeriod={rowText(row.samePeriodRealChargeRate)}
-        samePeriodGap={rowText(row.samePeriodRealChargeDif)}
+        yesterdayIncome={rowTextOrNull(row.realCharge)}
+        samePeriod={rowRate(row.samePeriodRealChargeRate, null)}
+        samePeriodGap={rowTextOrNull(row.samePeriodRealChargeDif)}
       />
     ) : (
       <InfoCard
         {...common}
-        realCharge={rowText(row.realCharge)}
-        hm={rowText(row.hm)}
-        adShow={rowText(row.adShow)}
-        click={rowText(row.click)}
+        realCharge={rowTextOrNull(row.realCharge)}
+        hm={rowTextOrNull(row.hm)}
+        adShow={rowTextOrNull(row.adShow)}
+        click={rowTextOrNull(row.click)}
       />
     );
   };
@@ -345,7 +346,7 @@ export function DcListVantor(p: DcListSpendProps): ReactNode {
       <InfoCard
         title={rowText(row[p.userType])}
         realCharge={rowText(row.charge)}
-        overPeriod={rowText(row.overPeriodChargeRatio)}
+        overPeriod={rowRate(row.overPeriodChargeRatio, '')}
         overPeriodGap={rowText(row.overPeriodChargeGap)}
         hm={rowText(row.hm)}
         isNeedGuide={isNeedGuide()}

@@ -153,3 +153,7 @@ export const rowText = (v: unknown): string => (v === null || v === undefined ? 
 /** A row field as a text, or null when missing. */
 export const rowTextOrNull = (v: unknown): string | null =>
   v === null || v === undefined ? null : String(v);
+
+/** A change rate as received: a number stays a number (the metric card writes it as a percentage). */
+export const rowRate = <M>(v: unknown, missing: M): string | number | M =>
+  typeof v === 'number' ? (Number.isFinite(v) ? v : missing) : typeof v === 'string' ? v : missing;

@@ -188,6 +188,7 @@ export function WDcListBase<E>({
                 <TovaBallRotateLoading />
               </div>
             }
+            refreshFinished={<div className="dc-list-updated">数据已更新</div>}
             slivers={
               shown.length === 0
                 ? [<NoData key="none" />]

@@ -1,5 +1,8 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
+import { bus } from '../../../common/event_bus';
+import { TovaRefresh } from '../../../tovaui/package';
 import {
+  INDEX_UPDATE,
   IndexKpiAgentCard,
   IndexKpiChannelCard,
   IndexKpiConsultCard,
@@ -34,9 +37,19 @@ export function heldCards(
 function AllData({ table, testId }: { table: readonly IncomeCardRow[]; testId: string }): ReactNode {
   // Built once when the page starts; each card queries its own data.
   const [cards] = useState(() => heldCards(table, Utils.hasAuth));
+  // A pull-down asks every card again, as on the home page, so a failed query is not final.
   return (
     <div className="dc-all-data" data-testid={testId}>
-      {cards.map(cardOf)}
+      <TovaRefresh
+        onRefresh={() => bus.emit(INDEX_UPDATE)}
+        hasMore={false}
+        noDataText=""
+        slivers={[
+          <div key="cards" className="dc-all-data-cards">
+            {cards.map(cardOf)}
+          </div>,
+        ]}
+      />
     </div>
   );
 }

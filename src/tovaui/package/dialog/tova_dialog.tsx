@@ -14,6 +14,8 @@ export interface ConfirmOptions {
   title?: string;
   /** Card width; 286 by default. */
   width?: number;
+  /** Stays when the page it opened over goes (see `ModalOptions.appWide`). */
+  appWide?: boolean;
 }
 
 export interface ConfirmProps {
@@ -71,8 +73,10 @@ export class TovaDialog {
     onConfirm,
     title,
     width = 286,
+    appWide,
   }: ConfirmOptions = {}): Promise<boolean | undefined> {
     return showDialog<boolean>({
+      appWide,
       render: (close) => (
         <Confirm
           title={title}

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { BackDispatcher } from '../shared/back_dispatcher';
-import { Overlay, type OverlayEntry } from '../overlay';
+import { Overlay, useOverlayOwner, type OverlayEntry } from '../overlay';
 import '../theme/tokens.css';
 import './drawer_frame.css';
 
@@ -60,6 +60,7 @@ export function TovaDrawerFrame({
   style,
 }: TovaDrawerFrameProps) {
   const parent = useContext(FrameContext);
+  const owner = useOverlayOwner();
   const [phase, setPhase] = useState<Phase>('closed');
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<ReactNode>(endDrawer);
@@ -103,13 +104,28 @@ export function TovaDrawerFrame({
         ? { left: r.left, top: r.top, width: r.width, height: r.height }
         : { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
       const close = () => setPhase((p) => (p === 'open' ? 'leaving' : p));
-      entry.current = Overlay.insert(() => (
-        <FrameContext.Provider value={handle}>
-          <DrawerLayer rect={rect} leaving={leaving.current} barrierColor={barrierColor} onBarrier={close}>
-            {content.current}
-          </DrawerLayer>
-        </FrameContext.Provider>
-      ));
+      const drawer = Overlay.insert(
+        () => (
+          <FrameContext.Provider value={handle}>
+            <DrawerLayer rect={rect} leaving={leaving.current} barrierColor={barrierColor} onBarrier={close}>
+              {content.current}
+            </DrawerLayer>
+          </FrameContext.Provider>
+        ),
+        {
+          // The drawer belongs to the frame's page: when that page goes, the drawer is gone at once.
+          owner,
+          onDismiss: () => {
+            if (entry.current !== drawer) return;
+            entry.current = null;
+            release();
+            clearTimeout(exitTimer.current);
+            leaving.current = false;
+            setPhase('closed');
+          },
+        },
+      );
+      entry.current = drawer;
       releaseBack.current = BackDispatcher.add(() => {
         close();
         return true;
@@ -123,7 +139,7 @@ export function TovaDrawerFrame({
       release();
       remove();
     }
-  }, [phase, handle, barrierColor]);
+  }, [phase, handle, barrierColor, owner]);
 
   // Gone with the frame: the drawer and its back action too.
   useLayoutEffect(

@@ -12,7 +12,7 @@ import '../theme/tokens.css';
 import './drop_down.css';
 import { BackDispatcher } from '../shared/back_dispatcher';
 import { argb } from '../color';
-import { Overlay, type OverlayEntry } from '../overlay';
+import { Overlay, useOverlayOwner, type OverlayEntry } from '../overlay';
 import { DropArrow } from './drop_down_icons';
 import {
   DEFAULT_BAR_HEIGHT,
@@ -104,6 +104,7 @@ export function TovaDropDown({
   padding,
 }: TovaDropDownProps) {
   const [model, dispatch] = useReducer(dropDownReducer, initialDropDownModel);
+  const owner = useOverlayOwner();
   const { selection, open } = model;
   const barRef = useRef<HTMLDivElement>(null);
   const entry = useRef<PanelEntry | null>(null);
@@ -247,7 +248,15 @@ export function TovaDropDown({
     const holder: PanelEntry = {
       serial,
       element: panel,
-      overlay: Overlay.insert(() => holder.element),
+      overlay: Overlay.insert(() => holder.element, {
+        // The bar's page went: the panel is gone with it, no option chosen.
+        owner,
+        onDismiss: () => {
+          if (entry.current !== holder) return;
+          takeDown(entry);
+          dispatch({ type: 'close' });
+        },
+      }),
       // While the panel is open, the device's back action closes it instead of leaving the page.
       releaseBack: BackDispatcher.add(() => {
         dispatch({ type: 'close' });

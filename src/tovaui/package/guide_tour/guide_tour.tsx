@@ -180,7 +180,14 @@ export class GuideTour {
     if (previous && previous.entry.mounted) {
       previous.entry.remove();
     }
-    this.shown = { entry: Overlay.insert(render), index, rect };
+    // Each step belongs to the page the tour started over; that page's going ends the tour.
+    const entry = Overlay.insert(render, {
+      owner: previous ? previous.entry.owner : undefined,
+      onDismiss: () => {
+        if (this.shown?.entry === entry) this.shown = null;
+      },
+    });
+    this.shown = { entry, index, rect };
     return true;
   }
 }

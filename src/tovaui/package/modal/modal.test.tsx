@@ -57,6 +57,15 @@ describe.each([
     expect(screen.queryByTestId('content')).toBeNull();
   });
 
+  test('while it leaves, its content is out of reach: inert and hidden from assistive technology', () => {
+    const m = open<string>(show);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    m.close('chosen');
+    const layer = screen.getByTestId('content').closest('.tova-modal-layer')!;
+    expect([layer.hasAttribute('inert'), layer.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   test('a tap on the barrier dismisses it without a value; a second close changes nothing', async () => {
     const m = open<string>(show);
     fireEvent.click(barrier());

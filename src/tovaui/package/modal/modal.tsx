@@ -12,6 +12,11 @@ export interface ModalOptions<T> {
   render: (close: CloseModal<T>) => ReactNode;
   /** Whether a tap on the barrier, a drag down (sheets) or the back action closes it. Default true. */
   dismissible?: boolean;
+  /**
+   * The modal belongs to the page it opened over and is dismissed when that page goes; an
+   * app-wide one stays over whatever page comes.
+   */
+  appWide?: boolean;
 }
 
 export interface DialogOptions<T> extends ModalOptions<T> {
@@ -86,6 +91,13 @@ function showModal<T>(options: ModalOptions<T>, kind: Kind): Promise<T | undefin
       return true;
     });
   };
+  /** Gone without its leaving animation; a modal already closing keeps the value it closed with. */
+  const drop = () => {
+    closing = true;
+    removeBack();
+    modal.finish();
+    resolve(undefined);
+  };
   const content = options.render(close);
   const entry = Overlay.insert(
     () => (
@@ -100,12 +112,10 @@ function showModal<T>(options: ModalOptions<T>, kind: Kind): Promise<T | undefin
       </ModalFrame>
     ),
     {
-      onError: () => {
-        closing = true;
-        removeBack();
-        modal.finish();
-        resolve(undefined);
-      },
+      owner: options.appWide ? null : undefined,
+      onError: drop,
+      // Its page went: gone at once, as if dismissed, without running any of its actions.
+      onDismiss: drop,
     },
   );
   open.add(modal);
@@ -153,11 +163,12 @@ function ModalFrame({ kind, leaving, onShown, onBarrier, onDragAway, children }:
       style={{ '--tova-modal-barrier': kind.barrierColor, ...fade } as CSSProperties}
     />
   );
-  // A leaving modal lets touches through at once.
+  // A leaving modal lets touches through at once, and its buttons are no longer there to use.
   const layer = leaving ? 'tova-modal-layer is-leaving' : 'tova-modal-layer';
+  const gone = leaving ? { inert: true, 'aria-hidden': true } : {};
   if (kind.type === 'dialog') {
     return (
-      <div className={layer}>
+      <div className={layer} {...gone}>
         {barrier}
         <div className="tova-modal-center">
           <div className="tova-modal-dialog" role="dialog" style={fade}>
@@ -168,7 +179,7 @@ function ModalFrame({ kind, leaving, onShown, onBarrier, onDragAway, children }:
     );
   }
   return (
-    <div className={layer}>
+    <div className={layer} {...gone}>
       {barrier}
       <Sheet kind={kind} leaving={leaving} onDragAway={onDragAway}>
         {children}

@@ -1,4 +1,13 @@
-import { Component, useEffect, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import './overlay.css';
@@ -11,11 +20,26 @@ export interface OverlayEntry {
   markNeedsBuild(): void;
   /** Whether the entry is still in the layer. */
   readonly mounted: boolean;
+  /** What the entry belongs to; null when it is app-wide. */
+  readonly owner: OverlayOwner | null;
 }
+
+/** What an entry belongs to (the app's navigator uses its routes); closing the owner dismisses the entry. */
+export type OverlayOwner = object;
 
 export interface OverlayInsertOptions {
   /** Called once when the entry failed to render (after the failure was reported). */
   onError?: (error: unknown) => void;
+  /**
+   * The entry's owner. Left out: the current owner (see `Overlay.setOwnerSource`);
+   * null: the entry is app-wide and no owner's closing takes it away.
+   */
+  owner?: OverlayOwner | null;
+  /**
+   * Called once when the entry was dismissed because its owner closed, after it left the layer.
+   * Clean-up only: the entry's own actions must not run from here.
+   */
+  onDismiss?: () => void;
 }
 
 /** Where a failing entry's error goes; the app points it at its error log. */
@@ -26,6 +50,10 @@ interface Slot {
   render: () => ReactNode;
   version: number;
   onError?: (error: unknown) => void;
+  owner: OverlayOwner | null;
+  /** Marks the entry gone from the layer. */
+  unmount: () => void;
+  onDismiss?: () => void;
 }
 
 const LAYER_Z_INDEX = 1000;
@@ -38,6 +66,18 @@ let rootContainer: HTMLDivElement | null = null;
 let container: HTMLDivElement | null = null;
 let hosts = 0;
 let reporter: OverlayErrorReporter = (error, stack) => console.error(error, stack ?? '');
+let ownerSource: () => OverlayOwner | null = () => null;
+
+/**
+ * The owner of the tree around a component (a page gives its route); undefined outside any owner.
+ * Each entry's content sees the entry's own owner.
+ */
+export const OverlayOwnerContext = createContext<OverlayOwner | null | undefined>(undefined);
+
+/** The owner an entry inserted from this component should get (pass it as `owner`). */
+export function useOverlayOwner(): OverlayOwner | null | undefined {
+  return useContext(OverlayOwnerContext);
+}
 
 function notify(): void {
   for (const l of listeners) l();
@@ -81,9 +121,11 @@ function OverlayLayer() {
     <>
       {current.map((slot) => (
         <div key={slot.id} className="tova-overlay-entry" data-version={slot.version}>
-          <EntryGuard slot={slot} version={slot.version}>
-            <SlotContent slot={slot} />
-          </EntryGuard>
+          <OverlayOwnerContext.Provider value={slot.owner}>
+            <EntryGuard slot={slot} version={slot.version}>
+              <SlotContent slot={slot} />
+            </EntryGuard>
+          </OverlayOwnerContext.Provider>
         </div>
       ))}
     </>
@@ -142,15 +184,25 @@ export function OverlayHost() {
 /**
  * The screen's top-level overlay. Entries are stacked in insertion order above
  * the page, each behind its own error boundary. Boxes that should take touches set
- * `pointerEvents: 'auto'`.
+ * `pointerEvents: 'auto'`. Each entry belongs to an owner (or is app-wide); `closeOwner`
+ * dismisses an owner's entries.
  */
 export const Overlay = {
   insert(render: () => ReactNode, options: OverlayInsertOptions = {}): OverlayEntry {
     ensureRendered();
-    const slot: Slot = { id: nextId++, render, version: 0, onError: options.onError };
+    const owner = options.owner === undefined ? ownerSource() : options.owner;
+    let mounted = true;
+    const slot: Slot = {
+      id: nextId++,
+      render,
+      version: 0,
+      onError: options.onError,
+      owner,
+      unmount: () => (mounted = false),
+      onDismiss: options.onDismiss,
+    };
     slots = [...slots, slot];
     notify();
-    let mounted = true;
     return {
       remove() {
         if (!mounted) return;
@@ -168,12 +220,38 @@ export const Overlay = {
       get mounted() {
         return mounted;
       },
+      owner,
     };
   },
 
   /** Number of entries in the layer. */
   get length(): number {
     return slots.length;
+  },
+
+  /** Sets where an entry inserted without an `owner` takes its owner from. */
+  setOwnerSource(source: () => OverlayOwner | null): void {
+    ownerSource = source;
+  },
+
+  /**
+   * Dismisses every entry of `owner`, the latest first: each leaves the layer at once and its
+   * `onDismiss` runs. Entries of other owners and app-wide ones stay.
+   */
+  closeOwner(owner: OverlayOwner): void {
+    const gone = slots.filter((s) => s.owner === owner);
+    if (gone.length === 0) return;
+    for (const slot of gone) slot.unmount();
+    slots = slots.filter((s) => s.owner !== owner);
+    notify();
+    for (const slot of gone.reverse()) {
+      try {
+        slot.onDismiss?.();
+      } catch (error) {
+        // One failing clean-up leaves the others to run.
+        reporter(error, error instanceof Error ? error.stack : null);
+      }
+    }
   },
 
   /** Sets where the errors of failing entries are reported. */

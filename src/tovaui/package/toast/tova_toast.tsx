@@ -54,7 +54,8 @@ class _TovaToast {
       this.timer = null;
       return;
     }
-    this.shown = Overlay.insert(next.render);
+    // Toasts are app-wide: one shown while its page goes stays for its time.
+    this.shown = Overlay.insert(next.render, { owner: null });
     this.timer = setTimeout(() => {
       this.timer = setTimeout(() => {
         this.removeCustomToast();

@@ -18,6 +18,12 @@ export function text(value: unknown, missing?: string): string | undefined {
   return missing;
 }
 
+/** A change rate as received: a number stays a number (the metric card writes it as a percentage). */
+export function rate(value: unknown, missing?: string): string | number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return text(value, missing);
+}
+
 /** A real number, or none. */
 export function real(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;

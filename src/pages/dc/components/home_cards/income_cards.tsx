@@ -3,7 +3,7 @@ import { PageRegistry } from '../../../../common/page_registry';
 import { TovaRadioTag } from '../../../../tovaui/package/radio_tag';
 import { Utils } from '../../../../utils/utils';
 import { H3 } from '../h3';
-import { real, resetFiltersFor, text, type Values } from './card_values';
+import { rate, real, resetFiltersFor, text, type Values } from './card_values';
 import { HomeCardFrame } from './home_card_frame';
 import { KA_INCOME_FIELDS, SME_INCOME_FIELDS, incomeQuery } from './home_card_queries';
 import { useCardQuery } from './use_card_query';
@@ -105,9 +105,9 @@ function IncomeCard({
       card={{
         yesterdayIncome: text(values.yesterdayIncome, ''),
         income: text(values.income, ''),
-        overPeriod: text(values.overPeriod, ''),
+        overPeriod: rate(values.overPeriod, ''),
         kpiIncome: text(values.kpiIncome, ''),
-        samePeriod: text(values.samePeriod, ''),
+        samePeriod: rate(values.samePeriod, ''),
         gap: text(values.avgGap, ''),
         compRateNum: real(values.compRateNum),
         sv: text(values.sv, ''),

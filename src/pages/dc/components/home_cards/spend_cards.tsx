@@ -3,7 +3,15 @@ import { PageRegistry } from '../../../../common/page_registry';
 import { TovaRadioTag } from '../../../../tovaui/package/radio_tag';
 import { BusinessSys, BusinessType } from '../business_selectors';
 import { H3 } from '../h3';
-import { departmentScope, firstValue, objectOr, resetFiltersFor, text, type Values } from './card_values';
+import {
+  departmentScope,
+  firstValue,
+  objectOr,
+  rate,
+  resetFiltersFor,
+  text,
+  type Values,
+} from './card_values';
 import { HomeCardFrame } from './home_card_frame';
 import { effectQuery, realtimeQuery, vantorQuery } from './home_card_queries';
 import { useCardQuery } from './use_card_query';
@@ -70,9 +78,9 @@ export function IndexEffectCard() {
       note={values.tempData === true ? EFFECT_ESTIMATE_NOTE : null}
       card={{
         yesterdayIncome: text(values.realCharge),
-        overPeriod: text(values.overPeriodRealChargeRate),
+        overPeriod: rate(values.overPeriodRealChargeRate),
         overPeriodGap: text(values.overPeriodRealChargeDif),
-        samePeriod: text(values.samePeriodRealChargeRate),
+        samePeriod: rate(values.samePeriodRealChargeRate),
         samePeriodGap: text(values.samePeriodRealChargeDif),
         accuracy: 'milli',
       }}
@@ -113,7 +121,7 @@ export function IndexRealtimeCard() {
       card={{
         realCharge: text(values.realCharge, ''),
         hm: text(values.hm, ''),
-        overPeriod: text(values.overPeriodRealChargeRate, ''),
+        overPeriod: rate(values.overPeriodRealChargeRate, ''),
         overPeriodGap: text(values.overPeriodRealChargeDif, ''),
         adShow: text(values.adShow, ''),
         click: text(values.click, ''),
@@ -178,7 +186,7 @@ export function IndexVantorCard() {
           ? {
               realCharge: v('charge'),
               hm: v('hm'),
-              overPeriod: v('overPeriodChargeRatio'),
+              overPeriod: rate(values.overPeriodChargeRatio, ''),
               overPeriodGap: v('overPeriodChargeGap'),
               accuracy: 'normal',
             }
