@@ -8,7 +8,18 @@ import { TovaToast } from '../../tovaui/package/toast';
 import { useOnOpen } from '../../utils/on_open';
 import { useReplyGuard } from '../../utils/reply_guard';
 import { decodeImageBytes } from './captcha_image';
-import { isReply, replyMessage, sendLabel } from './reset_password_rules';
+import {
+  FIRST_RESET_FORM,
+  accountVerified,
+  backToAccount,
+  codeRefused,
+  codeVerified,
+  isReply,
+  replyMessage,
+  resetRefused,
+  sendLabel,
+  type ResetForm,
+} from './reset_password_rules';
 import { TextInput } from './text_input';
 import './reset_password.css';
 
@@ -17,17 +28,13 @@ const BRAND = 0xff1578ff;
 
 /** The reset page's state: the step, the fields, the image code, the SMS countdown and the requests. */
 export function useResetPassword() {
-  const [step, setStep] = useState(0);
-  const [userName, setUserName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [captchaCode, setCaptchaCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const [form, setForm] = useState<ResetForm>(FIRST_RESET_FORM);
+  const { userName, captchaCode, password, confirmation } = form;
+  const typed = (field: 'userName' | 'captchaCode' | 'password' | 'confirmation') => (text: string) =>
+    setForm((f) => ({ ...f, [field]: text }));
   const [counting, setCounting] = useState(false);
   const [countdown, setCountdown] = useState(COUNTDOWN_FROM);
   const [captchaImage, setCaptchaImage] = useState<string | null>(null);
-  /** Bumped when the page empties fields itself, so the inputs show it. */
-  const [fieldsVersion, setFieldsVersion] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const sending = useRef(false);
   const gate = useReplyGuard();
@@ -67,9 +74,7 @@ export function useResetPassword() {
       (reply) => {
         if (!gate.alive()) return;
         const data = reply.data as { mobile?: unknown } | null;
-        setCaptchaCode('');
-        setMobile(typeof data?.mobile === 'string' ? data.mobile : '');
-        setStep(1);
+        setForm((f) => accountVerified(f, typeof data?.mobile === 'string' ? data.mobile : ''));
       },
       (failure) => {
         if (!gate.alive()) return;
@@ -122,14 +127,11 @@ export function useResetPassword() {
       captchaCode,
       () => {
         if (!gate.alive()) return;
-        setPassword('');
-        setConfirmation('');
-        setStep(2);
+        setForm(codeVerified);
       },
       () => {
         if (!gate.alive()) return;
-        setCaptchaCode('');
-        setFieldsVersion((v) => v + 1);
+        setForm(codeRefused);
         TovaToast.error('验证码验证失败');
       },
     );
@@ -137,11 +139,7 @@ export function useResetPassword() {
 
   // The countdown runs on: a code sent a moment ago still holds the link back.
   const back = () => {
-    setUserName('');
-    setCaptchaCode('');
-    setMobile('');
-    setStep(0);
-    setFieldsVersion((v) => v + 1);
+    setForm(backToAccount);
     _getImgByHttp();
   };
 
@@ -162,30 +160,18 @@ export function useResetPassword() {
         if (!gate.alive()) return;
         TovaToast.error('修改密码失败');
         stopCountdown();
-        // The user name is cleared with its field, so nothing is sent that the field does not show.
-        setUserName('');
-        setCaptchaCode('');
-        setPassword('');
-        setConfirmation('');
-        setStep(0);
-        setFieldsVersion((v) => v + 1);
+        setForm(resetRefused);
         _getImgByHttp();
       },
     );
   };
 
   return {
-    step,
-    fieldsVersion,
-    userName,
-    setUserName,
-    mobile,
-    captchaCode,
-    setCaptchaCode,
-    password,
-    setPassword,
-    confirmation,
-    setConfirmation,
+    ...form,
+    setUserName: typed('userName'),
+    setCaptchaCode: typed('captchaCode'),
+    setPassword: typed('password'),
+    setConfirmation: typed('confirmation'),
     counting,
     countdown,
     captchaImage,
