@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { openSignedInApp, storeEntries } from './support/app';
 import { openPhone, type PhonePage } from './support/browser';
 import { phoneLifecycle } from './support/lifecycle';
-import { passSlider, typeInto } from './support/login';
+import { passSlider, toastText, typeInto } from './support/login';
 
 // What a newcomer meets with the README's demo account: every card and dashboard, with figures that
 // agree with each other, and nothing reported on the console.
@@ -65,6 +65,38 @@ describe('the demo operator', () => {
     const ka = home.getByTestId('index-row-kpi_agent');
     expect(await ka.locator('[data-row="completion"]').textContent()).toMatch(/进度差：-?\d+\.\d%$/);
     await expectQuiet(app.phone);
+  });
+});
+
+describe('the other README accounts', () => {
+  async function signIn(userName: string) {
+    app.phone = await openPhone('/', { storage: storeEntries({ agreement: true }) });
+    const { page } = app.phone;
+    await page.getByTestId('page-login').waitFor();
+    await typeInto(page, 'login-username', userName);
+    await typeInto(page, 'login-password', 'velmora123');
+    await passSlider(page);
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    return page;
+  }
+
+  test('viewer is refused on the login page', async () => {
+    const page = await signIn('viewer');
+    expect(await toastText(page)).toBe('您没有登录权限');
+    await page.getByTestId('page-login').waitFor();
+    await expectQuiet(app.phone!);
+  });
+
+  test('guard signs in with the SMS code and lands on a usable shell', async () => {
+    const page = await signIn('guard');
+    const sheet = page.getByTestId('sms-login');
+    await sheet.getByRole('button', { name: '发送验证码' }).tap();
+    await sheet.locator('input').fill('135790');
+    await sheet.getByRole('button', { name: '登录', exact: true }).tap();
+    await page.getByTestId('page-index').waitFor();
+    await page.getByRole('tab', { name: '帐户' }).tap();
+    await page.getByTestId('page-mine').waitFor();
+    await expectQuiet(app.phone!);
   });
 });
 

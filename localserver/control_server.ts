@@ -51,7 +51,7 @@ function parseFault(v: unknown): Fault {
   }
 }
 
-export function parseFaultRule(v: unknown): FaultRule {
+function parseFaultRule(v: unknown): FaultRule {
   if (typeof v !== 'object' || v === null) throw new BadRequest('the body must be a JSON object');
   const r = v as Record<string, unknown>;
   const rule: FaultRule = { fault: parseFault(r.fault) };
@@ -78,7 +78,7 @@ export interface RequestFilter {
   host?: HostKey | string;
 }
 
-export function filterRequests(all: RecordedRequest[], f: RequestFilter): RecordedRequest[] {
+function filterRequests(all: RecordedRequest[], f: RequestFilter): RecordedRequest[] {
   return all.filter(
     (r) =>
       (f.path === undefined || r.path === f.path) &&

@@ -7,7 +7,7 @@ import { readBody, recordRequest, requestCookies } from './request_record';
 import type { DemoState } from './state';
 import type { Fault, HostKey, RecordedRequest, RequestContext, RestReply, RestRoute } from './types';
 
-export const GRAPHQL_PATH = '/mcrm-gateway/graphql';
+const GRAPHQL_PATH = '/mcrm-gateway/graphql';
 
 export interface CrmServerDeps {
   engine: GraphqlEngine;

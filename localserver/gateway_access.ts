@@ -5,7 +5,7 @@ import type { RequestContext, RestReply } from './types';
  * Top-level fields the gateway answers without a session, as the real gateway does for what is
  * sent before sign-in: `ping` (a reachability check) and `me` (null without a session).
  */
-export const PUBLIC_FIELDS: ReadonlySet<string> = new Set(['ping', 'me', '__typename']);
+const PUBLIC_FIELDS: ReadonlySet<string> = new Set(['ping', 'me', '__typename']);
 
 const CSRF_HEADER = CSRF_COOKIE.toLowerCase();
 

@@ -18,7 +18,7 @@ import {
 import type { RecordedGraphql, RequestContext, ResolverMap } from './types';
 
 /** Source files of a folder that the servers load: `.ts` modules or `.graphql` texts, tests left out. */
-export function moduleFiles(dir: string, ext: '.ts' | '.graphql'): string[] {
+function moduleFiles(dir: string, ext: '.ts' | '.graphql'): string[] {
   let names: string[];
   try {
     names = readdirSync(dir);

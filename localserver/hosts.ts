@@ -1,8 +1,8 @@
 import { HOST_SETTINGS, URL_SETTINGS } from '../shared/host_settings';
 
 /** The host settings the app reads, one local HTTPS server each. */
-export const DOMAIN_KEYS = HOST_SETTINGS;
-export const URL_KEYS = URL_SETTINGS;
+const DOMAIN_KEYS = HOST_SETTINGS;
+const URL_KEYS = URL_SETTINGS;
 
 export const HOST_KEYS = [...DOMAIN_KEYS, ...URL_KEYS] as const;
 

@@ -28,8 +28,8 @@ export interface LocalServerOptions {
   fixedPorts?: boolean;
 }
 
-export const FIXED_CONTROL_PORT = 18440;
-export const FIXED_FIRST_PORT = 18441;
+const FIXED_CONTROL_PORT = 18440;
+const FIXED_FIRST_PORT = 18441;
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const CERT_DIR = join(HERE, '..', '.local', 'certs');

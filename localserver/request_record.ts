@@ -19,7 +19,7 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-export function fieldMap(params: URLSearchParams): FieldMap {
+function fieldMap(params: URLSearchParams): FieldMap {
   const out: FieldMap = {};
   for (const [k, v] of params) {
     const prev = out[k];

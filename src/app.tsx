@@ -72,7 +72,7 @@ export function preloadTabPages(): Promise<void> {
   return Promise.all([customerTab.preload(), dcTab.preload(), mineTab.preload()]).then(() => undefined);
 }
 
-export const APP_TABS: readonly Tab[] = [
+const APP_TABS: readonly Tab[] = [
   { label: '首页', codePoint: 0xe63e, iconSize: 20, page: PIndex },
   { label: '客情中心', codePoint: 0xe642, iconSize: 18, page: Customer },
   { label: '数据中心', codePoint: 0xe64c, iconSize: 18, page: DC },

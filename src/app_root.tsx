@@ -8,8 +8,8 @@ import { argb } from './tovaui/package/color';
 import { OverlayHost } from './tovaui/package/overlay';
 import { AppAnalysis } from './utils/app_analysis';
 
-export const APP_TITLE = 'Velmora';
-export const PRIMARY_COLOR = argb(0xff1578ff);
+const APP_TITLE = 'Velmora';
+const PRIMARY_COLOR = argb(0xff1578ff);
 
 let rootObserverRemover: (() => void) | null = null;
 

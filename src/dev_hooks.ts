@@ -3,7 +3,7 @@ import { Navigator } from './common/navigator';
 import { PageRegistry } from './common/page_registry';
 
 /** Name of the dev server's page that fails on purpose, for the tests of the page guard. */
-export const FAILING_PAGE = 'DevFailingPage';
+const FAILING_PAGE = 'DevFailingPage';
 
 /** Fails while it renders, or, with `when` "effect", in its effect after the first render. */
 function FailingPage({ when }: { when?: string }): ReactNode {

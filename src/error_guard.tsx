@@ -80,7 +80,7 @@ export class ErrorGuard extends Component<GuardProps, GuardState> {
 }
 
 /** A page that failed: its bar with the way back (when there is a page to go back to), then the failure state. */
-export function FailedPage({ title }: { title: string }): ReactNode {
+function FailedPage({ title }: { title: string }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       {createAppBar(null, title, { showLeading: Navigator.canPop() })}

@@ -4,14 +4,15 @@ import { SplashScreen } from './splash_screen';
 import { Log } from './utils/log';
 import { startBrenn } from './utils/start_brenn';
 import { Storage } from './utils/storage';
+import { StoreKey } from './utils/store_keys';
 import { Utils } from './utils/utils';
 
-export const DESIGN_SIZE = { width: 750, height: 1334 } as const;
+const DESIGN_SIZE = { width: 750, height: 1334 } as const;
 
 /** The root page: screen scaling, push and analytics, usage-log version; its body is the splash. */
 export function HomePage(): ReactNode {
   useEffect(() => {
-    if (Storage.getBool('agreement')) void startBrenn();
+    if (Storage.getBool(StoreKey.agreement)) void startBrenn();
     Log.init();
     return () => {
       brenn.setDeviceTokenCallback(null);

@@ -4,6 +4,8 @@ import { DARIRA, startRootRoute } from './app_root';
 import { installErrorGuards, reportErrorAndLog } from './error_guard';
 import { installDevHooks } from './dev_hooks';
 import { Overlay } from './tovaui/package/overlay';
+// The colour tokens every page and shared view sheet reads.
+import './tovaui/package/theme/tokens.css';
 
 function start(): void {
   const root = createRoot(document.getElementById('root')!, {

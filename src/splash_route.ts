@@ -5,6 +5,7 @@ import { GetDcConst } from './utils/get_dc_const';
 import { LoginChecker } from './utils/login_checker';
 import type { ReplyGate } from './utils/reply_guard';
 import { Storage } from './utils/storage';
+import { StoreKey } from './utils/store_keys';
 
 // Loaded while the splash is shown, with the pages after it: the session check and the constants
 // are not needed for the splash's first frame.
@@ -39,7 +40,7 @@ export async function nextStep(flags: UnlockFlags, gate: ReplyGate): Promise<voi
     void GetDcConst.getData(
       () => {
         if (!stillShown()) return;
-        const agreement = Storage.getBool('agreement');
+        const agreement = Storage.getBool(StoreKey.agreement);
         const { key, args } = splashTarget(agreement, flags);
         void PageRegistry.replaceAll(key, args, null);
         void PageRegistry.load(key).then(prefetchPagesWhenIdle);

@@ -5,12 +5,13 @@ import { LoginLogo, StartPicture } from './splash_pictures';
 import type { UnlockFlags } from './splash_route';
 import { useReplyGuard } from './utils/reply_guard';
 import { Storage } from './utils/storage';
+import { StoreKey } from './utils/store_keys';
 
-export const SPLASH_DELAY_MS = 800;
+const SPLASH_DELAY_MS = 800;
 
 /** The page the splash will likely open, from what is stored (the session check decides). */
 function likelyTarget(flags: UnlockFlags): string {
-  if (!Storage.getBool('isLogin') || !Storage.getBool('agreement')) return 'LoginWidget';
+  if (!Storage.getBool(StoreKey.isLogin) || !Storage.getBool(StoreKey.agreement)) return 'LoginWidget';
   return flags.fingerprint || flags.faceLogin || flags.allauth ? 'Auth' : 'App';
 }
 
@@ -31,9 +32,9 @@ export function SplashScreen(): ReactNode {
 
   useEffect(() => {
     flags.current = {
-      fingerprint: Storage.getBool('fingerprint'),
-      faceLogin: Storage.getBool('faceLogin'),
-      allauth: Storage.getBool('allauth'),
+      fingerprint: Storage.getBool(StoreKey.fingerprint),
+      faceLogin: Storage.getBool(StoreKey.faceLogin),
+      allauth: Storage.getBool(StoreKey.allauth),
     };
     // Every page is known by name; only the one the splash most likely routes to loads while it
     // is shown, with the routing itself. The rest load when first opened or when the app is idle.

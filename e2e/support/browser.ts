@@ -8,7 +8,7 @@ let shared: Browser | undefined;
 
 export { findChromium };
 
-export async function launchBrowser(): Promise<Browser> {
+async function launchBrowser(): Promise<Browser> {
   if (shared?.isConnected()) return shared;
   shared = await chromium.launch({
     executablePath: findChromium(),

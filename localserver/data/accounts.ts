@@ -18,7 +18,7 @@ export function demoAccount(): DemoAccount {
 }
 
 /** A second operator who may use the app, with orders of its own waiting for it. */
-export function secondDemoAccount(): DemoAccount {
+function secondDemoAccount(): DemoAccount {
   return {
     id: 10003,
     userName: process.env.LOCALSERVER_SECOND_USER || 'demo2',

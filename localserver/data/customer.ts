@@ -31,11 +31,11 @@ export interface DemoOrder {
 }
 
 /** The three steps that have an action, in flow order, with their node names. */
-export const ACTION_STEPS = ['SET_INDUSTRY', 'SET_INDUSTRY_SELLER', 'SET_MARKETING_COUNSELOR'] as const;
+const ACTION_STEPS = ['SET_INDUSTRY', 'SET_INDUSTRY_SELLER', 'SET_MARKETING_COUNSELOR'] as const;
 
 /** The demo user and the second demo user (see accounts.ts). */
-export const DEMO_USER_ID = 10001;
-export const SECOND_USER_ID = 10003;
+const DEMO_USER_ID = 10001;
+const SECOND_USER_ID = 10003;
 
 /**
  * 60 orders, then the detail page's edge cases (ids 79001..): 45 wait for the demo user (two full
@@ -48,7 +48,7 @@ export function demoOrders(): DemoOrder[] {
 }
 
 /** A company with exactly 10 orders (a full search page, then an empty one). */
-export const TEN_ORDER_COMPANY = '杭州远山网络科技有限公司';
+const TEN_ORDER_COMPANY = '杭州远山网络科技有限公司';
 
 function tenOrders(): DemoOrder[] {
   return waitingOrders(10, 0, 78001).map((o) => ({ ...o, companyName: TEN_ORDER_COMPANY, waitingFor: [] }));
@@ -189,7 +189,7 @@ const done = (name: string, desc = '同意') => node(name, 'DONE', desc, T1);
 const doing = (name: string) => node(name, 'DOING', '处理中');
 
 /** Orders of the detail page's edge cases (in "全部数据" only, waiting for nobody), by id. */
-export function edgeCaseOrders(): DemoOrder[] {
+function edgeCaseOrders(): DemoOrder[] {
   const cases: [string, Partial<DemoOrder>][] = [
     ['无完成节点', { detail: pack([doing('行业设置'), node('行业销售设置', 'WAIT', null)]) }],
     [

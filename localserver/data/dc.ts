@@ -61,7 +61,7 @@ export const DEPARTMENT_TREE = [
  * The three-level industry tree of the industry script: nodes {"name", "id", "children"}. Several
  * level-2 nodes have more than one level-3 child, so partly ticked nodes can be shown.
  */
-export const INDUSTRY_TREE = [
+const INDUSTRY_TREE = [
   {
     id: 1,
     name: '教育培训',

@@ -4,7 +4,7 @@
 import { progressGap } from './dc_income_lists';
 
 /** The income sources every role reports, in the order the server lists them. */
-export const INCOME_SOURCES = ['Ravik收入', '总收入', 'Tessen二类收入'];
+const INCOME_SOURCES = ['Ravik收入', '总收入', 'Tessen二类收入'];
 
 /** A small deterministic number from a text. */
 function seed(text: string): number {

@@ -43,7 +43,7 @@ export function demoSmeAgents(): NamedObject[] {
 }
 
 /** At most this many suggestions per reply. */
-export const SUGGEST_LIMIT = 20;
+const SUGGEST_LIMIT = 20;
 
 export function matching(list: NamedObject[], text: unknown): NamedObject[] {
   const needle = typeof text === 'string' ? text : '';

@@ -31,13 +31,13 @@ export const INCOME_LIST_ROLES: Record<string, { idBase: number; prefix: string 
   getIncomeDetailRegionSupport: { idBase: 33000, prefix: '中小区域支持' },
 };
 
-export const INCOME_BUSINESSES = [
+const INCOME_BUSINESSES = [
   { name: 'Tessen二级', id: 3 },
   { name: '总收入', id: 0 },
   { name: 'Ravik收入', id: 1 },
 ] as const;
 
-export const PEOPLE_PER_ROLE = 15;
+const PEOPLE_PER_ROLE = 15;
 
 function yuan(cents: number): string {
   const sign = cents < 0 ? '-' : '';

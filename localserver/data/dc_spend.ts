@@ -38,7 +38,7 @@ export function cpcTrend(subject: string, dates: string[]): Record<string, unkno
 }
 
 /** The hour the demo day has reached: later hours have no spend yet. */
-export const DEMO_HOUR = 14;
+const DEMO_HOUR = 14;
 
 /** Real-time rows over the day: the four hours up to now are the 4-hour window. */
 export function realtimeRows(subject: string): Record<string, unknown>[] {

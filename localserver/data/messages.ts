@@ -28,7 +28,7 @@ export interface DemoNtMsType {
 const PHRASE = '尊敬的用户您好，您的账户余额已发生变动，请及时登录平台查看消费明细并安排充值计划。';
 
 /** A text of exactly `length` UTF-16 units. */
-export function textOf(length: number): string {
+function textOf(length: number): string {
   let s = '';
   while (s.length < length) s += PHRASE;
   return s.slice(0, length);

@@ -2,6 +2,10 @@
 // - the kit (src/tovaui) imports only the kit and src/platform;
 // - the platform layer (src/platform) imports only itself;
 // - the core (src/api, common, models, utils) imports no page, shared view or top-level module;
+// - src/utils holds two tiers: the services built on requests (UTILS_SERVICES) sit above src/api and
+//   may import src/api and src/common; every other file there is a leaf helper below src/api that
+//   imports neither, nor a service. Utils (utils.ts) sits between: it may use src/common, not src/api.
+//   src/api, common and models import no service of src/utils;
 // - shared views (src/components) import no page or top-level module;
 // - a page area (src/pages/<area>) imports no other area, the page list (src/pages/*.ts) or a
 //   top-level module; only pages/index may use the data-centre blocks of pages/dc/components.
@@ -10,6 +14,59 @@
 import path from 'node:path';
 
 const CORE = new Set(['api', 'common', 'models', 'utils']);
+
+/** The files of src/utils above src/api: services that send requests or read the session. */
+const UTILS_SERVICES = new Set([
+  'src/utils/app_analysis.ts',
+  'src/utils/check_update.ts',
+  'src/utils/get_dc_const.ts',
+  'src/utils/log.ts',
+  'src/utils/login_checker.ts',
+  'src/utils/session.ts',
+  'src/utils/start_brenn.ts',
+  'src/utils/tab_page_view.ts',
+]);
+const UTILS_CLASS = 'src/utils/utils.ts';
+
+/** The tier of a file of src/utils ('service', 'utils' or 'leaf'); a test file takes its subject's. */
+function utilsTierOf(file) {
+  const subject = file.replace(/\.test(\.tsx?)$/, '$1');
+  if (UTILS_SERVICES.has(subject) || UTILS_SERVICES.has(subject.replace(/\.tsx$/, '.ts'))) {
+    return 'service';
+  }
+  if (subject === UTILS_CLASS) return 'utils';
+  return 'leaf';
+}
+
+/** An extension-less import target names the .ts file. */
+function withExtension(to) {
+  return /\.[a-z]+$/.test(to) ? to : `${to}.ts`;
+}
+
+function utilsTierViolation(from, to) {
+  const dir = to.split('/')[1];
+  const target = withExtension(to);
+  const toService = to.startsWith('src/utils/') && UTILS_SERVICES.has(target);
+  if (!from.startsWith('src/utils/')) {
+    return toService ? 'api, common and models import no service of src/utils (it sits above src/api)' : null;
+  }
+  const tier = utilsTierOf(from);
+  if (tier === 'service') return null;
+  if (dir === 'api' && !(isTestFile(from) && to.startsWith('src/api/testing/'))) {
+    return tier === 'utils'
+      ? 'Utils sits below src/api; requests belong to the services of src/utils'
+      : 'a leaf helper of src/utils imports no src/api; requests belong to the services of src/utils';
+  }
+  if (toService)
+    return 'only the services of src/utils import one another; leaf helpers and Utils sit below them';
+  if (tier === 'leaf' && dir === 'common') {
+    return 'a leaf helper of src/utils imports no src/common; it belongs to the services of src/utils';
+  }
+  if (tier === 'leaf' && target === UTILS_CLASS) {
+    return 'a leaf helper of src/utils imports no Utils (it reaches src/common)';
+  }
+  return null;
+}
 
 /** Where a repository path (posix, relative to the root) sits in the layers. */
 export function layerOf(file) {
@@ -59,7 +116,7 @@ export function layerViolation(from, to) {
       if (['page', 'page-list', 'views', 'top-level', 'outside'].includes(dst.layer)) {
         return 'api, common, models and utils import no page, shared view or top-level module';
       }
-      return null;
+      return dst.layer === 'core' ? utilsTierViolation(from, to) : null;
     case 'views':
       if (['page', 'page-list', 'top-level', 'outside'].includes(dst.layer)) {
         return 'shared views import no page or top-level module';

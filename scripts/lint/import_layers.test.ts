@@ -39,6 +39,22 @@ describe('the lint configuration refuses wrong-way imports', () => {
   ])('%s', async (_case, file, code) => {
     expect(await findings(file, code)).toEqual(['layers/import-layers']);
   });
+});
+
+describe('the lint configuration keeps the two tiers of src/utils apart', () => {
+  it.each([
+    ['leaf helper -> api', 'src/utils/planted.ts', "import '../api/api';"],
+    ['leaf helper -> common', 'src/utils/planted.ts', "import '../common/global';"],
+    ['leaf helper -> a service', 'src/utils/planted.ts', "import './log';"],
+    ['leaf helper -> Utils', 'src/utils/fonts/planted.ts', "import '../utils';"],
+    ['leaf helper test -> api', 'src/utils/money.test.ts', "import '../api/api';"],
+    ['Utils -> api', 'src/utils/utils.ts', "void import('../api/login_api');"],
+    ['Utils -> a service', 'src/utils/utils.ts', "export * from './session';"],
+    ['api -> a service', 'src/api/planted.ts', "import '../utils/login_checker';"],
+    ['common -> a service', 'src/common/planted.ts', "import '../utils/log';"],
+  ])('%s', async (_case, file, code) => {
+    expect(await findings(file, code)).toEqual(['layers/import-layers']);
+  });
 
   it.each([
     ['a page', 'src/pages/index/planted.ts'],
@@ -68,7 +84,7 @@ describe('the lint configuration lets imports along the layers through', () => {
     ['index -> the data-centre blocks', 'src/pages/index/planted.ts', "import '../dc/components/info_card';"],
     [
       'core -> core, kit, platform',
-      'src/utils/planted.ts',
+      'src/utils/session.ts',
       "import '../api/api';\nimport '../tovaui/package/color';\nimport '../platform/storage';",
     ],
     [
@@ -83,6 +99,26 @@ describe('the lint configuration lets imports along the layers through', () => {
     ],
     ['core test -> local servers', 'src/api/planted.test.ts', "import '../../localserver/control_client';"],
     ['Capacitor inside the platform layer', 'src/platform/screen/planted.ts', "import '@capacitor/app';"],
+    [
+      'utils service -> api, common, services, leaf helpers, Utils',
+      'src/utils/log.ts',
+      "import '../api/api';\nimport '../common/global';\nimport './session';\nimport './storage';\nimport './utils';",
+    ],
+    [
+      'Utils -> common and leaf helpers',
+      'src/utils/utils.ts',
+      "import '../common/global';\nimport './money';",
+    ],
+    [
+      'api and common -> leaf helpers and Utils',
+      'src/api/planted.ts',
+      "import '../utils/storage';\nimport '../utils/utils';",
+    ],
+    [
+      'leaf helper test -> the servers fixture',
+      'src/utils/planted.test.ts',
+      "import '../api/testing/local_servers_fixture';",
+    ],
   ])('%s', async (_case, file, code) => {
     expect(await findings(file, code)).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { isJsonMap } from '../models/json_read';
 import type { HttpMethod, HttpResponse, ResponseType } from '../platform/http';
 import { Storage } from '../utils/storage';
+import { StoreKey } from '../utils/store_keys';
 import { Utils } from '../utils/utils';
 import { Constant } from './constant';
 import { Cookies } from './cookies';
@@ -49,9 +50,9 @@ function headerSet(contentType: string): Record<string, string> {
 
 /** While "isLogin" is stored true, the stored "uid" joins the parameters unless they hold one. */
 function withUid(params: Params): Record<string, unknown> | null {
-  if (!Storage.getBool('isLogin')) return params ?? null;
+  if (!Storage.getBool(StoreKey.isLogin)) return params ?? null;
   const out: Record<string, unknown> = { ...(params ?? {}) };
-  if (out.uid === undefined || out.uid === null) out.uid = Storage.getInt('uid');
+  if (out.uid === undefined || out.uid === null) out.uid = Storage.getInt(StoreKey.uid);
   return out;
 }
 
@@ -67,23 +68,31 @@ function issue(
   return http.send(req);
 }
 
-interface RestCall {
+/** The request of a REST call; left out: a form body, a JSON reply and the shared server's address. */
+interface RestRequest {
   method: HttpMethod;
   path: string;
   query?: Params;
   body?: string;
-  contentType: string;
+  contentType?: string;
   baseUrl?: string | null;
-  responseType: ResponseType;
+  responseType?: ResponseType;
+}
+
+/** Who hears the reply, and whether status 919 opens the sign-in page. */
+interface RestReplies {
   success: Callback<ApiEnvelope>;
   fail: Callback<unknown>;
   reLogin: boolean;
 }
 
-// The call is built inside the guard: reading the store may raise too.
-async function rest(fail: Callback<unknown>, build: () => RestCall): Promise<void> {
+const formBody = (params: Params): string => encodeParams(params ?? {});
+
+// The request is built inside the guard: reading the store may raise too.
+async function rest(replies: RestReplies, build: () => RestRequest): Promise<void> {
+  const fail = replies.fail;
   try {
-    const call = build();
+    const call = { contentType: FORM_TYPE, responseType: 'json' as ResponseType, ...build(), ...replies };
     const res = await issue(call.contentType, call.baseUrl, call);
     if (res.status < 200 || res.status > 299) {
       report(call.fail, new HttpStatusError(res.status, res.body));
@@ -184,16 +193,11 @@ export class API {
     success?: (env: ApiEnvelope) => void,
     opts: { baseUrl?: string; errCallBack?: (e: unknown) => void; isReLogin?: boolean } = {},
   ): Promise<void> {
-    return rest(opts.errCallBack, () => ({
+    return rest({ success, fail: opts.errCallBack, reLogin: opts.isReLogin ?? true }, () => ({
       method: 'GET',
       path,
       query: withUid(params),
-      contentType: FORM_TYPE,
       baseUrl: opts.baseUrl,
-      responseType: 'json',
-      success,
-      fail: opts.errCallBack,
-      reLogin: opts.isReLogin ?? true,
     }));
   }
 
@@ -204,15 +208,10 @@ export class API {
     fail?: (e: unknown) => void,
     opts: { isReLogin?: boolean } = {},
   ): Promise<void> {
-    return rest(fail, () => ({
+    return rest({ success, fail, reLogin: opts.isReLogin ?? true }, () => ({
       method: 'POST',
       path,
-      body: encodeParams(withUid(params) ?? {}),
-      contentType: FORM_TYPE,
-      responseType: 'json',
-      success,
-      fail,
-      reLogin: opts.isReLogin ?? true,
+      body: formBody(withUid(params)),
     }));
   }
 
@@ -223,16 +222,11 @@ export class API {
     baseUrl?: string | null,
     fail?: (e: unknown) => void,
   ): Promise<void> {
-    return rest(fail, () => ({
+    return rest({ success, fail, reLogin: false }, () => ({
       method: 'POST',
       path,
-      body: encodeParams(withUid(params) ?? {}),
-      contentType: FORM_TYPE,
+      body: formBody(withUid(params)),
       baseUrl,
-      responseType: 'json',
-      success,
-      fail,
-      reLogin: false,
     }));
   }
 
@@ -244,16 +238,12 @@ export class API {
     baseUrl?: string | null,
     fail?: (e: unknown) => void,
   ): Promise<void> {
-    return rest(fail, () => ({
+    return rest({ success, fail, reLogin: true }, () => ({
       method: 'GET',
       path,
       query: withUid(params),
-      contentType: FORM_TYPE,
       baseUrl,
       responseType: 'bytes',
-      success,
-      fail,
-      reLogin: true,
     }));
   }
 
@@ -262,15 +252,10 @@ export class API {
     success?: (env: ApiEnvelope) => void,
     fail?: (e: unknown) => void,
   ): Promise<void> {
-    return rest(fail, () => ({
+    return rest({ success, fail, reLogin: false }, () => ({
       method: 'POST',
       path: LOGIN_PATH,
-      body: encodeParams(form ?? {}),
-      contentType: FORM_TYPE,
-      responseType: 'json',
-      success,
-      fail,
-      reLogin: false,
+      body: formBody(form),
     }));
   }
 
@@ -280,16 +265,12 @@ export class API {
     success?: (env: ApiEnvelope) => void,
     fail?: (e: unknown) => void,
   ): Promise<void> {
-    return rest(fail, () => ({
+    return rest({ success, fail, reLogin: true }, () => ({
       method: 'POST',
       path: LOG_PATH,
       query: withUid(null),
       body: JSON.stringify(event ?? {}),
       contentType: JSON_TYPE,
-      responseType: 'json',
-      success,
-      fail,
-      reLogin: true,
     }));
   }
 }

@@ -1,5 +1,6 @@
 import { Settings } from '../common/settings';
 import { Storage } from '../utils/storage';
+import { StoreKey } from '../utils/store_keys';
 
 type Values = {
   isPreApi: boolean;
@@ -19,8 +20,8 @@ let values: Values | null = null;
 // environment takes effect at the next start.
 function get(): Values {
   if (values) return values;
-  const isPreApi = Storage.getBool('isPreApi');
-  const isDevApi = Storage.getBool('isDevApi');
+  const isPreApi = Storage.getBool(StoreKey.isPreApi);
+  const isDevApi = Storage.getBool(StoreKey.isDevApi);
   const production = Settings.get('VELMORA_DOMAIN_PRODUCTION');
   const domain = isPreApi
     ? Settings.get('VELMORA_DOMAIN_PRE')

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '../platform/http/types';
 import { Storage } from '../utils/storage';
+import { StoreKey } from '../utils/store_keys';
 
-const JAR_KEY = 'cookies';
 const CSRF_NAME = 'ORVIX-CSRF-TOKEN';
 const CAPTCHA_NAME = 'SsoCaptchaCode';
 
@@ -14,7 +14,7 @@ function splitPair(pair: string): [string, string] | null {
 
 function readMap(): Map<string, string> {
   const map = new Map<string, string>();
-  const jar = Storage.getSecret(JAR_KEY);
+  const jar = Storage.getSecret(StoreKey.cookies);
   if (jar.trim() === '') return map;
   for (const piece of jar.split(';')) {
     if (piece.trim() === '') continue;
@@ -27,7 +27,7 @@ function readMap(): Map<string, string> {
 function write(map: Map<string, string>): Promise<boolean | null> {
   let text = '';
   for (const [name, value] of map) text += `${name}=${value};`;
-  return Storage.setSecret(JAR_KEY, text);
+  return Storage.setSecret(StoreKey.cookies, text);
 }
 
 /**
@@ -38,14 +38,14 @@ function write(map: Map<string, string>): Promise<boolean | null> {
 export class Cookies {
   /** The jar text, "" when empty. */
   static getCookie(): string {
-    return Storage.getSecret(JAR_KEY);
+    return Storage.getSecret(StoreKey.cookies);
   }
 
   /** Empties the jar but for the captcha cookie. */
   static async clear(): Promise<void> {
     const captcha = readMap().get(CAPTCHA_NAME);
     // An absent captcha cookie is written as the text "null", as the server expects it.
-    await Storage.setSecret(JAR_KEY, `${CAPTCHA_NAME}=${captcha ?? 'null'}`);
+    await Storage.setSecret(StoreKey.cookies, `${CAPTCHA_NAME}=${captcha ?? 'null'}`);
   }
 
   getCookieMap(): Map<string, string> {
@@ -66,7 +66,7 @@ export class Cookies {
 
   /** The value of the last jar entry naming the CSRF cookie, or "". */
   getCsrfToken(): string {
-    const jar = Storage.getSecret(JAR_KEY);
+    const jar = Storage.getSecret(StoreKey.cookies);
     if (jar === '') return '';
     const entry = jar
       .split(';')

@@ -9,7 +9,7 @@ const ORDER_FIELDS =
 const FLOW_STEP_FIELDS = 'nodeName stateDesc startTime flowState finishTime';
 
 /** The fixed operation texts. Every value travels in the variables. */
-export const CUSTOMER_QUERIES = {
+const CUSTOMER_QUERIES = {
   orderWaitList: `query getWaitOrderList($req: OrderQueryReq!) { getWaitOrderList(req: $req) { ${ORDER_FIELDS} } }`,
   orderList: `query getAllOrderList($req: OrderQueryReq!) { getAllOrderList(req: $req) { ${ORDER_FIELDS} } }`,
   customerList: 'query getAllOrderList($req: OrderQueryReq!) { getAllOrderList(req: $req) { companyName } }',

@@ -26,7 +26,7 @@ export interface SharedRequest {
  * A path that is a whole address (any "scheme://") is used unchanged; otherwise it hangs off the
  * base address. Whether the result may be requested is checked when it is sent.
  */
-export function resolveUrl(base: string, path: string, query?: Record<string, unknown> | null): string {
+function resolveUrl(base: string, path: string, query?: Record<string, unknown> | null): string {
   const url = /^[a-z][a-z0-9+.-]*:\/\//i.test(path)
     ? path
     : base.replace(/\/+$/, '') + (path.startsWith('/') ? path : `/${path}`);

@@ -1,5 +1,6 @@
 import { appInfo } from '../platform/app_info';
 import { Storage } from '../utils/storage';
+import { StoreKey } from '../utils/store_keys';
 import { API } from './api';
 import { Constant } from './constant';
 import { Cookies } from './cookies';
@@ -46,7 +47,7 @@ export class LoginApi {
    * tags. Sends nothing without a token; returns once both requests are started.
    */
   static registerBrenn(callback: (tags: string[]) => void): Promise<void> {
-    const token = Storage.getString('brenn_device_token');
+    const token = Storage.getString(StoreKey.brennDeviceToken);
     if (token === '') return Promise.resolve();
     const deviceType = appInfo.platform === 'android' ? 'ANDROID' : 'IOS';
     const mutation =

@@ -10,7 +10,7 @@ const RECHARGE_SIDE_FIELDS =
   'user { companyName userName userId stateDesc typeDesc } businessTypes { userId code desc def capitalPools { name id balance } }';
 
 /** The fixed operation texts. Every value, typed texts included, travels in the variables. */
-export const MINE_QUERIES = {
+const MINE_QUERIES = {
   loginUserBalance:
     'query loginUserBalance { loginUserBalance { canRecharge businessTypes { code desc def capitalPools { id name balance } } } }',
   rechargeOut: `query rechargeOut($businessType: Int!) { rechargeOut(businessType: $businessType) { ${RECHARGE_SIDE_FIELDS} } }`,

@@ -24,7 +24,7 @@ export interface DcFilter {
 }
 
 /** The dashboard keys of `Global.dcFilterData`, in order. */
-export const DC_FILTER_KEYS = [
+const DC_FILTER_KEYS = [
   'default',
   'effect',
   'kpi',

@@ -10,10 +10,8 @@ import {
   type UrlSettingName,
 } from '../../shared/host_settings.ts';
 
-export { HOST_SETTINGS, URL_SETTINGS, type HostSettingName, type UrlSettingName };
-
 /** App keys and fixed texts of the build. */
-export const KEY_SETTINGS = [
+const KEY_SETTINGS = [
   'VELMORA_BRENN_APP_KEY',
   'VELMORA_CEDDO_APP_KEY',
   'VELMORA_ICP_NUMBER',

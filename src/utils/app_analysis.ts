@@ -2,7 +2,7 @@ import type { NavigatorObserver, Route } from '../common/navigator';
 import { brenn } from '../platform/brenn';
 import { Log } from './log';
 
-export const UNNAMED_PAGE = '未命名页面';
+const UNNAMED_PAGE = '未命名页面';
 
 function pageName(route: Route): string {
   return route.name ?? UNNAMED_PAGE;

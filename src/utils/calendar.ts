@@ -27,7 +27,7 @@ export function monthEnd(date: Date): Date {
 }
 
 /** The weekday of `date`, Monday 1 to Sunday 7. */
-export function isoWeekday(date: Date): number {
+function isoWeekday(date: Date): number {
   return date.getDay() === 0 ? 7 : date.getDay();
 }
 
@@ -43,14 +43,25 @@ export function quarterRange(date: Date): [Date, Date] {
   return [first, new Date(first.getFullYear(), first.getMonth() + 3, 0)];
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** `n` in decimal with leading zeros to `width` digits. */
+export function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
 
 /** "yyyyMMdd" of the local date. */
 export function formatYmd(date: Date): string {
-  return `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`;
+  return `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
 }
 
 /** "yyyy-MM-dd" of the local date. */
 export function formatDashed(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** "yyyy-MM-dd HH:mm:ss.SSS" of the local date and time. */
+export function formatTimestamp(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
 }

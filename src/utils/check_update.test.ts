@@ -49,8 +49,9 @@ vi.mock('./update_dialogs', () => ({
   updateKey: { updateNum: vi.fn() },
 }));
 
-const { CheckUpdate, AUTO_CHECKED_KEY, timeText } = await import('./check_update');
+const { CheckUpdate, timeText } = await import('./check_update');
 const { Storage } = await import('./storage');
+const AUTO_CHECKED_KEY = (await import('./store_keys')).StoreKey.autoCheckedUpdatedTime;
 const { Utils } = await import('./utils');
 const dialogs = await import('./update_dialogs');
 

@@ -1,6 +1,6 @@
 import { sendFollowingRedirects } from '../api/http_manager';
 import { Settings } from '../common/settings';
-import { formatDashed } from './calendar';
+import { formatDashed, formatTimestamp } from './calendar';
 import { appFiles } from '../platform/app_files';
 import { appInfo } from '../platform/app_info';
 import { platformHttpClient } from '../platform/http';
@@ -8,6 +8,7 @@ import { storePage } from '../platform/store_page';
 import { TovaDialog } from '../tovaui/package/dialog';
 import { md5OfFile } from './file_digest';
 import { Storage } from './storage';
+import { StoreKey } from './store_keys';
 import {
   closeDownloadDialog,
   showDownloadDialog,
@@ -18,22 +19,14 @@ import { Utils } from './utils';
 import { versionCompare } from './version_compare';
 
 /** Store key: the local date of the last version check. */
-export const AUTO_CHECKED_KEY = 'auto-checked-updated-time';
-export const VERSION_HISTORY_PATH = '/app/crm/AppVersionHistory.json';
-export const DEFAULT_PACKAGE_PATH = '/app/crm/app-release.apk';
+const VERSION_HISTORY_PATH = '/app/crm/AppVersionHistory.json';
+const DEFAULT_PACKAGE_PATH = '/app/crm/app-release.apk';
 /** The one name of the downloaded package: each download replaces the last. */
-export const PACKAGE_FILE_NAME = 'app-release.apk';
-export const APK_MIME = 'application/vnd.android.package-archive';
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** The local date as yyyy-MM-dd. */
-export const dayOf = formatDashed;
+const PACKAGE_FILE_NAME = 'app-release.apk';
+const APK_MIME = 'application/vnd.android.package-archive';
 
 /** The local date and time as "yyyy-MM-dd HH:mm:ss.SSS", the value of the "t" query key. */
-export function timeText(now: Date): string {
-  return `${dayOf(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
-}
+export const timeText = formatTimestamp;
 
 /** The entry of the version file that the check reads. */
 export interface VersionEntry {
@@ -46,10 +39,10 @@ export interface VersionEntry {
 }
 
 /** A version file that cannot be read: not an object, no entry, or a required key missing. */
-export class VersionFileError extends Error {}
+class VersionFileError extends Error {}
 
 /** The first entry of the platform's list; "version" and "showNotice" are required. */
-export function versionEntryOf(body: unknown, platform: 'ios' | 'android'): VersionEntry {
+function versionEntryOf(body: unknown, platform: 'ios' | 'android'): VersionEntry {
   if (body === null || typeof body !== 'object' || Array.isArray(body))
     throw new VersionFileError('not an object');
   const list = (body as Record<string, unknown>)[platform];
@@ -103,9 +96,9 @@ export class CheckUpdate {
   async check(context: unknown, manual = false): Promise<void> {
     try {
       this.context = context;
-      const today = dayOf(this.now());
-      if (!manual && Storage.getString(AUTO_CHECKED_KEY) === today) return;
-      await Storage.setString(AUTO_CHECKED_KEY, today);
+      const today = formatDashed(this.now());
+      if (!manual && Storage.getString(StoreKey.autoCheckedUpdatedTime) === today) return;
+      await Storage.setString(StoreKey.autoCheckedUpdatedTime, today);
       const result = await this._checkVersion(manual);
       if (result === 'failed') {
         if (manual) Utils.toast('版本检查失败');

@@ -9,7 +9,7 @@ export interface LatestState<T> {
   subscribe(listener: () => void): () => void;
 }
 
-export function createLatestState<T>(initial: T): LatestState<T> {
+function createLatestState<T>(initial: T): LatestState<T> {
   const notifier = new ValueNotifier(initial);
   return {
     get: () => notifier.value,

@@ -5,6 +5,7 @@ import type { Login_info } from '../models/login_info';
 import { User_info } from '../models/user_info';
 import { isJsonMap } from '../models/json_read';
 import { Storage } from './storage';
+import { StoreKey } from './store_keys';
 import { Utils } from './utils';
 
 /** The permission an operator needs to use the app at all. */
@@ -35,7 +36,7 @@ export class LoginChecker {
   }
 
   async doLogin(): Promise<void> {
-    if (Storage.getBool('isLogin')) await this.updateUserInfo();
+    if (Storage.getBool(StoreKey.isLogin)) await this.updateUserInfo();
     else await this.loginFailed();
   }
 
@@ -68,7 +69,7 @@ export class LoginChecker {
     gbData.userInfo = isJsonMap(reply.data) ? reply.data : null;
     gbData.isLoginReady = true;
     gbData.isLogining = false;
-    await Storage.setBool('isLogin', true);
+    await Storage.setBool(StoreKey.isLogin, true);
     this.success();
   }
 
@@ -77,7 +78,7 @@ export class LoginChecker {
     gbData.userInfo = null;
     gbData.isLoginReady = false;
     gbData.isLogining = false;
-    await Storage.setBool('isLogin', false);
+    await Storage.setBool(StoreKey.isLogin, false);
     this.fail();
   }
 }

@@ -1,6 +1,7 @@
 import { Cookies } from '../api/cookies';
 import { Global } from '../common/global';
 import { Storage } from './storage';
+import { StoreKey } from './store_keys';
 
 /**
  * Forgets the local session: the cookie jar (but for the captcha cookie), the
@@ -13,5 +14,5 @@ export async function clearLocalSession(): Promise<void> {
   info.isLoginReady = false;
   info.userInfo = null;
   Global.userInfo = null;
-  await Promise.all([Cookies.clear(), Storage.setBool('isLogin', false)]);
+  await Promise.all([Cookies.clear(), Storage.setBool(StoreKey.isLogin, false)]);
 }

@@ -10,9 +10,10 @@ import {
   type ProtectedBackend,
   type ProtectedHandle,
 } from '../platform/protected_storage';
+import { StoreKey } from './store_keys';
 
 /** Entries that older versions kept in the key-value store; moved into protected storage once. */
-const MOVED_TO_PROTECTED = ['cookies'] as const;
+const MOVED_TO_PROTECTED = [StoreKey.cookies] as const;
 
 /** Serialises async sections; used for the one opening of the store. */
 class AsyncLock {

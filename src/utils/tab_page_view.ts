@@ -6,7 +6,7 @@ import { Log } from './log';
  * A tab page's own page view: tab pages are not pushed routes, so each entry reports itself, to
  * analytics ("viewPage") and to the usage log.
  */
-export function reportTabPageView(title: string): void {
+function reportTabPageView(title: string): void {
   brenn.event('viewPage', { value: title });
   Log.send({ event_type: 'view', page_name: title, event_content: `访问${title}` });
 }

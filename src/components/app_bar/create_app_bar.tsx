@@ -14,8 +14,6 @@ export interface AppBarOptions {
   showLeading?: boolean;
 }
 
-export const APP_BAR_HEIGHT = 56;
-
 /**
  * The gradient behind the bar: from the bar's vertical middle down to 0.9 of
  * its half-height below it (alignments (0, 0) to (0, 0.9)), colours spread evenly.

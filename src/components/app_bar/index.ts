@@ -1,1 +1,1 @@
-export { createAppBar, appBarGradient, APP_BAR_HEIGHT, type AppBarOptions } from './create_app_bar';
+export { createAppBar, appBarGradient, type AppBarOptions } from './create_app_bar';

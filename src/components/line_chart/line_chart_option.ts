@@ -16,12 +16,12 @@ export type LineChartData =
 /** Returns the text of a JavaScript function expression: the tooltip formatter. */
 export type TooltipFormatter = (data: LineChartData) => string;
 
-export const PALETTE = ['#5B8FF9', '#FE4D4D', '#53CA9B'] as const;
+const PALETTE = ['#5B8FF9', '#FE4D4D', '#53CA9B'] as const;
 
 /** The palette bounds the chart to three series; further series are not drawn. */
-export const MAX_SERIES = PALETTE.length;
+const MAX_SERIES = PALETTE.length;
 
-export function seriesEntries(data: LineChartData): [string, readonly ChartPoint[]][] {
+function seriesEntries(data: LineChartData): [string, readonly ChartPoint[]][] {
   const entries = data instanceof Map ? [...data.entries()] : Object.entries(data);
   return entries.map(([name, points]) => [name, Array.isArray(points) ? points : []]);
 }
@@ -45,7 +45,7 @@ export function jsonLiteral(value: unknown): string {
  * Text of an expression that rebuilds `value` through `JSON.parse`, so every key is plain data:
  * in an object literal a key "__proto__" would set the object's prototype instead.
  */
-export function dataLiteral(value: unknown): string {
+function dataLiteral(value: unknown): string {
   return `JSON.parse(${jsonLiteral(jsonLiteral(value))})`;
 }
 

@@ -12,11 +12,12 @@ import {
   type PagedList,
 } from '../../utils/paged_loads';
 import { Storage } from '../../utils/storage';
+import { listCacheKey } from '../../utils/store_keys';
 import { Utils } from '../../utils/utils';
 
 export const PAGE_SIZE = 20;
 /** How long "数据已更新" stays after a first load. */
-export const UPDATED_BANNER_MS = 1360;
+const UPDATED_BANNER_MS = 1360;
 export const LOAD_FAILED_TEXT = '获取信息失败';
 
 type Data = Record<string, unknown>;
@@ -36,7 +37,7 @@ export interface CachedPagedListConfig {
   tabs: readonly ListTab[];
   /** The permission code the list needs. */
   permission: string;
-  /** Between the user id and the tab value in the cache key ("_customer_list_"). */
+  /** Between the user id and the tab value in the cache key (one of `ListCacheInfix`). */
   infix: string;
 }
 
@@ -52,13 +53,8 @@ export interface CachedPagedListState {
   bannerRuns: number;
 }
 
-/** The store key of a tab's cached first page: "<user id><infix><tab>". */
-export function cacheKey(userId: unknown, infix: string, tab: number): string {
-  return `${String(userId)}${infix}${tab}`;
-}
-
 /** The cached records under `key`; no entry, an unreadable text or a non-array count as none. */
-export function readCache(key: string): unknown[] {
+function readCache(key: string): unknown[] {
   let text: string;
   try {
     text = Storage.getString(key);
@@ -75,7 +71,7 @@ export function readCache(key: string): unknown[] {
 }
 
 /** The records of a reply's data object, or null when the reply holds no list. */
-export function recordsOf(data: Data, replyKey: string): unknown[] | null {
+function recordsOf(data: Data, replyKey: string): unknown[] | null {
   const value = data[replyKey];
   return Array.isArray(value) ? value : null;
 }
@@ -97,7 +93,7 @@ export function useCachedPagedList(config: CachedPagedListConfig) {
     const tab = tabs[0].value;
     return {
       tab,
-      list: pagedList(authorized ? readCache(cacheKey(userId(), infix, tab)) : []),
+      list: pagedList(authorized ? readCache(listCacheKey(userId(), infix, tab)) : []),
       refreshing: authorized,
       showUpdated: true,
       loadedOk: true,
@@ -123,7 +119,7 @@ export function useCachedPagedList(config: CachedPagedListConfig) {
         if (!loads.isCurrent(ask)) return;
         const records = recordsOf(data, replyKey);
         if (ask.page === 1 && records) {
-          Storage.setString(cacheKey(userId(), infix, tab), JSON.stringify(records)).catch((e: unknown) =>
+          Storage.setString(listCacheKey(userId(), infix, tab), JSON.stringify(records)).catch((e: unknown) =>
             console.error('storing the list cache failed', e),
           );
         }
@@ -162,7 +158,7 @@ export function useCachedPagedList(config: CachedPagedListConfig) {
 
   /** A first load of `tab`: its cache under the spinner, then page 1. */
   const init = (tab: number): Promise<void> => {
-    const cached = pagedList(readCache(cacheKey(userId(), infix, tab)));
+    const cached = pagedList(readCache(listCacheKey(userId(), infix, tab)));
     setState((s) => ({ ...s, tab, list: cached, refreshing: true, loadedOk: true }));
     return reload(tab);
   };

@@ -9,12 +9,12 @@ import { MemberSet } from './member/member_set';
 import '../../tovaui/package/theme/tokens.css';
 import './customer.css';
 
-export const CUSTOMER_TITLE = '客情中心';
-export const ORDER_LIST_TITLE = '客户待审列表';
-export const MEMBER_LIST_TITLE = '分配行业销售顾问列表';
+const CUSTOMER_TITLE = '客情中心';
+const ORDER_LIST_TITLE = '客户待审列表';
+const MEMBER_LIST_TITLE = '分配行业销售顾问列表';
 
 /** Whether the user may allocate site URLs, so the allocation entry is shown. */
-export function showsAllocationEntry(): boolean {
+function showsAllocationEntry(): boolean {
   return (
     Utils.hasAuth('CRM:NCRM_CUSTOMER_ORDER_SALES_SET') || Utils.hasAuth('CRM:NCRM_CUSTOMER_ORDER_CUST_SET')
   );

@@ -3,6 +3,7 @@ import { NoAuthority } from '../../components/empty_states';
 import { Navigator } from '../../common/navigator';
 import { CustomerApi } from '../../api/customer_api';
 import { IconFont, IconNames } from '../../utils/fonts';
+import { ListCacheInfix } from '../../utils/store_keys';
 import { useCachedPagedList, PAGE_SIZE, type ListTab } from './cached_paged_list';
 import { CachedPagedListView } from './components/cached_paged_list_view';
 import { ListCard } from './components/list_card';
@@ -17,7 +18,7 @@ const TITLE = '客户待审列表';
 const orderReq = (pageNo: number) => ({ suggestCompany: '', pageNo, pageSize: PAGE_SIZE });
 
 /** The tabs of the order list: the orders waiting for the user, and all orders. */
-export const ORDER_TABS: readonly ListTab[] = [
+const ORDER_TABS: readonly ListTab[] = [
   {
     label: '我的待办',
     value: 1,
@@ -37,7 +38,7 @@ export function CustomerOrder() {
   const list = useCachedPagedList({
     tabs: ORDER_TABS,
     permission: ORDER_LIST_PERMISSION,
-    infix: '_customer_list_',
+    infix: ListCacheInfix.customers,
   });
 
   if (!list.authorized) {

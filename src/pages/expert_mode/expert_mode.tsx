@@ -9,6 +9,7 @@ import { TovaCheckBox } from '../../tovaui/package/check_box';
 import { TextEditingController, TovaField } from '../../tovaui/package/field';
 import { TovaToast } from '../../tovaui/package/toast';
 import { Storage } from '../../utils/storage';
+import { StoreKey } from '../../utils/store_keys';
 import { Utils } from '../../utils/utils';
 import { proxyFromField, tickEnvironment, type EnvironmentBoxes } from './expert_mode_rules';
 import './expert_mode.css';
@@ -19,10 +20,10 @@ export function ExpertMode(): ReactNode {
   const [controller] = useState(() => new TextEditingController(''));
   const [proxy, setProxy] = useState('');
   const [boxes, setBoxes] = useState<EnvironmentBoxes>(() => ({
-    isDevApi: Storage.getBool('isDevApi'),
-    isPreApi: Storage.getBool('isPreApi'),
+    isDevApi: Storage.getBool(StoreKey.isDevApi),
+    isPreApi: Storage.getBool(StoreKey.isPreApi),
   }));
-  const [deviceToken] = useState(() => Storage.getString('brenn_device_token'));
+  const [deviceToken] = useState(() => Storage.getString(StoreKey.brennDeviceToken));
 
   const copyToken = () => {
     clipboard
@@ -34,8 +35,8 @@ export function ExpertMode(): ReactNode {
   const save = async () => {
     Global.proxySetting = proxyFromField(proxy);
     await Promise.all([
-      Storage.setBool('isDevApi', boxes.isDevApi),
-      Storage.setBool('isPreApi', boxes.isPreApi),
+      Storage.setBool(StoreKey.isDevApi, boxes.isDevApi),
+      Storage.setBool(StoreKey.isPreApi, boxes.isPreApi),
     ]);
     Utils.toast('保存成功, 环境配置将在重启后生效');
   };
@@ -68,7 +69,7 @@ export function ExpertMode(): ReactNode {
         </BorderCard>
         <BorderCard width={Infinity}>
           <div className="expert-mode-card expert-mode-center">
-            <TovaButton onPressed={() => void Storage.setBool('isNeedGuideFavorite', true)}>
+            <TovaButton onPressed={() => void Storage.setBool(StoreKey.isNeedGuideFavorite, true)}>
               重置引导状态
             </TovaButton>
           </div>

@@ -64,8 +64,6 @@ export const allCardsAuth: readonly CardEntry[] = [
   },
 ];
 
-export const HIDE_MAP_KEY = 'index_cell_hide_map';
-
 /** The entries the user may see, in registry order. */
 export function visibleEntries(hasAuth: (code: string) => boolean): CardEntry[] {
   return allCardsAuth.filter((e) => hasAuth(e.code));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { bus } from '../../common/event_bus';
+import { AppEvent, bus } from '../../common/event_bus';
 import { PageRegistry } from '../../common/page_registry';
 import { brenn } from '../../platform/brenn';
 import { PERMISSION_NOT_GRANTED, ScannerError, scanner } from '../../platform/scanner';
@@ -10,16 +10,9 @@ import { CheckUpdate } from '../../utils/check_update';
 import { IconFont, IconNames } from '../../utils/fonts';
 import { Log } from '../../utils/log';
 import { Storage } from '../../utils/storage';
+import { StoreKey } from '../../utils/store_keys';
 import { Utils } from '../../utils/utils';
-import { INDEX_UPDATE } from '../dc/components/home_cards';
-import {
-  HIDE_MAP_KEY,
-  hiddenNames,
-  isConsoleQr,
-  showMapText,
-  visibleEntries,
-  type CardEntry,
-} from './cards_registry';
+import { hiddenNames, isConsoleQr, showMapText, visibleEntries, type CardEntry } from './cards_registry';
 import { consoleQrAddress } from './console_qr';
 import { Unread, type UnreadState } from './unread';
 import '../../tovaui/package/theme/tokens.css';
@@ -54,7 +47,7 @@ function onScreen(el: HTMLElement | undefined): boolean {
 export function PIndex() {
   const [entries] = useState(() => visibleEntries(Utils.hasAuth));
   const [shown, setShown] = useState<Map<string, boolean>>(() => {
-    const hidden = hiddenNames(Storage.getString(HIDE_MAP_KEY));
+    const hidden = hiddenNames(Storage.getString(StoreKey.indexCellHideMap));
     return new Map(entries.map((e) => [e.name, !hidden.includes(e.name)]));
   });
   const [mode, setMode] = useState<'view' | 'edit'>('view');
@@ -100,7 +93,7 @@ export function PIndex() {
     const next = new Map(shown);
     next.set(entry.name, !shown.get(entry.name));
     setShown(next);
-    void Storage.setString(HIDE_MAP_KEY, showMapText(entries, next));
+    void Storage.setString(StoreKey.indexCellHideMap, showMapText(entries, next));
   };
 
   // Which cells are on screen is read after the frame that moved the list has been laid out.
@@ -180,7 +173,7 @@ export function PIndex() {
         <TovaRefresh
           onRefresh={() => {
             unread.current?.getData();
-            bus.emit(INDEX_UPDATE);
+            bus.emit(AppEvent.indexUpdate);
           }}
           slivers={[list]}
           cacheExtent={3000}

@@ -1,4 +1,5 @@
 import type { PromptOptions } from '../../platform/biometrics';
+import { deviceAuthPrompt } from '../../utils/device_auth_prompt';
 
 /** 0 face, 1 fingerprint, 2 device authentication. */
 export type UnlockMode = 0 | 1 | 2;
@@ -65,25 +66,11 @@ export function promptOptions(type: string): PromptOptions {
       },
     };
   }
-  return {
-    reason: '请进行身份验证',
-    useErrorDialogs: true,
-    stickyAuth: true,
-    allowDeviceCredential: true,
-    android: {
-      biometricHint: 'CRM 的人机识别',
-      cancelButton: '取消',
-      signInTitle: '安全检测',
-      biometricRequiredTitle: '未设置人机识别码',
-      goToSettingsButton: '去设置',
-      goToSettingsDescription: '请去系统设置您的人机识别码',
-    },
-    ios: {
-      goToSettingsButton: '去设置',
-      goToSettingsDescription: '请去系统设置您的人机识别码',
-      cancelButton: '取消',
-    },
-  };
+  return deviceAuthPrompt({
+    goToSettingsButton: '去设置',
+    goToSettingsDescription: '请去系统设置您的人机识别码',
+    cancelButton: '取消',
+  });
 }
 
 /** The toast of a platform failure of the prompt. */

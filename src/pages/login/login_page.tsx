@@ -6,6 +6,7 @@ import { EmbeddedWebView, type EmbeddedWebViewController } from '../../platform/
 import { externalUrlOpener } from '../../platform/external_url';
 import { webViewCookies } from '../../platform/web_view_cookies';
 import { Storage } from '../../utils/storage';
+import { StoreKey } from '../../utils/store_keys';
 import { applyChannelMessage, opensOutside, type Collected } from './sso_rules';
 
 /** The group's single-sign-on page in an embedded web view; its messages lead to `LoginWidget(ssoUrl)`. */
@@ -21,8 +22,8 @@ export function LoginPage(): ReactNode {
     collectedRef.current = collected;
     switch (effect.kind) {
       case 'store':
-        void Storage.setSecret('vuq_account', effect.account);
-        void Storage.setSecret('vuq_password', effect.password);
+        void Storage.setSecret(StoreKey.vuqAccount, effect.account);
+        void Storage.setSecret(StoreKey.vuqPassword, effect.password);
         break;
       case 'clearCookies':
         void webViewCookies.clearCookies().catch((e: unknown) => console.error('clearing cookies failed', e));

@@ -2,8 +2,8 @@ import { isJsonMap } from '../../models/json_read';
 
 /** 24 hours: how long a typed password is filled in again without "记住密码". */
 export const REMEMBER_WINDOW_MS = 86_400_000;
-export const SLIDER_SCENE = 'ic_login';
-export const AUTHORIZE_PATH = '/static/navigation/index.html';
+const SLIDER_SCENE = 'ic_login';
+const AUTHORIZE_PATH = '/static/navigation/index.html';
 
 export interface SliderResult {
   sessionId: string;

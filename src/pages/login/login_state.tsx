@@ -22,6 +22,7 @@ import { useReplyGuard } from '../../utils/reply_guard';
 import { clearLocalSession } from '../../utils/session';
 import { startBrenn } from '../../utils/start_brenn';
 import { Storage } from '../../utils/storage';
+import { StoreKey } from '../../utils/store_keys';
 import { GetDcConst } from '../../utils/get_dc_const';
 import { Utils } from '../../utils/utils';
 import { Agreement } from './agreement';
@@ -38,7 +39,6 @@ import {
 } from './login_rules';
 import { SmsLogin } from './sms_login';
 
-export const ACCOUNT_INFO_KEY = 'account-info';
 const AGREEMENT_DELAY_MS = 200;
 const SIGN_IN_RESET_MS = 6000;
 const IMAGE_ERROR_DELAY_MS = 3000;
@@ -129,14 +129,14 @@ export function useLoginWidget(ssoUrl: string | null) {
       confirmText: '同意',
     });
     if (choice === false) {
-      await Storage.setBool('agreement', false);
+      await Storage.setBool(StoreKey.agreement, false);
       const ended = await appExit.exit().catch(() => false);
       if (!ended) setState({ closed: true });
       return;
     }
     if (choice === true) {
       void startBrenn();
-      await Storage.setBool('agreement', true);
+      await Storage.setBool(StoreKey.agreement, true);
       setState({ agreementAccepted: true });
     }
   };
@@ -149,7 +149,7 @@ export function useLoginWidget(ssoUrl: string | null) {
 
   const _setRememberPassword = (value: boolean) => {
     setState({ rememberPassword: value });
-    void Storage.setBool('rememberPassword', value);
+    void Storage.setBool(StoreKey.rememberPassword, value);
   };
 
   const onLogoTap = () => {
@@ -218,7 +218,7 @@ export function useLoginWidget(ssoUrl: string | null) {
     else _getImgByHttp();
   };
 
-  const _getUserInfo = () => parseAccountInfo(Storage.getSecret(ACCOUNT_INFO_KEY));
+  const _getUserInfo = () => parseAccountInfo(Storage.getSecret(StoreKey.accountInfo));
 
   const saveAccountInfo = async (userName: string, password: string, filledFromMemory: boolean) => {
     const record = nextAccountInfo(
@@ -226,7 +226,7 @@ export function useLoginWidget(ssoUrl: string | null) {
       { userName, password, filledFromMemory, rememberedUserName: now().rememberedUserName },
       Date.now(),
     );
-    await Storage.setSecret(ACCOUNT_INFO_KEY, JSON.stringify(record));
+    await Storage.setSecret(StoreKey.accountInfo, JSON.stringify(record));
   };
 
   const _auth = () => Utils.hasAuth(APP_USABLE_AUTH);
@@ -236,7 +236,7 @@ export function useLoginWidget(ssoUrl: string | null) {
       (reply) => {
         Global.userInfo = User_info.fromJson(reply.data);
         if (_auth()) {
-          void Storage.setBool('isLogin', true);
+          void Storage.setBool(StoreKey.isLogin, true);
           void GetDcConst.getData(
             () => void PageRegistry.replaceAll('App', {}, null),
             () => {},
@@ -357,9 +357,9 @@ export function useLoginWidget(ssoUrl: string | null) {
         _getImgByHttp();
       })
       .catch((e: unknown) => console.error('SDK level query failed', e));
-    const rememberPassword = Storage.getBool('rememberPassword');
+    const rememberPassword = Storage.getBool(StoreKey.rememberPassword);
     const fill = rememberedFill(_getUserInfo(), Date.now(), rememberPassword);
-    const agreementAccepted = Storage.getBool('agreement');
+    const agreementAccepted = Storage.getBool(StoreKey.agreement);
     store.update((f) => ({
       ...f,
       rememberPassword,

@@ -12,7 +12,7 @@ import { TextInput } from './text_input';
 import './login_widget.css';
 
 /** The captcha view's look: track, passed part and its text, error and loading box. */
-export const CAPTCHA_STYLE_SHEET = [
+const CAPTCHA_STYLE_SHEET = [
   '.ceddo-track { background: #f7f7f7 !important; }',
   '.ceddo-passed { background: #1578FF !important; }',
   '.ceddo-passed-text { color: #ffffff !important; }',

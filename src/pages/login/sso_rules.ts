@@ -43,7 +43,7 @@ export function applyChannelMessage(
 }
 
 /** `login`: domain, "?", the session message, "&", the token message; null until both first two are known. */
-export function sessionAddressOf(c: Collected): string | null {
+function sessionAddressOf(c: Collected): string | null {
   if (c.domain === null || c.sso_session === null) return null;
   return `${c.domain}?${c.sso_session}&${c.vuq_token ?? ''}`;
 }

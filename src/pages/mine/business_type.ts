@@ -22,11 +22,11 @@ const text = (v: unknown): string | null =>
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
 /** Members of a list that are objects; anything else is no list. */
-export function objectsOf(value: unknown): JsonMap[] {
+function objectsOf(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
 
-export function readCapitalPool(json: JsonMap): CapitalPool {
+function readCapitalPool(json: JsonMap): CapitalPool {
   return { id: int(json.id), name: text(json.name), balance: text(json.balance) };
 }
 

@@ -2,7 +2,7 @@ import { isJsonMap } from '../../models/json_read';
 import { Utils } from '../../utils/utils';
 import { defaultTypeIndex, poolById, readBusinessTypes, type BusinessType } from './business_type';
 
-export const ADVICE_PERMISSION = 'CRM:CRM_APP_SUBMIT_ADVICE';
+const ADVICE_PERMISSION = 'CRM:CRM_APP_SUBMIT_ADVICE';
 
 /** Whether the signed-in user may send feedback. */
 export function _auth(): boolean {

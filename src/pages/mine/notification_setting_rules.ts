@@ -29,7 +29,7 @@ export function ntMsTypeList(raw: unknown): NtMsType[] {
  * A type code as its bare literal: an enum name or digits; null for any other code, and for digits
  * with a leading zero, which an integer literal cannot carry unchanged.
  */
-export function ntMsTypeLiteral(code: string | undefined): string | null {
+function ntMsTypeLiteral(code: string | undefined): string | null {
   if (code === undefined) return null;
   if (/^(0|[1-9][0-9]*)$/.test(code)) return gqlInt(code);
   try {

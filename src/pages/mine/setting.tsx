@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createAppBar } from '../../components/app_bar';
-import { BiometricError, biometrics, type PromptOptions } from '../../platform/biometrics';
+import { BiometricError, biometrics } from '../../platform/biometrics';
 import { TovaToast } from '../../tovaui/package/toast';
 import { Tovaui } from '../../tovaui/package/tovaui';
+import { deviceAuthPrompt } from '../../utils/device_auth_prompt';
 import { useOnOpen } from '../../utils/on_open';
 import { Storage } from '../../utils/storage';
+import { StoreKey } from '../../utils/store_keys';
 import { IosSwitch } from './components/ios_switch';
 import { Item, ITEM_LINE } from './components/item';
 import {
@@ -18,23 +20,6 @@ import {
   type UnlockKey,
 } from './setting_rules';
 import './setting.css';
-
-/** The prompt of device authentication ("人机验证"). */
-export const DEVICE_AUTH_PROMPT: PromptOptions = {
-  reason: '请进行身份验证',
-  useErrorDialogs: true,
-  stickyAuth: true,
-  allowDeviceCredential: true,
-  android: {
-    biometricHint: 'CRM 的人机识别',
-    cancelButton: '取消',
-    signInTitle: '安全检测',
-    biometricRequiredTitle: '未设置人机识别码',
-    goToSettingsButton: '去设置',
-    goToSettingsDescription: '请去系统设置您的人机识别码',
-  },
-  ios: {},
-};
 
 function storedFlag(key: UnlockKey): boolean {
   try {
@@ -91,9 +76,9 @@ export function Setting(): ReactNode {
       if (!alive.current) return;
       setAvailable(method);
       setFlags({
-        fingerprint: method.fingerprintAvailable && storedFlag('fingerprint'),
-        faceLogin: method.faceAvailable && storedFlag('faceLogin'),
-        allauth: method.deviceAuthAvailable && storedFlag('allauth'),
+        fingerprint: method.fingerprintAvailable && storedFlag(StoreKey.fingerprint),
+        faceLogin: method.faceAvailable && storedFlag(StoreKey.faceLogin),
+        allauth: method.deviceAuthAvailable && storedFlag(StoreKey.allauth),
       });
     });
   });
@@ -107,18 +92,18 @@ export function Setting(): ReactNode {
 
   const onDeviceAuth = async (on: boolean) => {
     if (canCheckBiometrics === true) {
-      apply({ kind: 'deviceDirect', on }, 'allauth', on);
+      apply({ kind: 'deviceDirect', on }, StoreKey.allauth, on);
       return;
     }
     try {
-      const passed = await biometrics.authenticate(DEVICE_AUTH_PROMPT);
+      const passed = await biometrics.authenticate(deviceAuthPrompt());
       if (!alive.current) return;
-      apply(passed ? { kind: 'promptPassed', on } : { kind: 'promptCancelled' }, 'allauth', on);
+      apply(passed ? { kind: 'promptPassed', on } : { kind: 'promptCancelled' }, StoreKey.allauth, on);
     } catch (e) {
       console.error('the device authentication prompt failed', e);
       if (e instanceof BiometricError && e.code === 'NotAvailable')
         TovaToast.error('当前机型不支持人机验证。');
-      if (alive.current) apply({ kind: 'promptError' }, 'allauth', false);
+      if (alive.current) apply({ kind: 'promptError' }, StoreKey.allauth, false);
     }
   };
 
@@ -148,7 +133,7 @@ export function Setting(): ReactNode {
           <IosSwitch
             label="指纹验证"
             value={flags.fingerprint}
-            onChange={(on) => apply({ kind: 'fingerprint', on }, 'fingerprint', on)}
+            onChange={(on) => apply({ kind: 'fingerprint', on }, StoreKey.fingerprint, on)}
           />
         }
       />
@@ -162,7 +147,7 @@ export function Setting(): ReactNode {
           <IosSwitch
             label="面部验证"
             value={flags.faceLogin}
-            onChange={(on) => apply({ kind: 'face', on }, 'faceLogin', on)}
+            onChange={(on) => apply({ kind: 'face', on }, StoreKey.faceLogin, on)}
           />
         }
       />

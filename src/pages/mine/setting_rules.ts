@@ -1,3 +1,4 @@
+import { StoreKey, type UnlockKey } from '../../utils/store_keys';
 /** The biometric kinds a phone may offer. */
 export type BiometricKind = 'fingerprint' | 'face' | 'other';
 
@@ -15,7 +16,7 @@ export const NONE: Availability = {
 };
 
 /** The lowest Android level that offers device authentication without biometrics. */
-export const DEVICE_AUTH_MIN_SDK = 23;
+const DEVICE_AUTH_MIN_SDK = 23;
 
 /** The method for a phone that can check biometrics, from the kinds it offers (null: the query failed). */
 export function methodForKinds(kinds: readonly BiometricKind[] | null): Availability {
@@ -32,7 +33,7 @@ export function methodForSdk(sdkVersion: unknown): Availability {
   return ok ? { ...NONE, deviceAuthAvailable: true } : NONE;
 }
 
-export type UnlockKey = 'fingerprint' | 'faceLogin' | 'allauth';
+export type { UnlockKey };
 
 /** A switch turned, or the outcome of the device-authentication prompt. */
 export type SwitchEvent =
@@ -49,28 +50,28 @@ export function switchWrites(event: SwitchEvent): [UnlockKey, boolean][] {
   switch (event.kind) {
     case 'fingerprint':
       return [
-        ['fingerprint', event.on],
-        ['allauth', event.on],
-        ['faceLogin', false],
+        [StoreKey.fingerprint, event.on],
+        [StoreKey.allauth, event.on],
+        [StoreKey.faceLogin, false],
       ];
     case 'face':
       return [
-        ['faceLogin', event.on],
-        ['allauth', event.on],
-        ['fingerprint', false],
+        [StoreKey.faceLogin, event.on],
+        [StoreKey.allauth, event.on],
+        [StoreKey.fingerprint, false],
       ];
     case 'deviceDirect':
       return [
-        ['fingerprint', event.on],
-        ['faceLogin', event.on],
-        ['allauth', event.on],
+        [StoreKey.fingerprint, event.on],
+        [StoreKey.faceLogin, event.on],
+        [StoreKey.allauth, event.on],
       ];
     case 'promptPassed':
-      return [['allauth', event.on]];
+      return [[StoreKey.allauth, event.on]];
     case 'promptCancelled':
       return [];
     case 'promptError':
-      return [['allauth', false]];
+      return [[StoreKey.allauth, false]];
   }
 }
 

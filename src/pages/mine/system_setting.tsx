@@ -5,14 +5,15 @@ import { webViewCookies } from '../../platform/web_view_cookies';
 import { TovaPicker, type PickResult } from '../../tovaui/package/picker';
 import { TovaToast } from '../../tovaui/package/toast';
 import { Storage } from '../../utils/storage';
+import { StoreKey } from '../../utils/store_keys';
 import { ListCard } from './components/list_card';
 import { _auth } from './mine_rules';
-import { UNIT_KEY, UNIT_OPTIONS, getTextByType, unitFromStore } from './system_setting_rules';
+import { UNIT_OPTIONS, getTextByType, unitFromStore } from './system_setting_rules';
 import './system_setting.css';
 
 function storedUnit(): string {
   try {
-    return unitFromStore(Storage.getString(UNIT_KEY));
+    return unitFromStore(Storage.getString(StoreKey.unitType));
   } catch (e) {
     console.error('the stored money unit is not a text', e);
     return 'default';
@@ -32,7 +33,7 @@ export function SystemSetting(): ReactNode {
         const picked = Array.isArray(choice) ? choice[0] : choice;
         if (!picked || typeof picked.value !== 'string') return;
         setValue(picked.value);
-        void Storage.setString(UNIT_KEY, picked.value);
+        void Storage.setString(StoreKey.unitType, picked.value);
       },
       '选择类型',
       { initValue: [value], labelAlias: 'label', valueAlias: 'value' },

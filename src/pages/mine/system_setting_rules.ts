@@ -5,8 +5,6 @@ export const UNIT_OPTIONS = [
   { label: '元', value: 'yuan' },
 ] as const;
 
-export const UNIT_KEY = 'unitType';
-
 /** The label of the unit whose value is given; "" for an unknown value. */
 export function getTextByType(value: string): string {
   return UNIT_OPTIONS.find((o) => o.value === value)?.label ?? '';

@@ -6,8 +6,9 @@ import { TovaLineRotateLoading } from '../../tovaui/package/loading';
 import { useOnOpen } from '../../utils/on_open';
 import { useReplyGuard } from '../../utils/reply_guard';
 import { Storage } from '../../utils/storage';
+import { userInfoKey } from '../../utils/store_keys';
 import { Item, ITEM_LINE } from './components/item';
-import { readStoredUserInfo, rowsFromReply, shown, userInfoKey, type UserInfoRows } from './user_info_rules';
+import { readStoredUserInfo, rowsFromReply, shown, type UserInfoRows } from './user_info_rules';
 import './user_info.css';
 
 const BANNER_MS = 800;

@@ -10,11 +10,6 @@ export interface UserInfoRows {
 
 const objectOrNull = (v: unknown): JsonMap | null => (isJsonMap(v) ? v : null);
 
-/** The store key of the signed-in user's copy ("null" for the id when nobody is known). */
-export function userInfoKey(userId: number | string | null | undefined): string {
-  return `mine_userInfo_${userId ?? 'null'}`;
-}
-
 /**
  * The stored copy. Nothing stored, a text that is not a JSON object, or a member that is not an
  * object counts as empty, so a damaged copy never stops the page.

@@ -3,7 +3,7 @@ import { EMULATE_ANDROID_SDK_KEY } from '../tovaui_channel/web';
 import type { AppInfoSource, PlatformKind } from './types';
 
 /** localStorage key ("android" or "ios") that makes the web shell pose as that platform. */
-export const EMULATE_PLATFORM_KEY = 'velmora.emulatePlatform';
+const EMULATE_PLATFORM_KEY = 'velmora.emulatePlatform';
 
 function stored(key: string): string | null {
   try {

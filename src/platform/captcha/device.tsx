@@ -20,7 +20,7 @@ export interface CeddoCaptchaPlugin {
   addListener(event: 'error', listener: (info: { message: string }) => void): Promise<PluginListenerHandle>;
 }
 
-export const CeddoCaptcha = registerPlugin<CeddoCaptchaPlugin>('CeddoCaptcha');
+const CeddoCaptcha = registerPlugin<CeddoCaptchaPlugin>('CeddoCaptcha');
 
 function frameOf(el: HTMLElement): Frame {
   const r = el.getBoundingClientRect();

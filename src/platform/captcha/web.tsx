@@ -5,7 +5,7 @@ import './web.css';
 
 const KNOB_WIDTH = 50;
 /** The path on the CRM host where the stand-in service checks a slide. */
-export const SLIDE_VERIFY_PATH = '/ceddo/v1/slide/verify';
+const SLIDE_VERIFY_PATH = '/ceddo/v1/slide/verify';
 
 type Phase = 'idle' | 'dragging' | 'checking' | 'passed' | 'refused' | 'error';
 
@@ -21,7 +21,7 @@ const TEXTS = {
 export type SlideTrail = [number, number][];
 
 /** Sends a finished slide to the stand-in service; resolves with its verdict. */
-export async function verifySlide(
+async function verifySlide(
   http: HttpClient,
   address: string,
   body: { appKey: string; scene: string; trail: SlideTrail; width: number },

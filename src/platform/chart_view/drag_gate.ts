@@ -14,7 +14,7 @@ export interface PanLock {
 }
 
 /** Distance in CSS pixels a drag travels before its direction counts. */
-export const DRAG_SLOP = 6;
+const DRAG_SLOP = 6;
 
 type Phase = 'idle' | 'undecided' | 'chart' | 'page';
 

@@ -12,7 +12,7 @@ const STYLE = `
 `;
 
 /** The first QR code in an image's pixels, or null. */
-export function decodePixels(data: Uint8ClampedArray, width: number, height: number): string | null {
+function decodePixels(data: Uint8ClampedArray, width: number, height: number): string | null {
   return jsQR(data, width, height, { inversionAttempts: 'dontInvert' })?.data ?? null;
 }
 

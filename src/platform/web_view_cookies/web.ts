@@ -1,7 +1,7 @@
 import type { WebViewCookieManager } from './types';
 
 /** Every cookie a page of the web shell's origin can see, expired (on this path and the root). */
-export function expireAll(doc: Pick<Document, 'cookie'>, path: string): void {
+function expireAll(doc: Pick<Document, 'cookie'>, path: string): void {
   for (const piece of doc.cookie.split(';')) {
     const name = piece.split('=')[0].trim();
     if (name === '') continue;

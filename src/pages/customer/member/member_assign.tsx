@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CustomerApi } from '../../../api/customer_api';
 import { createAppBar } from '../../../components/app_bar';
-import { bus } from '../../../common/event_bus';
+import { AppEvent, bus } from '../../../common/event_bus';
 import { Navigator } from '../../../common/navigator';
 import { TovaButton } from '../../../tovaui/package/button';
 import { TovaPicker, type OptionItem } from '../../../tovaui/package/picker';
@@ -17,7 +17,7 @@ import '../order/detail.css';
 type Data = Record<string, unknown>;
 type Send = (variables: Data, success: (data: Data) => void, fail: (e: unknown) => void) => Promise<void>;
 
-export const NO_OPERATION_RIGHT_TEXT = '您没有操作权限';
+const NO_OPERATION_RIGHT_TEXT = '您没有操作权限';
 
 /** What sets the seller's assignment page apart from the counsellor's. */
 export interface AssignKind {
@@ -33,7 +33,7 @@ export interface AssignKind {
   resultKey: string;
 }
 
-export const SELLER_ASSIGN: AssignKind = {
+const SELLER_ASSIGN: AssignKind = {
   title: '分配行业销售',
   testId: 'page-assign-seller',
   label: '行业销售',
@@ -46,7 +46,7 @@ export const SELLER_ASSIGN: AssignKind = {
   resultKey: 'setSeller',
 };
 
-export const COUNSELOR_ASSIGN: AssignKind = {
+const COUNSELOR_ASSIGN: AssignKind = {
   title: '分配营销顾问',
   testId: 'page-assign-counselor',
   label: '营销顾问',
@@ -60,7 +60,7 @@ export const COUNSELOR_ASSIGN: AssignKind = {
 };
 
 /** Assigns one person to an allocation task's site URL; one assignment per page. */
-export function MemberAssign({ item, kind }: { item: unknown; kind: AssignKind }) {
+function MemberAssign({ item, kind }: { item: unknown; kind: AssignKind }) {
   const gate = useReplyGuard();
   const [ownRoute] = useState(() => Navigator.current?.id ?? null);
   const [chosenMember, setChosenMember] = useState<{ userId?: unknown; userName?: unknown }>({});
@@ -109,7 +109,7 @@ export function MemberAssign({ item, kind }: { item: unknown; kind: AssignKind }
    */
   const _pop = () => {
     if (gate.alive() && Navigator.current?.id === ownRoute) Navigator.pop();
-    bus.emit('member_set');
+    bus.emit(AppEvent.memberSet);
   };
 
   const assign = () => {
@@ -128,7 +128,7 @@ export function MemberAssign({ item, kind }: { item: unknown; kind: AssignKind }
         const { status, message } = mutationResult(data, kind.resultKey);
         if (!gate.isCurrent(ticket)) {
           // Left before the reply: no toast for a page that is gone, but the list still hears of it.
-          if (status === 0) bus.emit('member_set');
+          if (status === 0) bus.emit(AppEvent.memberSet);
           return;
         }
         if (status === 0) {

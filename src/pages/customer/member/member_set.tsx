@@ -2,8 +2,9 @@ import { useEffect, useRef } from 'react';
 import { CustomerApi } from '../../../api/customer_api';
 import { createAppBar } from '../../../components/app_bar';
 import { NoAuthority } from '../../../components/empty_states';
-import { bus } from '../../../common/event_bus';
+import { AppEvent, bus } from '../../../common/event_bus';
 import { Navigator } from '../../../common/navigator';
+import { ListCacheInfix } from '../../../utils/store_keys';
 import { PAGE_SIZE, useCachedPagedList, type ListTab } from '../cached_paged_list';
 import { CachedPagedListView } from '../components/cached_paged_list_view';
 import { MemberListCard } from '../components/member_list_card';
@@ -11,13 +12,12 @@ import { ORDER_LIST_PERMISSION } from '../customer_order';
 import { MemberSetDetail } from './member_set_detail';
 import '../customer_order.css';
 
-export const MEMBER_SET_EVENT = 'member_set';
 const TITLE = '分配行业销售顾问列表';
 
 const req = (pageNo: number) => ({ pageNo, pageSize: PAGE_SIZE });
 
 /** The tabs of the allocation list: the tasks waiting for the user, and the allocations made. */
-export const MEMBER_TABS: readonly ListTab[] = [
+const MEMBER_TABS: readonly ListTab[] = [
   {
     label: '我的待办',
     value: 1,
@@ -37,7 +37,7 @@ export function MemberSet() {
   const list = useCachedPagedList({
     tabs: MEMBER_TABS,
     permission: ORDER_LIST_PERMISSION,
-    infix: '_customer_member_list_',
+    infix: ListCacheInfix.members,
   });
 
   // "member_set" reloads page 1 of the tab shown at the time of the event.
@@ -47,9 +47,9 @@ export function MemberSet() {
   });
   useEffect(() => {
     const handleSet = () => void refresh.current();
-    bus.off(MEMBER_SET_EVENT, handleSet);
-    bus.on(MEMBER_SET_EVENT, handleSet);
-    return () => bus.off(MEMBER_SET_EVENT, handleSet);
+    bus.off(AppEvent.memberSet, handleSet);
+    bus.on(AppEvent.memberSet, handleSet);
+    return () => bus.off(AppEvent.memberSet, handleSet);
   }, []);
 
   return (

@@ -13,7 +13,7 @@ import './action_frame.css';
 type Data = Record<string, unknown>;
 type Send = (variables: Data, success: (data: Data) => void, fail: (e: unknown) => void) => Promise<void>;
 
-export const REJECT_PERMISSION = 'CRM:NCRM_CUSTOMER_ORDER_REJECT';
+const REJECT_PERMISSION = 'CRM:NCRM_CUSTOMER_ORDER_REJECT';
 export const NO_RIGHT_TEXT = '您没有审批权限';
 export const UNKNOWN_ERROR_TEXT = '发生未知错误';
 

@@ -28,7 +28,7 @@ export const actionPermissions: Record<ActionType, string> = {
   SET_MARKETING_COUNSELOR: 'CRM:NCRM_CUSTOMER_ORDER_CUST_SET',
 };
 
-export const COMPLETED_STEP = '完成';
+const COMPLETED_STEP = '完成';
 
 /** What the detail page shows of an order. */
 export interface OrderView {
@@ -84,7 +84,7 @@ function nodeOf(v: unknown): FlowNode {
 }
 
 /** "first-second-third" of the names present; null when none is. */
-export function industryPath(info: Json): string | null {
+function industryPath(info: Json): string | null {
   const names = [info.industry1Text, info.industry2Text, info.industry3Text].map(textOf);
   if (names.every((n) => n === null)) return null;
   return names.filter((n) => n !== null).join('-');

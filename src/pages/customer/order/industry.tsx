@@ -7,7 +7,7 @@ import { Utils } from '../../../utils/utils';
 import { TitleCard } from '../components/title_card';
 import { ActionFrame, NO_RIGHT_TEXT, reasonsOf, useOrderAction, type ActionPageProps } from './action_frame';
 
-export const INDUSTRY_PERMISSION = 'CRM:NCRM_CUSTOMER_ORDER_INDUSTRY_SET';
+const INDUSTRY_PERMISSION = 'CRM:NCRM_CUSTOMER_ORDER_INDUSTRY_SET';
 
 /** A chosen industry node of one level. */
 export interface IndustryChoice {
@@ -16,13 +16,13 @@ export interface IndustryChoice {
 }
 
 /** The picker's answer as one node per column. */
-export function industryChoices(choice: PickResult): IndustryChoice[] {
+function industryChoices(choice: PickResult): IndustryChoice[] {
   const entries = Array.isArray(choice) ? choice : [choice];
   return entries.map((e) => ({ name: typeof e.name === 'string' ? e.name : '', id: e.id }));
 }
 
 /** The setOrderIndustry parameter from the two chosen paths, level by level. */
-export function industryParam(customer: readonly IndustryChoice[], account: readonly IndustryChoice[]) {
+function industryParam(customer: readonly IndustryChoice[], account: readonly IndustryChoice[]) {
   return {
     industry1: customer[0]?.id,
     industry2: customer[1]?.id,

@@ -31,7 +31,7 @@ export interface Member {
 }
 
 /** The bind parameter of the chosen member; "" for what it lacks. */
-export function bindParam(member: Member) {
+function bindParam(member: Member) {
   const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
   return { bindUserId: text(member.userId), bindUserName: text(member.userName) };
 }

@@ -1,6 +1,6 @@
 import { TovaToast } from '../../../tovaui/package/toast';
 
-export const OPEN_FAILED_TEXT = '打开网页失败请复制后去浏览器打开';
+const OPEN_FAILED_TEXT = '打开网页失败请复制后去浏览器打开';
 
 /**
  * The web address a "域名" value may open: an absolute http(s) address as it is, a bare host name

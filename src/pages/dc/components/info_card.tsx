@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { DcApi } from '../../../api/dc_api';
 import { BackDispatcher } from '../../../tovaui/package/shared/back_dispatcher';
-import { bus } from '../../../common/event_bus';
+import { AppEvent, bus } from '../../../common/event_bus';
 import { Global } from '../../../common/global';
 import { MarkWidget } from '../../../components/mark_widget';
 import { argb } from '../../../tovaui/package/color';
@@ -9,6 +9,7 @@ import { GuideTour } from '../../../tovaui/package/guide_tour';
 import { IconFont, IconNames } from '../../../utils/fonts';
 import { useReplyGuard } from '../../../utils/reply_guard';
 import { Storage } from '../../../utils/storage';
+import { StoreKey } from '../../../utils/store_keys';
 import { Utils } from '../../../utils/utils';
 import { DcProgress } from './dc_progress';
 import {
@@ -45,8 +46,8 @@ export const INTRO_TEXTS = [' 一键收藏主体，可随时获取对应主体�
 
 /** The end of the favourite tour: it is not offered again, and the lists hear of it. */
 export function finishFavoriteTour(): void {
-  void Storage.setBool('isNeedGuideFavorite', false);
-  bus.emit('isNeedGuideFavoriteChanged', false);
+  void Storage.setBool(StoreKey.isNeedGuideFavorite, false);
+  bus.emit(AppEvent.isNeedGuideFavoriteChanged, false);
 }
 
 const GREEN_OR_RED = Utils.getColorByTextNum;
@@ -101,7 +102,7 @@ export function InfoCard(props: InfoCardProps) {
   const px = Utils.px;
   const gate = useReplyGuard();
 
-  const [yuan] = useState(() => isYuanCard(unitType ?? 0, Storage.getString('unitType')));
+  const [yuan] = useState(() => isYuanCard(unitType ?? 0, Storage.getString(StoreKey.unitType)));
   const [star, setStar] = useState<boolean | null>(favorite);
   const [builtWith, setBuiltWith] = useState(props);
   if (builtWith !== props) {
@@ -132,7 +133,7 @@ export function InfoCard(props: InfoCardProps) {
     if (!intro.wanted) return;
     if (!intro.hasStar) {
       // After this frame: the lists hide their demonstration card.
-      const t = setTimeout(() => bus.emit('isNeedGuideFavoriteChanged', false), 0);
+      const t = setTimeout(() => bus.emit(AppEvent.isNeedGuideFavoriteChanged, false), 0);
       return () => clearTimeout(t);
     }
     if (Global.locks[INTRO_LOCK]) return;

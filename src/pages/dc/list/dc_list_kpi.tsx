@@ -2,6 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { gqlObject } from '../../../api/gql_literal';
 import { TovaRadioTag } from '../../../tovaui/package';
 import { Storage } from '../../../utils/storage';
+import { StoreKey } from '../../../utils/store_keys';
 import { Utils } from '../../../utils/utils';
 import { InfoCard } from '../components';
 import { KA_INCOME_FIELDS } from '../components/home_cards/home_card_queries';
@@ -107,7 +108,7 @@ function IncomeList(p: IncomeListProps): ReactNode {
       favorite={p.starred ? row.inFavorite === true : null}
       favoriteId={row.dimensionId === null || row.dimensionId === undefined ? null : String(row.dimensionId)}
       favoriteType={p.favoriteType}
-      isNeedGuide={Storage.getBool('isNeedGuideFavorite', { defValue: true })}
+      isNeedGuide={Storage.getBool(StoreKey.isNeedGuideFavorite, { defValue: true })}
     />
   );
 

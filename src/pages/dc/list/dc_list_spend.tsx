@@ -4,6 +4,7 @@ import { Global } from '../../../common/global';
 import { TovaRadioTag } from '../../../tovaui/package';
 import { addDays, formatYmd } from '../../../utils/calendar';
 import { Storage } from '../../../utils/storage';
+import { StoreKey } from '../../../utils/store_keys';
 import { InfoCard } from '../components';
 import { REALTIME_FIELDS, VANTOR_FIELDS } from '../components/home_cards/home_card_queries';
 import { idList } from '../detail/detail_rules';
@@ -219,7 +220,7 @@ export interface DcListSpendProps {
   nameColumnStr?: string | null;
 }
 
-const isNeedGuide = () => Storage.getBool('isNeedGuideFavorite', { defValue: true });
+const isNeedGuide = () => Storage.getBool(StoreKey.isNeedGuideFavorite, { defValue: true });
 const unitTypeOf = (idType: string) => (idType === 'customerId' || idType === 'userId' ? 1 : 0);
 
 function EffectOrRealtimeList({ kind, ...p }: DcListSpendProps & { kind: 'effect' | 'realtime' }): ReactNode {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { API } from '../../../api/api';
-import { bus } from '../../../common/event_bus';
+import { AppEvent, bus } from '../../../common/event_bus';
 import { Global, generateInitFilterData, type DcFilter } from '../../../common/global';
 import { PageRegistry } from '../../../common/page_registry';
 import { BorderCard } from '../../../components/border_card';
@@ -9,6 +9,7 @@ import { TovaBallRotateLoading, TovaRefresh } from '../../../tovaui/package';
 import { useOnOpen } from '../../../utils/on_open';
 import { pageLoaded, pagedList, usePagedLoads, type PagedList } from '../../../utils/paged_loads';
 import { Storage } from '../../../utils/storage';
+import { StoreKey } from '../../../utils/store_keys';
 import { WRealtimeFilter, type WorkingFilter } from '../components/filter';
 import {
   LIST_TEMP_TIP,
@@ -74,7 +75,7 @@ export interface DcListBase<E> {
 
 export function useDcListBase<E>(spec: DcListKindSpec<E>): DcListBase<E> {
   const loads = usePagedLoads(spec.listQuery);
-  const [isNeedGuide] = useState(() => Storage.getBool('isNeedGuideFavorite', { defValue: true }));
+  const [isNeedGuide] = useState(() => Storage.getBool(StoreKey.isNeedGuideFavorite, { defValue: true }));
   const [showGuideCard, setShowGuideCard] = useState(isNeedGuide);
   // The entry the list and its filter bar open on; it is stored under the key once the list is open.
   const [opening] = useState(() =>
@@ -91,8 +92,8 @@ export function useDcListBase<E>(spec: DcListKindSpec<E>): DcListBase<E> {
 
   useEffect(() => {
     const handleFavoriteChanged = (value: unknown) => setShowGuideCard(value === true);
-    bus.on('isNeedGuideFavoriteChanged', handleFavoriteChanged);
-    return () => bus.off('isNeedGuideFavoriteChanged', handleFavoriteChanged);
+    bus.on(AppEvent.isNeedGuideFavoriteChanged, handleFavoriteChanged);
+    return () => bus.off(AppEvent.isNeedGuideFavoriteChanged, handleFavoriteChanged);
   }, []);
 
   const request = (isMore: boolean, f: ListFilterState, x: E): Promise<void> => {

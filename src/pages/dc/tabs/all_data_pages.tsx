@@ -1,8 +1,7 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { bus } from '../../../common/event_bus';
+import { AppEvent, bus } from '../../../common/event_bus';
 import { TovaRefresh } from '../../../tovaui/package';
 import {
-  INDEX_UPDATE,
   IndexKpiAgentCard,
   IndexKpiChannelCard,
   IndexKpiConsultCard,
@@ -41,7 +40,7 @@ function AllData({ table, testId }: { table: readonly IncomeCardRow[]; testId: s
   return (
     <div className="dc-all-data" data-testid={testId}>
       <TovaRefresh
-        onRefresh={() => bus.emit(INDEX_UPDATE)}
+        onRefresh={() => bus.emit(AppEvent.indexUpdate)}
         hasMore={false}
         noDataText=""
         slivers={[

@@ -9,16 +9,16 @@ import { Utils } from '../../../utils/utils';
 import './static_pages.css';
 
 /** The privacy agreement's address at `now` (its two question marks are the file's own). */
-export function privacyUrl(now: number): string {
+function privacyUrl(now: number): string {
   return `${Constant.urlContent}/app/crm/file/yinsixieyi.html??t=${now}`;
 }
 
-export function termsUrl(now: number): string {
+function termsUrl(now: number): string {
   return `${Constant.urlContent}/app/crm/file/fuwuxieyi.html?t=${now}`;
 }
 
 /** What the share code holds: the landing page with the user's name, URL-encoded. */
-export function qrContents(landing: string, name: string | null | undefined): string {
+function qrContents(landing: string, name: string | null | undefined): string {
   return `${landing}?theme=crm&username=${encodeURIComponent(name ?? '')}`;
 }
 

@@ -23,8 +23,8 @@ export interface CascaderNode {
 export type OpenPath = unknown[];
 
 /** Deepest depth kept in the working tree; the columns show depths 0 to 2. */
-export const MAX_DEPTH = 3;
-export const COLUMN_COUNT = 3;
+const MAX_DEPTH = 3;
+const COLUMN_COUNT = 3;
 
 /** The state a parent takes from its children (only when it has children). */
 function rollUp(children: readonly CascaderNode[], own: CheckState): CheckState {

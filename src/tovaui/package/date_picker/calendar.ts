@@ -10,7 +10,8 @@ export function daysInMonth(year: number, month: number | null | undefined): num
   return month != null && LONG_MONTHS.includes(month) ? 31 : 30;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** `n` with a leading zero below 10: a month or a day as the wheels and texts show it. */
+export const two = (n: number): string => String(n).padStart(2, '0');
 
 /** "2021-03-09", or "2021-03" for the type "YYYY-MM"; the year is not padded. */
 export function formatDate(year: number, month: number, day: number, type = 'YYYY-MM-DD'): string {

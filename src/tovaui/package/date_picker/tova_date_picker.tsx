@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { PickerWidget } from '../picker';
-import { daysInMonth, formatDate } from './calendar';
+import { daysInMonth, formatDate, two } from './calendar';
 
 export interface TovaDatePickerProps {
   /** Initial month; none selects 1. */
@@ -34,7 +34,6 @@ interface Item {
   [key: string]: unknown;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 const MONTHS: Item[] = Array.from({ length: 12 }, (_, i) => ({ label: two(i + 1), value: i + 1 }));
 
 function indexOf(items: Item[], value: number | null | undefined): number {

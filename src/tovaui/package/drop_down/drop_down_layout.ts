@@ -3,9 +3,9 @@
 
 import type { NameIdOption } from '../shared/name_id_option';
 
-export const OPTION_ROW_HEIGHT = 47.5;
+const OPTION_ROW_HEIGHT = 47.5;
 /** Option panels show at most this many rows; more scroll. */
-export const MAX_VISIBLE_ROWS = 4;
+const MAX_VISIBLE_ROWS = 4;
 /** Bar height used for placement when the bar has no fixed height. */
 export const DEFAULT_BAR_HEIGHT = 60;
 export const DEFAULT_PANEL_LIMIT = 190;

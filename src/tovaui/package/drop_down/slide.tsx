@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
 /** Duration and curve (ease-in) of the panel's opening. */
-export const SLIDE_MS = 200;
+const SLIDE_MS = 200;
 const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
 
 /**

@@ -5,7 +5,7 @@ export const WHEEL_HEIGHT = 300;
 export const SNAP_MS = 200;
 
 /** Largest scroll offset of a wheel of `count` items. */
-export function maxOffset(count: number): number {
+function maxOffset(count: number): number {
   return Math.max(0, (count - 1) * ROW_HEIGHT);
 }
 

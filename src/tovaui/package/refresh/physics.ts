@@ -28,9 +28,9 @@ export class BouncingSettings {
   ) {}
 }
 
-export const defaultSpring: SpringDescription = springWithDampingRatio(0.5, 100, 1.1);
+const defaultSpring: SpringDescription = springWithDampingRatio(0.5, 100, 1.1);
 
-export function toleranceFor(m: ScrollMetrics): Tolerance {
+function toleranceFor(m: ScrollMetrics): Tolerance {
   const dpr = m.devicePixelRatio ?? 1;
   return { velocity: 1 / (0.05 * dpr), distance: 1 / dpr };
 }

@@ -19,7 +19,7 @@ export interface RefreshScroll {
 }
 
 /** The scroll position the header and footer lay themselves out from. */
-export const RefreshScrollContext = createContext<RefreshScroll | null>(null);
+const RefreshScrollContext = createContext<RefreshScroll | null>(null);
 
 export function useRefreshScroll(): RefreshScroll {
   const s = useContext(RefreshScrollContext);

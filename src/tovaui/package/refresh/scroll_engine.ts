@@ -8,7 +8,7 @@ export interface EngineClock {
   cancelFrame(id: number): void;
 }
 
-export const browserClock: EngineClock = {
+const browserClock: EngineClock = {
   now: () => performance.now(),
   requestFrame: (cb) => requestAnimationFrame(() => cb()),
   cancelFrame: (id) => cancelAnimationFrame(id),

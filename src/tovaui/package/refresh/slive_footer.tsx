@@ -26,7 +26,7 @@ export interface SliveFooterProps {
  * it, at least the band while that is open; and the free space under content
  * shorter than the viewport.
  */
-export function footerGeometry(engine: ScrollEngine, band: number): { offered: number; gap: number } {
+function footerGeometry(engine: ScrollEngine, band: number): { offered: number; gap: number } {
   const vh = engine.viewportHeight;
   const before = engine.contentHeight - band;
   const gap = Math.max(vh - before, 0);

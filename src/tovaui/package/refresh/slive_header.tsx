@@ -22,7 +22,7 @@ export interface SliveHeaderProps {
 }
 
 /** A 20 x 20 ring spinner with a 2 px stroke. */
-export function CircularSpinner({
+function CircularSpinner({
   color,
   size = 20,
   stroke = 2,

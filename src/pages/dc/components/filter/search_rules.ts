@@ -2,8 +2,9 @@
 // replies, the selection and the payload of "drawer_filter_changed".
 
 import { gqlId, gqlObject, gqlString, type GqlValue } from '../../../../api/gql_literal';
+import type { DrawerFilterPayload, SearchItem, SearchKind } from '../../../../common/event_bus';
 
-export type SearchKind = 'suggestAgent' | 'suggestCustomer' | 'suggestUser' | 'searchBoardSmeAgents';
+export type { DrawerFilterPayload, SearchItem, SearchKind };
 
 /** One search page of the drawer, by index. */
 export interface SearchPageSpec {
@@ -51,18 +52,6 @@ export const SEARCH_PAGES: readonly SearchPageSpec[] = [
     fuzzyText: 'fuzzySearchValueAgent',
   },
 ];
-
-/** A suggestion or a selected item: "key" (the object's id) and "value" (its name), and what rides along. */
-export type SearchItem = Record<string, unknown>;
-
-/** The payload of "drawer_filter_changed". */
-export interface DrawerFilterPayload {
-  type: SearchKind;
-  value: unknown[];
-  checkedList: SearchItem[];
-  isFuzzySearch: boolean;
-  fuzzySearchValue: string;
-}
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

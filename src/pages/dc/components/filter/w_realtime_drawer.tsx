@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { bus } from '../../../../common/event_bus';
+import { AppEvent, bus } from '../../../../common/event_bus';
 import { Global } from '../../../../common/global';
 import { TovaDrawerFrame, useTovaDrawerFrame } from '../../../../tovaui/package';
 import { IconFont, IconNames } from '../../../../utils/fonts';
@@ -45,8 +45,8 @@ export function WRealtimeDrawer(props: WRealtimeDrawerProps): ReactNode {
       const next = (payload as { index?: unknown } | null)?.index;
       if (typeof next === 'number' && SEARCH_PAGES.some((p) => p.index === next)) setIndex(next);
     };
-    bus.on('drawer_index_changed', onDrawerIndexChanged);
-    return () => bus.off('drawer_index_changed', onDrawerIndexChanged);
+    bus.on(AppEvent.drawerIndexChanged, onDrawerIndexChanged);
+    return () => bus.off(AppEvent.drawerIndexChanged, onDrawerIndexChanged);
   }, []);
 
   const page = SEARCH_PAGES[index];
@@ -93,12 +93,12 @@ export function WDrawerPanel({ title, index, filterKey }: WDrawerPanelProps): Re
       const p = payload as { type?: unknown; checkedList?: unknown } | null;
       if (p?.type === spec.type) setSelection(copyList(p.checkedList));
     };
-    bus.on('drawer_filter_changed', onFilterChanged);
-    return () => bus.off('drawer_filter_changed', onFilterChanged);
+    bus.on(AppEvent.drawerFilterChanged, onFilterChanged);
+    return () => bus.off(AppEvent.drawerFilterChanged, onFilterChanged);
   }, [spec.type]);
 
   const tap = () => {
-    bus.emit('drawer_index_changed', { index });
+    bus.emit(AppEvent.drawerIndexChanged, { index });
     frame?.openEndDrawer();
   };
 

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { API } from '../../../../api/api';
-import { bus } from '../../../../common/event_bus';
+import { AppEvent, bus } from '../../../../common/event_bus';
 import { Global } from '../../../../common/global';
 import {
   TovaBallRotateLoading,
@@ -108,7 +108,7 @@ export function WRealtimeDrawerSearch({ type, index, filterKey }: WRealtimeDrawe
 
   const confirm = () => {
     if (fuzzy && text === '') return;
-    bus.emit('drawer_filter_changed', confirmPayload(type, selection, fuzzy, text));
+    bus.emit(AppEvent.drawerFilterChanged, confirmPayload(type, selection, fuzzy, text));
     frame?.closeEndDrawer();
     frame?.parent?.closeEndDrawer();
   };
@@ -117,7 +117,7 @@ export function WRealtimeDrawerSearch({ type, index, filterKey }: WRealtimeDrawe
     setSelection([]);
     setFuzzy(false);
     setText('');
-    bus.emit('drawer_filter_changed', resetPayload(type));
+    bus.emit(AppEvent.drawerFilterChanged, resetPayload(type));
   };
 
   const shown = suggestions.map((item, i) => ({ item, i })).filter(({ item }) => item.checked !== true);

@@ -6,6 +6,7 @@ import { resetOverlayForTest, TovaDrawerFrame } from '../../../../tovaui/package
 import { WRealtimeDrawer, type WRealtimeDrawerProps } from './w_realtime_drawer';
 import { WRealtimeFilter, type WRealtimeFilterProps } from './w_realtime_filter';
 import type { WorkingFilter } from './filter_rules';
+import type { DrawerFilterPayload } from './search_rules';
 
 const TREE = [
   {
@@ -133,7 +134,7 @@ describe('industry column', () => {
 });
 
 describe('drawer reports', () => {
-  const payload = {
+  const payload: DrawerFilterPayload = {
     type: 'suggestAgent',
     value: ['5001'],
     checkedList: [{ key: '5001', value: '星河传媒代理有限公司', checked: true }],
@@ -171,7 +172,8 @@ describe('drawer reports', () => {
     render(<Bar onChange={onChange} />);
     const stored = Global.dcFilterData.kpi;
     const before = { ...stored };
-    act(() => bus.emit('drawer_filter_changed', { ...payload, type: 'suggestSomething' }));
+    const foreign = { ...payload, type: 'suggestSomething' } as unknown as DrawerFilterPayload;
+    act(() => bus.emit('drawer_filter_changed', foreign));
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(Global.dcFilterData.kpi).not.toBe(stored);
     expect(Global.dcFilterData.kpi.agentIds).toEqual([]);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import filterMorePicture from '../../../../assets/images/filter_more.png';
-import { bus } from '../../../../common/event_bus';
+import { AppEvent, bus } from '../../../../common/event_bus';
 import { Global, type DcFilter } from '../../../../common/global';
 import {
   argb,
@@ -86,8 +86,8 @@ export function WRealtimeFilter({
       set(handleFilterChange(current.current, payload));
       tell();
     };
-    bus.on('drawer_filter_changed', onDrawerFilter);
-    return () => bus.off('drawer_filter_changed', onDrawerFilter);
+    bus.on(AppEvent.drawerFilterChanged, onDrawerFilter);
+    return () => bus.off(AppEvent.drawerFilterChanged, onDrawerFilter);
   }, []);
 
   const choose = (key: unknown, option: NameIdOption) => {

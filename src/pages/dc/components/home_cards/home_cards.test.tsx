@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { API } from '../../../../api/api';
-import { bus } from '../../../../common/event_bus';
+import { AppEvent, bus } from '../../../../common/event_bus';
 import { Global } from '../../../../common/global';
 import { PageRegistry } from '../../../../common/page_registry';
 import { MemoryKeyValueStore } from '../../../../platform/storage/memory';
 import { Storage } from '../../../../utils/storage';
 import { IndexEffectCard, IndexSmeIncomeCard, IndexVantorCard } from './index';
-import { INDEX_UPDATE } from './use_card_query';
 
 type Reply = (data: Record<string, unknown>) => void;
 let sent: { query: string; reply: Reply }[];
@@ -23,7 +22,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  bus.off(INDEX_UPDATE);
+  bus.off(AppEvent.indexUpdate);
   Global.resetDcFilterData();
 });
 
@@ -86,7 +85,7 @@ describe('card taps', () => {
 describe('card replies', () => {
   test('only the reply to the latest query is applied', () => {
     render(<IndexEffectCard />);
-    act(() => bus.emit(INDEX_UPDATE));
+    act(() => bus.emit(AppEvent.indexUpdate));
     expect(sent).toHaveLength(2);
     // The summary comes as one row, or as a list of one.
     act(() => sent[1].reply({ getCpcDataDashboard: [{ realCharge: '200000000' }] }));
@@ -99,7 +98,7 @@ describe('card replies', () => {
     act(() => sent[0].reply({}));
     expect(screen.getByTestId('dc-info-card-left-figure').textContent).toBe('-');
     unmount();
-    bus.emit(INDEX_UPDATE);
+    bus.emit(AppEvent.indexUpdate);
     expect(sent).toHaveLength(1);
   });
 });

@@ -8,4 +8,3 @@ export {
   generateLabelList,
   type IndexSmeIncomeCardProps,
 } from './income_cards';
-export { INDEX_UPDATE } from './use_card_query';

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { API } from '../../../../api/api';
-import { bus } from '../../../../common/event_bus';
+import { AppEvent, bus } from '../../../../common/event_bus';
 import { useReplyGuard } from '../../../../utils/reply_guard';
-
-export const INDEX_UPDATE = 'index_update';
 
 interface Handlers<F> {
   filter: F;
@@ -47,8 +45,8 @@ export function useCardQuery<F>(handlers: Handlers<F>): (filter?: F) => void {
   useEffect(() => {
     const refresh = () => getData();
     getData();
-    bus.on(INDEX_UPDATE, refresh);
-    return () => bus.off(INDEX_UPDATE, refresh);
+    bus.on(AppEvent.indexUpdate, refresh);
+    return () => bus.off(AppEvent.indexUpdate, refresh);
   }, [getData]);
 
   return getData;

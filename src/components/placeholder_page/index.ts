@@ -1,1 +1,0 @@
-export { PlaceholderPage } from '../../common/placeholder_page';
