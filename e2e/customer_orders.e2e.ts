@@ -5,6 +5,7 @@ import { openSignedInApp, popPage } from './support/app';
 import type { PhonePage } from './support/browser';
 import { touchDrag } from './support/gestures';
 import { phoneLifecycle } from './support/lifecycle';
+import { builtRows, rowCount, scrollListToEnd } from './support/rows';
 
 const app = phoneLifecycle();
 const { control } = app;
@@ -32,6 +33,9 @@ async function openOrderList(p: PhonePage): Promise<void> {
 }
 
 const cards = (p: PhonePage) => p.page.getByTestId('order-card');
+const LIST = '[data-testid="page-customer-order"]';
+/** The cards the list holds, built or not (only those near the screen are built). */
+const held = (p: PhonePage) => rowCount(p.page, LIST);
 
 /** The flow titles of the cards shown, in order. */
 const titles = (p: PhonePage) =>
@@ -53,12 +57,7 @@ const pagesAsked = async (operation: string) =>
   );
 
 async function pullUp(p: PhonePage): Promise<void> {
-  await p.page.mouse.move(180, 400);
-  await p.page.mouse.wheel(0, 20000);
-  await p.page.waitForFunction(() => {
-    const all = document.querySelectorAll('[data-testid="order-card"]');
-    return all.length > 0 && all[all.length - 1].getBoundingClientRect().bottom <= 667;
-  });
+  await scrollListToEnd(p.page, LIST);
   await touchDrag(p.page, { x: 180, y: 560 }, { x: 180, y: 200 }, 14, 16);
 }
 
@@ -142,7 +141,7 @@ describe('order list: cache and first load', () => {
     expect(await cards(p).count()).toBe(0);
     expect(await p.page.getByText('暂无数据').count()).toBe(0);
     await cards(p).first().waitFor();
-    expect(await cards(p).count()).toBe(20);
+    expect(await held(p)).toBe(20);
     await p.page.getByText('数据已更新').waitFor();
     await p.page.getByText('数据已更新').waitFor({ state: 'detached' });
     const ids = await storedIds(p, '10001_customer_list_1');
@@ -179,9 +178,9 @@ describe('order list: cache and first load', () => {
     await control.fault({ operation: WAIT, fault: { kind: 'delay', ms: 2000 } });
     await p.page.getByText('客户待审列表', { exact: true }).tap();
     await p.page.getByTestId('list-spinner').waitFor();
-    expect(await cards(p).count()).toBe(20);
+    expect(await held(p)).toBe(20);
     expect((await titles(p))[0]).toBe('客户开户审批-70001');
-    await poll(() => cards(p).count()).toBe(3);
+    await poll(() => held(p)).toBe(3);
     expect((await titles(p))[0]).toBe('客户开户审批-80001');
     expect(await storedIds(p, '10001_customer_list_1')).toEqual(['80001', '80002', '80003']);
   });
@@ -224,12 +223,12 @@ describe('order list: paging', () => {
     await pullUp(p);
     await p.page.getByText('获取信息失败').waitFor();
     await footerIdle(p);
-    expect(await cards(p).count()).toBe(20);
+    expect(await held(p)).toBe(20);
     await pullUp(p);
-    await poll(() => cards(p).count()).toBe(40);
+    await poll(() => held(p)).toBe(40);
     await footerIdle(p);
     await pullUp(p);
-    await poll(() => cards(p).count()).toBe(45);
+    await poll(() => held(p)).toBe(45);
     await footerIdle(p);
     await pullUp(p);
     await p.page.getByText('没有更多数据').waitFor();
@@ -237,6 +236,24 @@ describe('order list: paging', () => {
     // Later pages never replace the stored first page.
     expect((await storedIds(p, '10001_customer_list_1'))![0]).toBe('70001');
     expect(await storedIds(p, '10001_customer_list_1')).toHaveLength(20);
+  });
+});
+
+describe('order list: a long list', () => {
+  test('200 cards: only those near the screen are built, and the last is reached by scrolling', async () => {
+    await control.seed('orders', waitingOrders(200));
+    const p = await open();
+    await openOrderList(p);
+    await cards(p).first().waitFor();
+    for (let n = 20; n < 200; n += 20) {
+      await pullUp(p);
+      await poll(() => held(p)).toBe(n + 20);
+      await footerIdle(p);
+    }
+    expect(await builtRows(p.page, LIST)).toBeLessThan(20);
+    await scrollListToEnd(p.page, LIST);
+    expect((await titles(p)).at(-1)).toBe('客户开户审批-80200');
+    expect(await builtRows(p.page, LIST)).toBeLessThan(20);
   });
 });
 
@@ -252,7 +269,7 @@ describe('order list: replies of superseded loads', () => {
     await p.page.getByRole('radio', { name: '全部数据' }).tap();
     await cards(p).first().waitFor();
     expect((await titles(p))[0]).toBe('客户开户审批-81001');
-    expect(await cards(p).count()).toBe(20);
+    expect(await held(p)).toBe(20);
     expect(await stored(p, '10001_customer_list_1')).toBeNull();
     expect((await storedIds(p, '10001_customer_list_0'))![0]).toBe('81001');
   });
@@ -269,7 +286,7 @@ describe('order list: replies of superseded loads', () => {
     await p.page.getByText('客户开户审批-80001').waitFor();
     // The load-more completes once its late reply has been handled.
     await footerIdle(p);
-    expect(await cards(p).count()).toBe(20);
+    expect(await held(p)).toBe(20);
     expect((await titles(p))[0]).toBe('客户开户审批-80001');
     const ids = await storedIds(p, '10001_customer_list_1');
     expect(ids).toHaveLength(20);
@@ -345,7 +362,7 @@ describe('order list: caches and returning pages', () => {
     await popPage(p, 1);
     await p.page.getByTestId('list-spinner').waitFor();
     expect(await p.page.getByRole('radio', { name: '我的待办' }).getAttribute('aria-checked')).toBe('true');
-    expect(await cards(p).count()).toBe(20);
+    expect(await held(p)).toBe(20);
     await poll(() => pagesAsked(WAIT)).toEqual([1, 1]);
     await p.page.getByText('数据已更新').waitFor();
   });

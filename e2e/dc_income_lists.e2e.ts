@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { incomeListRows } from '../localserver/data/dc_income_lists';
 import { openSignedInApp, pushPage } from './support/app';
 import { touchDrag } from './support/gestures';
 import { queryField, reqOf, waitForRequests } from './support/gql';
 import { phoneLifecycle } from './support/lifecycle';
+import { allRowTexts, builtRows, rowCount, scrollListToEnd } from './support/rows';
 
 const app = phoneLifecycle();
 const { control } = app;
@@ -46,6 +48,8 @@ function openSmeList(store: Record<string, unknown> = { isNeedGuideFavorite: fal
   );
 }
 
+/** The page on top, whose list is meant. */
+const LIST = '[data-route]:not([aria-hidden="true"])';
 const listRequests = (operation: string) => control.requests({ operation });
 const rowTitles = (page: Page) =>
   page.locator('[data-testid="dc-list-row"] .dc-info-card-title').allTextContents();
@@ -65,12 +69,7 @@ async function footerAtRest(page: Page) {
 /** Scrolls the list to its end and pulls up past it, once the footer is at rest. */
 async function pullUp(page: Page) {
   await footerAtRest(page);
-  await page.mouse.move(180, 400);
-  await page.mouse.wheel(0, 40000);
-  await page.waitForFunction(() => {
-    const rows = document.querySelectorAll('[data-testid="dc-list-row"]');
-    return rows.length > 0 && rows[rows.length - 1].getBoundingClientRect().bottom <= 667.5;
-  });
+  await scrollListToEnd(page, LIST);
   await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 150 }, 14);
 }
 
@@ -99,7 +98,7 @@ describe('key-account agent list', () => {
     for (const name of ['Ravik收入', 'Tessen二级', '总收入']) {
       await page.locator('[data-testid="dc-list-pills"]').getByText(name).tap();
       await expect.poll(() => chosenPill(page)).toBe(name);
-      const titles = await rowTitles(page);
+      const titles = await allRowTexts(page, LIST, '.dc-info-card-title');
       expect(new Set(titles).size).toBe(titles.length);
       shown += titles.length;
     }
@@ -110,7 +109,8 @@ describe('key-account agent list', () => {
   test('pull-ups ask for pages 2 and 3; an HTTP 500 keeps rows and page; past the last page nothing is added', async () => {
     const page = await openKaList('agent');
     await page.locator('[data-testid="dc-list-row"]').first().waitFor();
-    const count = () => page.locator('[data-testid="dc-list-row"]').count();
+    // The rows the list holds, built or not (only those near the screen are built).
+    const count = () => rowCount(page, LIST);
     const onPage1 = await count();
     await control.fault({ operation: 'getIncomeDetailKaAgent', fault: { kind: 'http', status: 500 } });
     await pullUp(page);
@@ -130,6 +130,27 @@ describe('key-account agent list', () => {
     expect(await count()).toBe(15);
     const pages = (await listRequests('getIncomeDetailKaAgent')).map((r) => reqOf(r).pageNo);
     expect(pages).toEqual([1, 2, 2, 3, 4]);
+  });
+
+  test('200 rows of one line: only the rows near the screen are built, and the last is reached by scrolling', async () => {
+    const model = incomeListRows('getIncomeDetailKaAgent').find((row) => row.kpiBusinessName === '总收入')!;
+    const many = Array.from({ length: 200 }, (_, i) => ({
+      ...model,
+      dimensionName: `代理商${i + 1}`,
+      dimensionId: String(90001 + i),
+      sortKeys: { ...model.sortKeys, yesterdayIncome: 1000 - i },
+    }));
+    await control.seed('incomeList:getIncomeDetailKaAgent', many);
+    const page = await openKaList('agent');
+    await page.locator('[data-testid="dc-list-row"]').first().waitFor();
+    for (let n = 20; n < 200; n += 20) {
+      await pullUp(page);
+      await expect.poll(() => rowCount(page, LIST), { timeout: 10_000 }).toBe(n + 20);
+    }
+    expect(await builtRows(page, LIST)).toBeLessThan(20);
+    await scrollListToEnd(page, LIST);
+    expect(await page.locator(`${LIST} .dc-info-card-title`).last().textContent()).toBe('代理商200');
+    expect(await builtRows(page, LIST)).toBeLessThan(20);
   });
 
   test('a row star marks the agent with type 8, and "我的收藏" then lists it', async () => {

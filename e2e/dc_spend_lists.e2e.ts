@@ -4,6 +4,7 @@ import { openSignedInApp, pushPage } from './support/app';
 import { touchDrag } from './support/gestures';
 import { reqOf, queryField, waitForRequests } from './support/gql';
 import { phoneLifecycle } from './support/lifecycle';
+import { allRowTexts, scrollListToRow } from './support/rows';
 
 const app = phoneLifecycle();
 const { control } = app;
@@ -65,8 +66,10 @@ async function openList(tab: keyof typeof TABS): Promise<Page> {
 
 const requests = (operation: string) => control.requests({ operation });
 const firstRow = (page: Page) => page.locator('[data-testid="dc-list-row"]').first();
-const titles = (page: Page) =>
-  page.locator('[data-testid="dc-list-row"] .dc-info-card-title').allTextContents();
+/** The page on top, whose list is meant. */
+const LIST = '[data-route]:not([aria-hidden="true"])';
+/** The titles of all the list's rows (only those near the screen are built: it scrolls through). */
+const titles = (page: Page) => allRowTexts(page, LIST, '.dc-info-card-title');
 
 describe('effect industry tab', () => {
   test('level 2: fields, titles, the star of type 6 and the detail page follow the level', async () => {
@@ -76,8 +79,9 @@ describe('effect industry tab', () => {
     const [, second] = await requests('getIndustryCpcDataList');
     expect(reqOf(second)).toMatchObject({ pageNo: 1, industryAgg: 2, sort: 'overPeriodRealChargeDif' });
     expect(second.graphql!.query).toMatch(/\{ industry2Id industry2Name realCharge /);
-    await expect.poll(() => titles(page)).toContain('教育 - 职业培训');
+    await expect.poll(() => titles(page), { timeout: 15_000 }).toContain('教育 - 职业培训');
     const row = page.locator('[data-testid="dc-list-row"]', { hasText: '教育 - 职业培训' });
+    await scrollListToRow(page, LIST, row);
     await row.locator('[data-testid="dc-info-card-star"]').tap();
     await row.locator('[data-testid="dc-info-card-star"][aria-pressed="true"]').waitFor();
     const [mark] = await control.requests({ operation: 'createCommonFavorite' });
@@ -93,7 +97,7 @@ describe('effect industry tab', () => {
     const page = await openList('effectIndustry');
     await page.locator('[data-testid="dc-list-levels"]').getByText('三级行业').tap();
     await waitForRequests(control, 'getIndustryCpcDataList', 2);
-    await expect.poll(() => titles(page)).toContain('教育 - 职业培训 - 职业培训一类');
+    await expect.poll(() => titles(page), { timeout: 15_000 }).toContain('教育 - 职业培训 - 职业培训一类');
     expect(await titles(page)).toContain('教育 - 职业培训');
   });
 });

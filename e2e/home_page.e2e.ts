@@ -4,6 +4,7 @@ import { openSignedInApp, signedInJar, storeEntries } from './support/app';
 import { openPhone } from './support/browser';
 import { touchDrag } from './support/gestures';
 import { phoneLifecycle } from './support/lifecycle';
+import { repliesRead } from './support/replies';
 
 const app = phoneLifecycle();
 const { control } = app;
@@ -207,7 +208,10 @@ describe('refresh and badge', () => {
     await expect.poll(async () => (await requestsOf('getRealtimeDashboard')).length).toBe(2);
     await expect.poll(async () => (await requestsOf('getIncomeDashboardKaAgent')).length).toBe(2);
     expect(await requestsOf('unreadCount')).toHaveLength(2);
-    await page.waitForTimeout(1500);
+    // The first refresh has finished and its band has closed: the next pull starts another.
+    await page
+      .locator('[data-testid="page-index"] .tova-refresh-header[data-mode="inactive"]')
+      .waitFor({ state: 'attached' });
     await pullDown(page);
     await expect.poll(async () => (await requestsOf('unreadCount')).length).toBe(3);
   });
@@ -223,7 +227,7 @@ describe('refresh and badge', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="index-unread"]') !== null);
     if (dot) await page.getByTestId('index-unread-dot').waitFor();
     else {
-      await page.waitForTimeout(300);
+      await repliesRead(page, 'unreadCount');
       expect(await page.getByTestId('index-unread-dot').count()).toBe(0);
     }
     expect(await page.getByTestId('index-unread').innerText()).toBe('');
@@ -359,7 +363,8 @@ describe('card requests and taps', () => {
     await expect
       .poll(async () => (await control.requests({ operation: 'getCpcDataDashboard' })).length)
       .toBe(3);
-    await page.waitForTimeout(3000);
+    // All three replies handled, the late one last.
+    await repliesRead(page, 'getCpcDataDashboard', 3);
     expect(await figure()).toBe(fresh);
   });
 });

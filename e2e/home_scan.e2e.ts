@@ -8,6 +8,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { signedInJar, storeEntries } from './support/app';
 import { e2eEnv } from './support/env';
 import { phoneLifecycle } from './support/lifecycle';
+import { recordRelayReplies, relaySettled } from './support/replies';
 
 const app = phoneLifecycle();
 const { control } = app;
@@ -65,6 +66,7 @@ async function openWithCamera(scanned: string | null, grant: boolean): Promise<P
     permissions: grant ? ['camera'] : [],
   });
   const storage = storeEntries({ isLogin: true, agreement: true, cookies: await signedInJar(control) });
+  await context.addInitScript(recordRelayReplies);
   await context.addInitScript((entries: Record<string, string>) => {
     if (sessionStorage.getItem('__seeded')) return;
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
@@ -111,7 +113,8 @@ describe('console QR scan', () => {
     const page = await openWithCamera(text(), true);
     await page.getByRole('button', { name: '扫一扫' }).tap();
     await page.getByTestId('scanner').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    // The scanned text was handled as the scanner closed: whatever it asked for has been answered by now.
+    await relaySettled(page);
     expect(await page.getByTestId('page-qr-login').count()).toBe(0);
     expect(await scanLogs()).toEqual([]);
   });

@@ -199,6 +199,35 @@ describe('dialog', () => {
   });
 });
 
+describe('a closing modal', () => {
+  test.each([
+    ['dialog', '#dialog', '.tova-dialog', (page: Page) => button(page, '确定').tap(), '{"dialog":true}'],
+    [
+      'bottom sheet',
+      '#sheet',
+      '.tova-action-sheet',
+      async (page: Page) => page.touchscreen.tap(187, (await box(page, '.tova-modal-sheet')).y - 40),
+      'closed',
+    ],
+  ])('a %s lets a tap through to the page while it fades out', async (_name, opener, shown, close, ended) => {
+    const page = await open('kit_overlay_sheets');
+    await page.context().clock.install();
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
+    await page.tap(opener);
+    await page.waitForSelector(shown);
+    await settled(page);
+    // The modal leaves the overlay on the page's clock: paused, it stays there, fading, over the page.
+    await page.context().clock.pauseAt(Date.now() + 1000);
+    await close(page);
+    await page.waitForFunction((text) => document.querySelector('#result')?.textContent === text, ended);
+    expect(await page.locator('.tova-modal-layer.is-leaving').count()).toBe(1);
+    const date = await box(page, '#date');
+    await page.touchscreen.tap(date.x + date.width / 2, date.y + date.height / 2);
+    await page.waitForSelector('.tova-date-picker');
+  });
+});
+
 test('the date sheet at 375 wide', async () => {
   const page = await open('kit_overlay_sheets');
   await page.tap('#date');

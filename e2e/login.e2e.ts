@@ -75,6 +75,28 @@ describe('a new user signs in', () => {
 });
 
 describe('the agreement dialog', () => {
+  test('a drag on the slider right after "同意", while the dialog still fades out over it, passes', async () => {
+    app.phone = await openPhone('/', { storage: storeEntries({}) });
+    const { page, context } = app.phone;
+    await context.clock.install();
+    await page.reload();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('协议和声明').waitFor();
+    // The dialog leaves the screen on the page's clock: paused, it stays there, fading, over the slider.
+    await context.clock.pauseAt(Date.now() + 1000);
+    await dialog.getByRole('button', { name: '同意' }).tap();
+    await page.getByTestId('ceddo-captcha').waitFor();
+    // The fading card is still drawn over the knob's middle.
+    const knob = (await page.getByRole('slider', { name: '滑块验证' }).boundingBox())!;
+    const card = (await dialog.boundingBox())!;
+    const [x, y] = [knob.x + knob.width / 2, knob.y + knob.height / 2];
+    expect(x > card.x && x < card.x + card.width && y > card.y && y < card.y + card.height).toBe(true);
+
+    await passSlider(page);
+    await context.clock.resume();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
   test('"暂不使用" stores the refusal and leaves a closed page with nothing to use', async () => {
     const { page } = await openLogin({});
     await page.getByRole('dialog').getByRole('button', { name: '暂不使用' }).tap();

@@ -5,6 +5,7 @@ import type { PhonePage } from './support/browser';
 import { e2eEnv } from './support/env';
 import { touchDrag } from './support/gestures';
 import { phoneLifecycle } from './support/lifecycle';
+import { builtRows, rowCount } from './support/rows';
 import { characterLefts } from './support/text_order';
 
 const app = phoneLifecycle();
@@ -197,6 +198,27 @@ describe('message list', () => {
     expect(await page.getByText('暂无数据').count()).toBe(0);
     expect(await entries(page).count()).toBe(0);
     await page.getByText('暂无数据').waitFor();
+  });
+
+  test('200 messages: only the rows near the screen are built, and the last is reached by scrolling', async () => {
+    const many = Array.from({ length: 200 }, (_, i) => ({
+      id: String(5001 + i),
+      title: `长列表 ${i + 1}`,
+      content: '内容',
+      createTime: '2024-03-01 10:00:00',
+      read: true,
+    }));
+    await control.seed('innMsgs', many);
+    const page = await openMessages();
+    const list = '[data-testid="page-notifications"]';
+    await entries(page).first().waitFor();
+    for (let n = 20; n < 200; n += 20) {
+      await pullUp(page);
+      await expect.poll(() => rowCount(page, list), settle).toBe(n + 20);
+    }
+    expect(await builtRows(page, list)).toBeLessThan(20);
+    expect(await lastTitle(page)).toBe('长列表 200');
+    expect(await builtRows(page, list)).toBeLessThan(20);
   });
 });
 

@@ -4,6 +4,7 @@ import { openSignedInApp, pushPage } from './support/app';
 import { touchDrag } from './support/gestures';
 import { REFILL_DELAY_MS } from '../src/tovaui/package/picker/tova_mul_picker';
 import { phoneLifecycle } from './support/lifecycle';
+import { twoFrames } from './support/replies';
 
 const app = phoneLifecycle();
 const { control } = app;
@@ -149,8 +150,10 @@ describe('settings', () => {
         page.evaluate(() => document.querySelector<HTMLElement>('.tova-picker-labels')?.style.transform),
       )
       .toBe('translateY(-60px)');
-    // The wheel reports the row it rests on this long afterwards; nothing on screen shows it.
-    await page.waitForTimeout(REFILL_DELAY_MS * 2);
+    // The wheel reports the row it rests on through a timer of this length, set as it came to rest and
+    // nothing on screen shows the report: a timer as long set now in the page fires after it.
+    await page.evaluate((ms) => new Promise<void>((r) => setTimeout(r, ms)), REFILL_DELAY_MS);
+    await twoFrames(page);
     await page.getByText('选择', { exact: true }).tap();
     await page.getByText('(万元)').waitFor();
     expect(await stored(page, 'unitType')).toBe('"tenthousand"');

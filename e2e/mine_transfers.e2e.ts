@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openSignedInApp, pushPage } from './support/app';
 import { touchDrag } from './support/gestures';
 import { phoneLifecycle } from './support/lifecycle';
+import { builtRows, rowCount, scrollListToEnd } from './support/rows';
 import { characterLefts } from './support/text_order';
 
 const app = phoneLifecycle();
@@ -84,6 +85,9 @@ describe('payee selection', () => {
   });
 });
 
+const HISTORY = '[data-testid="page-transfer-record"]';
+const LOW_BALANCE = '[data-testid="page-low-balance"]';
+
 describe('low-balance accounts', () => {
   test('the rows, the name falling back to the company, and "去充值" for that row', async () => {
     const page = await open('LowBalance', '余额不足待充值账户');
@@ -116,6 +120,26 @@ describe('low-balance accounts', () => {
     expect(await page.getByText('暂无数据').count()).toBe(0);
   });
 
+  test('200 accounts: only the rows near the screen are built, and the last is reached by scrolling', async () => {
+    const pool = { id: 1, name: '现金池', balance: '5.00' };
+    const many = Array.from({ length: 200 }, (_, i) => ({
+      userId: String(30001 + i),
+      userName: `account_${i + 1}`,
+      companyName: `公司${i + 1}`,
+      stateDesc: '正常',
+      typeDesc: '广告主',
+      source: 1,
+      businessTypes: [{ code: 1, desc: '搜索推广', def: true, pools: [pool] }],
+    }));
+    await control.seed('advertisers', many);
+    const page = await open('LowBalance', '余额不足待充值账户');
+    await expect.poll(() => rowCount(page, LOW_BALANCE)).toBe(200);
+    expect(await builtRows(page, LOW_BALANCE)).toBeLessThan(40);
+    await scrollListToEnd(page, LOW_BALANCE);
+    expect(await page.locator('.mine-low-balance-name').last().textContent()).toBe('account_200');
+    expect(await builtRows(page, LOW_BALANCE)).toBeLessThan(40);
+  });
+
   test('no account runs low: NoData', async () => {
     await control.seed('advertisers', []);
     const page = await open('LowBalance', '余额不足待充值账户');
@@ -126,6 +150,8 @@ describe('low-balance accounts', () => {
 
 describe('transfer history', () => {
   const rows = (page: Page) => page.getByTestId('record-row');
+  /** The rows the list holds, built or not (only those near the screen are built). */
+  const held = (page: Page) => rowCount(page, HISTORY);
   const periods = async () =>
     (await variablesOf('rechargeRecords')).map((v) => [v.start, v.end, v.pageNum, v.businessType]);
 
@@ -153,14 +179,14 @@ describe('transfer history', () => {
     await page.getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => page.getByTestId('record-period').textContent()).toBe('2024-03-08至2024-03-14');
     await expect.poll(async () => (await periods()).at(-1)).toEqual(['2024-03-08', '2024-03-14', 1, 1]);
-    await expect.poll(() => rows(page).count()).toBe(6);
+    await expect.poll(() => held(page)).toBe(6);
   });
 
   test('20 rows offer page 2, which is appended', async () => {
     const page = await open('TransferRecord', '转账历史', { businessType: 1 }, '2024-03-15T10:00:00');
-    await expect.poll(() => rows(page).count()).toBe(20);
+    await expect.poll(() => held(page)).toBe(20);
     await pullUp(page);
-    await expect.poll(() => rows(page).count()).toBe(23);
+    await expect.poll(() => held(page)).toBe(23);
     expect((await periods()).at(-1)).toEqual(['2024-03-01', '2024-03-31', 2, 1]);
   });
 
@@ -179,7 +205,7 @@ describe('transfer history', () => {
     }));
     await control.seed('rechargeRecords', march);
     const page = await open('TransferRecord', '转账历史', { businessType: 1 }, '2024-03-15T10:00:00');
-    await expect.poll(() => rows(page).count()).toBe(19);
+    await expect.poll(() => held(page)).toBe(19);
     await pullUp(page);
     // Without a further page the list has no load-more at all: the pull sends nothing.
     await page.evaluate(
@@ -200,12 +226,12 @@ describe('transfer history', () => {
     await page.getByTestId('record-period').tap();
     await page.getByText('自定义').tap();
     await page.getByRole('button', { name: '确定' }).tap();
-    await expect.poll(() => rows(page).count()).toBe(6);
+    await expect.poll(() => held(page)).toBe(6);
     await (await delayed).finished();
     await page.evaluate(
       () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
     );
-    expect(await rows(page).count()).toBe(6);
+    expect(await held(page)).toBe(6);
   });
 
   test.each<[number, number, string[]]>([
@@ -229,7 +255,7 @@ describe('transfer history', () => {
 
   test('"转账失败" is red, others blue; -100 shows as 100.0 and amounts print exactly', async () => {
     const page = await open('TransferRecord', '转账历史', { businessType: 1 }, '2024-03-15T10:00:00');
-    await expect.poll(() => rows(page).count()).toBe(20);
+    await expect.poll(() => held(page)).toBe(20);
     const failed = rows(page).nth(1);
     expect(await failed.textContent()).toContain('现金金额：100.0');
     const color = (row: ReturnType<typeof rows>) =>
@@ -247,8 +273,6 @@ describe('transfer history', () => {
 async function pullUp(page: Page): Promise<void> {
   const list = (await page.locator('.mine-transfer-record-list').boundingBox())!;
   const x = list.x + list.width / 2;
-  for (let i = 0; i < 4; i++) {
-    await touchDrag(page, { x, y: list.y + list.height - 20 }, { x, y: list.y + 40 }, 10, 16);
-  }
+  await scrollListToEnd(page, HISTORY);
   await touchDrag(page, { x, y: list.y + list.height - 20 }, { x, y: list.y + list.height - 220 }, 20, 30);
 }

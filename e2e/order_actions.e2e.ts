@@ -6,6 +6,7 @@ import { DEMO_PERMISSIONS } from '../localserver/data/operator';
 import { openSignedInApp, pushPage } from './support/app';
 import type { PhonePage } from './support/browser';
 import { phoneLifecycle } from './support/lifecycle';
+import { scrollListToRow } from './support/rows';
 
 const app = phoneLifecycle();
 const { control } = app;
@@ -47,9 +48,16 @@ async function openDetail(p: PhonePage, index: number): Promise<void> {
   await p.page.getByRole('tab', { name: '客情中心' }).tap();
   await p.page.getByText('客户待审列表', { exact: true }).tap();
   await p.page.getByTestId('order-card').first().waitFor();
-  await p.page.locator('.order-card-node').nth(index).tap();
+  await (await cardNodeInView(p, index)).tap();
   await p.page.getByTestId('page-order-detail').waitFor();
   await p.page.getByTestId('detail-spinner').waitFor({ state: 'detached' });
+}
+
+/** The node row of the list's card at `index`, scrolled into view (only cards near the screen are built). */
+async function cardNodeInView(p: PhonePage, index: number): Promise<Locator> {
+  const card = p.page.getByTestId('order-card').filter({ hasText: `客户开户审批-${70001 + index}` });
+  await scrollListToRow(p.page, '[data-testid="page-customer-order"]', card);
+  return card.locator('.order-card-node');
 }
 
 const top = (p: PhonePage) => p.page.locator('[data-route]:not([aria-hidden="true"])');
@@ -375,7 +383,7 @@ describe('detail page', () => {
     await top(p).getByLabel('返回').tap();
     await p.page.getByTestId('page-order-detail').waitFor({ state: 'detached' });
     const pages = p.context.pages().length;
-    await p.page.locator('.order-card-node').nth(5).tap();
+    await (await cardNodeInView(p, 5)).tap();
     await p.page.getByTestId('detail-spinner').waitFor({ state: 'detached' });
     await top(p).getByRole('link').tap();
     await p.page.getByText('打开网页失败请复制后去浏览器打开').waitFor();

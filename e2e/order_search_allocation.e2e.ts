@@ -5,6 +5,7 @@ import { openSignedInApp } from './support/app';
 import type { PhonePage } from './support/browser';
 import { touchDrag } from './support/gestures';
 import { phoneLifecycle } from './support/lifecycle';
+import { rowCount } from './support/rows';
 
 const app = phoneLifecycle();
 const { control } = app;
@@ -27,6 +28,9 @@ async function open(): Promise<PhonePage> {
   return app.phone;
 }
 
+const SEARCH = '[data-route="订单搜索"]';
+/** The rows the search's list holds, built or not (only those near the screen are built). */
+const searchRows = (p: PhonePage) => rowCount(p.page, SEARCH);
 const top = (p: PhonePage) => p.page.locator('[data-route]:not([aria-hidden="true"])');
 const routeName = (p: PhonePage) => top(p).getAttribute('data-route');
 const count = async (operation: string) => (await control.requests({ operation })).length;
@@ -89,7 +93,7 @@ describe('order search', () => {
     await top(p).getByText('暂无数据').waitFor();
 
     await chooseCompany(p, '杭州远山', '杭州远山网络科技有限公司');
-    await poll(() => top(p).getByTestId('order-card').count()).toBe(10);
+    await poll(() => searchRows(p)).toBe(10);
     expect(await top(p).getByPlaceholder('请搜索客户名称').getAttribute('readonly')).not.toBeNull();
     await pullUp(p, '[data-route="订单搜索"] [data-testid="order-card"]');
     await top(p).getByText('没有更多数据').waitFor();
@@ -100,7 +104,7 @@ describe('order search', () => {
       { suggestCompany: '杭州远山网络科技有限公司', pageNo: 1, pageSize: 10 },
       { suggestCompany: '杭州远山网络科技有限公司', pageNo: 2, pageSize: 10 },
     ]);
-    expect(await top(p).getByTestId('order-card').count()).toBe(10);
+    expect(await searchRows(p)).toBe(10);
 
     // Closing the tag brings the suggestions back without a request.
     const sent = await count('getAllOrderList');

@@ -1,21 +1,35 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { ControlClient } from '../localserver/control_client';
+import type { Goal } from './bench_goals';
 
-/** One line of the bench table: the app's figure beside the blank React page's. */
+/** A figure the app's is set beside: a reference page's, or a fixed limit. */
+export interface Reference {
+  /** What it is, as the table names it ("blank page", "bare page", "limit"). */
+  label: string;
+  value: number;
+  /** The lowest and highest of the runs of a median. */
+  spread?: [number, number];
+}
+
+/** One line of the bench table: the app's figure beside its references, with its goal if it has one. */
 export interface BenchFigure {
   name: string;
-  unit: 'bytes' | 'ms' | 'count' | 'percent';
+  unit: 'bytes' | 'ms' | 'count' | 'percent' | 'score';
   app: number;
-  /** Absent when the blank page has no such figure. */
-  blank?: number;
+  /** The lowest and highest of the app's runs of a median. */
+  spread?: [number, number];
+  /** The reference the ratio is taken to and the goal is judged against. */
+  reference?: Reference;
   /** A second reference where one exists: the drag figures' floor page. */
-  floor?: number;
-  /** The spread of a median: the lowest and highest of the runs (app, then blank). */
-  spread?: { app: [number, number]; blank?: [number, number] };
+  floor?: Reference;
+  goal?: Goal;
+  /** Lines printed under the table (a score's failed audits). */
+  notes?: string[];
 }
 
 export interface BuiltPage {
@@ -25,13 +39,26 @@ export interface BuiltPage {
   url: string;
 }
 
+export interface PhoneOptions {
+  /** CPU slowdown of the page (1: none). */
+  cpuSlowdown?: number;
+  /** localStorage entries put in before the app's first script runs (the web shell's store). */
+  storage?: Record<string, string>;
+}
+
 export interface BenchContext {
   root: string;
+  /** The app, built with the local servers' host settings and served with the web shell's relay. */
   app: BuiltPage;
   blank: BuiltPage;
   browser: Browser;
-  /** A fresh 375 x 667 page (own context, empty cache) with a CDP session, CPU throttled by `cpuSlowdown`. */
-  newPage(opts?: { cpuSlowdown?: number }): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }>;
+  /** The local servers' control interface. */
+  control: ControlClient;
+  /**
+   * A fresh 375 x 667 touch phone page as the end-to-end tests open one (own context, empty cache,
+   * mobile emulation, zh-CN) with a CDP session, CPU throttled by `cpuSlowdown`.
+   */
+  newPage(opts?: PhoneOptions): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }>;
 }
 
 /** A bench module: scripts/bench/<name>.ts exporting `run`. */
@@ -96,10 +123,14 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
-/** Serves a built folder on loopback, index.html for unknown paths. */
-export async function serveDir(dir: string): Promise<{ url: string; server: Server }> {
+/** A handler that answers some requests (true) and leaves the rest to the folder (false). */
+export type RouteHandler = (req: IncomingMessage, res: ServerResponse) => boolean;
+
+/** Serves a built folder on loopback, index.html for unknown paths; `routes` answer first. */
+export async function serveDir(dir: string, routes?: RouteHandler): Promise<{ url: string; server: Server }> {
   const root = normalize(dir);
   const server = createServer((req, res) => {
+    if (routes?.(req, res)) return;
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
     if (!file.startsWith(root + sep) && file !== root) {
@@ -112,4 +143,9 @@ export async function serveDir(dir: string): Promise<{ url: string; server: Serv
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}
+
+/** The scripts among `entries` (resource timing: path and end time) that had arrived by `time`. */
+export function scriptsBy(entries: readonly { path: string; end: number }[], time: number): string[] {
+  return [...new Set(entries.filter((e) => e.end <= time && e.path.endsWith('.js')).map((e) => e.path))];
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import logoUrl from './assets/images/splash_logo.svg';
-import startUrl from './assets/images/splash_start.svg';
+import startUrl from './assets/images/splash_start.png';
 
 // index.html paints the same two pictures before any script runs; the splash page takes over
 // from that copy without a visible change.

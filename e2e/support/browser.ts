@@ -3,6 +3,7 @@ import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
 import { afterEach } from 'vitest';
 import { recordRejections, watchConsole, type ConsoleWatch } from './console_watch';
 import { e2eEnv } from './env';
+import { recordRelayReplies } from './replies';
 
 let shared: Browser | undefined;
 
@@ -42,6 +43,7 @@ export async function openPhone(
     locale: 'zh-CN',
     baseURL: e2eEnv().webShellUrl,
   });
+  await context.addInitScript(recordRelayReplies);
   if (opts.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       // The app's page only, not the embedded web view's frames.

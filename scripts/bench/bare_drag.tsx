@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BenchRows } from './bench_rows';
 
-// The drag figures' blank page: the same thousand rows as one block that a pointer drag moves by
+// The drag figures' bare page: as many rows as the app's list (`?rows=`, default 1000) as one block that a pointer drag moves by
 // transform, gliding on with simple friction after release. No physics, windowing or bands: what
 // the browser alone spends on the same gesture.
 export default function BareDrag() {
+  const [rows] = useState(() => Number(new URLSearchParams(location.search).get('rows')) || 1000);
   const viewport = useRef<HTMLDivElement>(null);
   const block = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -49,7 +50,7 @@ export default function BareDrag() {
   return (
     <div ref={viewport} style={{ height: '100vh', overflow: 'hidden', touchAction: 'none' }}>
       <div ref={block} style={{ willChange: 'transform' }}>
-        <BenchRows count={1000} />
+        <BenchRows count={rows} />
       </div>
     </div>
   );

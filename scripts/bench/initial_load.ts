@@ -1,73 +1,114 @@
 import { join } from 'node:path';
-import { median, initialAssets, range, sizes, type BenchContext, type BenchFigure } from '../bench_support';
+import {
+  median,
+  initialAssets,
+  range,
+  scriptsBy,
+  sizes,
+  type BenchContext,
+  type BenchFigure,
+} from '../bench_support';
 
-/** Paired loads of the app and the blank page; the spread is the lowest and highest run. */
+/** Paired loads of the app (signed out, then signed in) and the blank page; the spread is the lowest and highest run. */
 const RUNS = 15;
+const SPLASH_MS = 800;
+const SLOWDOWN = 4;
+
+/** The home cards the signed-in loads show, by the permission each needs. */
+const HOME_CARDS = [
+  'CRM:MCRM_GATEWAY_REALTIME_BOARD',
+  'CRM:MCRM_GATEWAY_CPC_DATA_BOARD',
+  'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_KA_AGENT',
+  'CRM:MCRM_GATEWAY_PERFORMANCE_BOARD_INCOME_REGION_SUPPORT',
+];
+
+type Kind = 'blank' | 'login' | 'home';
 
 interface Load {
   firstPaint: number;
-  /** The app only: when the frame that shows the sign-in page (no stored session) was painted. */
-  loginShown?: number;
-  /** The scripts the page had loaded by then (the blank page: by its first paint), as paths. */
-  scripts: string[];
+  /** When the frame that shows the page the load waits for was painted: the sign-in page, or the home page with every figure on screen. */
+  shown?: number;
+  /** The page's resources by path and the time each had arrived. */
+  resources: { path: string; end: number }[];
 }
 
-/** One cold load under a 4x CPU slowdown, in ms from navigation start. */
-async function load(ctx: BenchContext, url: string, app: boolean): Promise<Load> {
-  const { page, close } = await ctx.newPage({ cpuSlowdown: 4 });
-  try {
-    // Given as text: the bench runner's transpiler would wrap functions in helpers the page lacks.
-    await page.addInitScript(`
-      new MutationObserver(function () {
-        if (window.__splashSeen === undefined && document.querySelector('[data-testid="splash"]')) window.__splashSeen = performance.now();
-        if (window.__splashSeen !== undefined && window.__loginShown === undefined &&
-            !document.querySelector('[data-testid="splash"]') && document.querySelector('#root *')) {
-          window.__loginShown = -1;
-          // The frame with the page in it is painted after the next animation frame's callbacks.
-          requestAnimationFrame(function () {
-            setTimeout(function () {
-              window.__loginShown = performance.now();
-              window.__scriptsBefore = performance.getEntriesByType('resource')
-                .map(function (e) { return new URL(e.name).pathname; })
-                .filter(function (p) { return p.endsWith('.js'); });
-            }, 0);
-          });
+// Given as text: the bench runner's transpiler would wrap functions in helpers the page lacks.
+// Each page is taken as painted after the next animation frame's callbacks.
+const WATCH = `
+  (function () {
+    var splashSeen = false;
+    function painted(key) {
+      window[key] = -1;
+      requestAnimationFrame(function () {
+        setTimeout(function () { window[key] = performance.now(); }, 0);
+      });
+    }
+    function homeFigures() {
+      if (!document.querySelector('[data-testid="page-index"]')) return false;
+      var figures = Array.prototype.filter.call(
+        document.querySelectorAll('[data-testid^="home-card-"][data-testid$="-figures"]'),
+        function (el) { return el.getBoundingClientRect().top < window.innerHeight; });
+      return figures.length > 0 && figures.every(function (el) {
+        var main = el.querySelector('[data-testid="dc-info-card-left-figure"]');
+        return main !== null && /[0-9]/.test(main.textContent || '');
+      });
+    }
+    new MutationObserver(function () {
+      if (document.querySelector('[data-testid="splash"]')) { splashSeen = true; return; }
+      if (!splashSeen) return;
+      if (window.__loginShown === undefined && document.querySelector('[data-testid="page-login"]')) painted('__loginShown');
+      if (window.__homeShown === undefined && homeFigures()) painted('__homeShown');
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  })();
+`;
+
+/** One cold load under the CPU slowdown, in ms from navigation start. */
+async function load(ctx: BenchContext, kind: Kind): Promise<Load> {
+  const storage =
+    kind === 'home'
+      ? {
+          isLogin: 'true',
+          agreement: 'true',
+          cookies: JSON.stringify(await ctx.control.openSessionJar()),
         }
-      }).observe(document, { childList: true, subtree: true });
-    `);
-    await page.goto(url, { waitUntil: 'load' });
+      : undefined;
+  const { page, close } = await ctx.newPage({ cpuSlowdown: SLOWDOWN, storage });
+  try {
+    await page.addInitScript(WATCH);
+    await page.goto(kind === 'blank' ? ctx.blank.url : ctx.app.url, { waitUntil: 'load' });
     const paint = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       undefined,
       { timeout: 30_000 },
     );
     const firstPaint = (await paint.jsonValue()) as number;
-    const scriptsNow = () =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((e) => new URL(e.name).pathname)
-          .filter((p) => p.endsWith('.js')),
+    let shown: number | undefined;
+    if (kind !== 'blank') {
+      const key = kind === 'login' ? '__loginShown' : '__homeShown';
+      const at = await page.waitForFunction(
+        (k) => {
+          const t = (window as unknown as Record<string, number | undefined>)[k];
+          return t !== undefined && t >= 0 ? t : null;
+        },
+        key,
+        { timeout: 60_000 },
       );
-    if (!app) return { firstPaint, scripts: await scriptsNow() };
-    const shown = await page.waitForFunction(
-      () => {
-        const w = window as unknown as { __loginShown?: number; __scriptsBefore?: string[] };
-        return w.__loginShown !== undefined && w.__loginShown >= 0
-          ? { at: w.__loginShown, scripts: w.__scriptsBefore ?? [] }
-          : null;
-      },
-      undefined,
-      { timeout: 30_000 },
+      shown = (await at.jsonValue()) as number;
+    }
+    const resources = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => ({ path: new URL(e.name).pathname, end: (e as PerformanceResourceTiming).responseEnd })),
     );
-    const { at, scripts } = (await shown.jsonValue()) as { at: number; scripts: string[] };
-    return { firstPaint, loginShown: at, scripts };
+    return { firstPaint, shown, resources };
   } finally {
     await close();
   }
 }
 
 export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
+  await ctx.control.reset();
+  await ctx.control.seed('permissions', ['CRM:CRM_APP_USABLE_AUTH', ...HOME_CARDS]);
   const app = initialAssets(ctx.app.dir);
   const blank = initialAssets(ctx.blank.dir);
   const [appJs, appCss, blankJs, blankCss] = [
@@ -76,50 +117,92 @@ export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
     sizes(blank.js),
     sizes(blank.css),
   ];
-  const appLoads: Load[] = [];
-  const blankLoads: Load[] = [];
-  // Interleaved so a slow moment of the machine falls on both.
+  const loads: Record<Kind, Load[]> = { blank: [], login: [], home: [] };
+  // Interleaved so a slow moment of the machine falls on all three.
   for (let i = 0; i < RUNS; i++) {
-    appLoads.push(await load(ctx, ctx.app.url, true));
-    blankLoads.push(await load(ctx, ctx.blank.url, false));
+    for (const kind of ['login', 'home', 'blank'] as const) loads[kind].push(await load(ctx, kind));
   }
-  // Every script loaded before the page was painted, not only those index.html names.
-  const loadedBefore = (dir: string, loads: Load[]) =>
-    sizes([...new Set(loads.flatMap((l) => l.scripts))].map((p) => join(dir, p.replace(/^\//, ''))));
-  const appBefore = loadedBefore(ctx.app.dir, appLoads);
-  const blankBefore = loadedBefore(ctx.blank.dir, blankLoads);
-  const appPaint = appLoads.map((l) => l.firstPaint);
-  const blankPaint = blankLoads.map((l) => l.firstPaint);
-  const login = appLoads.map((l) => l.loginShown ?? NaN);
+  // Every script that had arrived by then, over all the runs, not only those index.html names.
+  const before = (dir: string, list: Load[], time: (l: Load) => number | undefined) =>
+    sizes(
+      [...new Set(list.flatMap((l) => scriptsBy(l.resources, time(l) ?? Infinity)))].map((p) =>
+        join(dir, p.replace(/^\//, '')),
+      ),
+    );
+  const blankBefore = before(ctx.blank.dir, loads.blank, (l) => l.firstPaint);
+  const jsBefore = (what: string, list: Load[], time: (l: Load) => number | undefined): BenchFigure[] => {
+    const js = before(ctx.app.dir, list, time);
+    const ref = (value: number) => ({ label: 'blank page by its first paint', value });
+    return [
+      { name: `JS loaded before ${what}`, unit: 'bytes', app: js.raw, reference: ref(blankBefore.raw) },
+      {
+        name: `JS loaded before ${what} (gzip)`,
+        unit: 'bytes',
+        app: js.gzip,
+        reference: ref(blankBefore.gzip),
+        ...(what === 'the login page is painted' ? { goal: { kind: 'ratio', max: 1.5 } as const } : {}),
+      },
+    ];
+  };
+  const paints = (list: Load[]) => list.map((l) => l.firstPaint);
+  const shown = (list: Load[]) => list.map((l) => l.shown ?? NaN);
+  const blankPaint = median(paints(loads.blank));
+  const blankRef = {
+    label: 'blank page',
+    value: blankPaint,
+    spread: range(paints(loads.blank)),
+  };
+  const cpu = `${SLOWDOWN}x CPU, median of ${RUNS}`;
   return [
-    { name: 'initial JS', unit: 'bytes', app: appJs.raw, blank: blankJs.raw },
-    { name: 'initial JS (gzip)', unit: 'bytes', app: appJs.gzip, blank: blankJs.gzip },
     {
-      name: 'JS loaded before the login page is painted',
+      name: 'initial JS',
       unit: 'bytes',
-      app: appBefore.raw,
-      blank: blankBefore.raw,
+      app: appJs.raw,
+      reference: { label: 'blank page', value: blankJs.raw },
     },
     {
-      name: 'JS loaded before the login page is painted (gzip)',
+      name: 'initial JS (gzip)',
       unit: 'bytes',
-      app: appBefore.gzip,
-      blank: blankBefore.gzip,
+      app: appJs.gzip,
+      reference: { label: 'blank page', value: blankJs.gzip },
     },
-    { name: 'initial CSS', unit: 'bytes', app: appCss.raw, blank: blankCss.raw },
-    { name: 'initial CSS (gzip)', unit: 'bytes', app: appCss.gzip, blank: blankCss.gzip },
+    ...jsBefore('the first paint', loads.login, (l) => l.firstPaint),
+    ...jsBefore('the login page is painted', loads.login, (l) => l.shown),
+    ...jsBefore('the signed-in home with its figures is painted', loads.home, (l) => l.shown),
     {
-      name: `first paint, 4x CPU (median of ${RUNS} paired loads)`,
-      unit: 'ms',
-      app: median(appPaint),
-      blank: median(blankPaint),
-      spread: { app: range(appPaint), blank: range(blankPaint) },
+      name: 'initial CSS',
+      unit: 'bytes',
+      app: appCss.raw,
+      reference: { label: 'blank page', value: blankCss.raw },
     },
     {
-      name: `login page painted, 4x CPU (median of ${RUNS}; splash 800 ms)`,
+      name: 'initial CSS (gzip)',
+      unit: 'bytes',
+      app: appCss.gzip,
+      reference: { label: 'blank page', value: blankCss.gzip },
+    },
+    {
+      name: `first paint (${cpu})`,
       unit: 'ms',
-      app: median(login),
-      spread: { app: range(login) },
+      app: median(paints(loads.login)),
+      spread: range(paints(loads.login)),
+      reference: blankRef,
+      goal: { kind: 'ratio', max: 1.1 },
+    },
+    {
+      name: `login page painted (${cpu}; splash ${SPLASH_MS} ms)`,
+      unit: 'ms',
+      app: median(shown(loads.login)),
+      spread: range(shown(loads.login)),
+      reference: blankRef,
+    },
+    {
+      name: `signed-in home with its figures painted (${cpu}; splash ${SPLASH_MS} ms)`,
+      unit: 'ms',
+      app: median(shown(loads.home)),
+      spread: range(shown(loads.home)),
+      reference: { label: 'blank first paint x 3 + splash', value: 3 * blankPaint + SPLASH_MS },
+      goal: { kind: 'ratio', max: 1 },
     },
   ];
 }

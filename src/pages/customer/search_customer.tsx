@@ -4,7 +4,7 @@ import { NoData } from '../../components/empty_states';
 import { Navigator } from '../../common/navigator';
 import { FocusNode } from '../../tovaui/package/field';
 import { TovaLineRotateLoading } from '../../tovaui/package/loading';
-import { TovaRefresh } from '../../tovaui/package/refresh';
+import { TovaRefresh, TovaSliverList } from '../../tovaui/package/refresh';
 import { TovaSearch } from '../../tovaui/package/search';
 import { TovaTag } from '../../tovaui/package/tag';
 import { shownName } from '../../tovaui/package/text';
@@ -202,18 +202,28 @@ export function SearchCustomer() {
   if (orderMode) {
     content =
       orders.rows.length === 0 ? (
-        <NoData />
+        <div key="content">
+          <NoData />
+        </div>
       ) : (
-        orders.rows.map((order, i) => <ListCard key={i} data={order} onOpen={openOrder} />)
+        <TovaSliverList key="orders">
+          {orders.rows.map((order, i) => (
+            <ListCard key={i} data={order} onOpen={openOrder} />
+          ))}
+        </TovaSliverList>
       );
   } else if (suggestions.rows.length === 0) {
-    content = keyword !== '' && suggestAsking === null ? <NoData /> : null;
+    content = <div key="content">{keyword !== '' && suggestAsking === null ? <NoData /> : null}</div>;
   } else {
-    content = suggestions.rows.map((name, i) => (
-      <div key={i} className="search-suggestion" role="button" onClick={() => select(name)}>
-        {shownName(name)}
-      </div>
-    ));
+    content = (
+      <TovaSliverList key="suggestions">
+        {suggestions.rows.map((name, i) => (
+          <div key={i} className="search-suggestion" role="button" onClick={() => select(name)}>
+            {shownName(name)}
+          </div>
+        ))}
+      </TovaSliverList>
+    );
   }
 
   return (
@@ -247,7 +257,7 @@ export function SearchCustomer() {
         <TovaRefresh
           key={orderMode ? 'orders' : 'suggestions'}
           onRefresh={orderMode ? () => refreshOrders(chosen) : null}
-          slivers={[<div key="content">{content}</div>]}
+          slivers={[content]}
           hasMore={orderMode ? hasMorePages(orders) : hasMorePages(suggestions)}
           noDataText={orderMode && orders.rows.length > 0 ? '没有更多数据' : ''}
           onLoad={

@@ -6,7 +6,7 @@ import { NoData } from '../../components/empty_states';
 import { isJsonMap, type JsonMap } from '../../models/json_read';
 import { TovaButton } from '../../tovaui/package/button';
 import { TovaLineRotateLoading } from '../../tovaui/package/loading';
-import { TovaRefresh } from '../../tovaui/package/refresh';
+import { TovaRefresh, TovaSliverList } from '../../tovaui/package/refresh';
 import { TovaName } from '../../tovaui/package/text';
 import { useReplyGuard } from '../../utils/reply_guard';
 import userIcon from '../../assets/images/user_icon_b.png';
@@ -68,26 +68,30 @@ export function LowBalance(): ReactNode {
           slivers={
             userList.length === 0
               ? [<NoData key="none" />]
-              : userList.map((row, i) => (
-                  <div key={i} className="mine-low-balance-row">
-                    <img className="mine-low-balance-avatar" src={userIcon} alt="" />
-                    <div className="mine-low-balance-text">
-                      <div className="mine-low-balance-name">
-                        <TovaName text={lowBalanceName(row)} />
+              : [
+                  <TovaSliverList key="rows">
+                    {userList.map((row, i) => (
+                      <div key={i} className="mine-low-balance-row">
+                        <img className="mine-low-balance-avatar" src={userIcon} alt="" />
+                        <div className="mine-low-balance-text">
+                          <div className="mine-low-balance-name">
+                            <TovaName text={lowBalanceName(row)} />
+                          </div>
+                          <div>帐户金额：{textOf(row.balance)}</div>
+                        </div>
+                        <TovaButton
+                          plain
+                          height={30}
+                          borderColor={0xff1578ff}
+                          textColor={0xff1578ff}
+                          onPressed={() => void Navigator.push(<Recharge userId={row.userId} />, '账户充值')}
+                        >
+                          去充值
+                        </TovaButton>
                       </div>
-                      <div>帐户金额：{textOf(row.balance)}</div>
-                    </div>
-                    <TovaButton
-                      plain
-                      height={30}
-                      borderColor={0xff1578ff}
-                      textColor={0xff1578ff}
-                      onPressed={() => void Navigator.push(<Recharge userId={row.userId} />, '账户充值')}
-                    >
-                      去充值
-                    </TovaButton>
-                  </div>
-                ))
+                    ))}
+                  </TovaSliverList>,
+                ]
           }
         />
       </div>

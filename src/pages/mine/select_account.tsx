@@ -4,7 +4,7 @@ import { Navigator } from '../../common/navigator';
 import { createAppBar } from '../../components/app_bar';
 import { NoData } from '../../components/empty_states';
 import { isJsonMap, type JsonMap } from '../../models/json_read';
-import { TovaRefresh } from '../../tovaui/package/refresh';
+import { TovaRefresh, TovaSliverList } from '../../tovaui/package/refresh';
 import { TovaSearch } from '../../tovaui/package/search';
 import { TovaName } from '../../tovaui/package/text';
 import { IconFont, IconNames } from '../../utils/fonts';
@@ -116,17 +116,21 @@ export function SelectAccount(): ReactNode {
             onRefresh={() => {
               void _getLatelyRecharges();
             }}
-            slivers={accountList.map((row, i) => (
-              <div key={i} className="mine-select-account-row" role="button" onClick={() => open(row)}>
-                {recent ? (
-                  <img className="mine-select-account-avatar" src={userIcon} alt="" />
-                ) : (
-                  <IconFont name={IconNames.sousuo} />
-                )}
-                <TovaName className="mine-select-account-name" text={nameOf(row)} />
-                {!recent && <IconFont name={IconNames.tiaozhuan} />}
-              </div>
-            ))}
+            slivers={
+              <TovaSliverList>
+                {accountList.map((row, i) => (
+                  <div key={i} className="mine-select-account-row" role="button" onClick={() => open(row)}>
+                    {recent ? (
+                      <img className="mine-select-account-avatar" src={userIcon} alt="" />
+                    ) : (
+                      <IconFont name={IconNames.sousuo} />
+                    )}
+                    <TovaName className="mine-select-account-name" text={nameOf(row)} />
+                    {!recent && <IconFont name={IconNames.tiaozhuan} />}
+                  </div>
+                ))}
+              </TovaSliverList>
+            }
           />
         )}
       </div>

@@ -7,7 +7,7 @@ import { isJsonMap, type JsonMap } from '../../models/json_read';
 import { argb } from '../../tovaui/package/color';
 import { TovauiIcon, TovauiIcons } from '../../tovaui/package/icon';
 import { TovaLineRotateLoading } from '../../tovaui/package/loading';
-import { TovaRefresh } from '../../tovaui/package/refresh';
+import { TovaRefresh, TovaSliverList } from '../../tovaui/package/refresh';
 import { TovaName } from '../../tovaui/package/text';
 import { formatAbsoluteDecimal } from '../../utils/money';
 import {
@@ -153,7 +153,10 @@ export function TransferRecord({ businessType }: { businessType: number | null }
           onLoad={hasMorePages(records) ? _onLoad : undefined}
           hasMore={hasMorePages(records)}
           refreshing={<TovaLineRotateLoading size={20} />}
-          slivers={[periodLine, ...(rows.length === 0 ? [<NoData key="none" />] : rows)]}
+          slivers={[
+            periodLine,
+            rows.length === 0 ? <NoData key="none" /> : <TovaSliverList key="rows">{rows}</TovaSliverList>,
+          ]}
         />
       </div>
     </div>

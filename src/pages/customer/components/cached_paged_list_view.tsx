@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { DataError, NoData } from '../../../components/empty_states';
 import { TovaBallRotateLoading, TovaLineRotateLoading } from '../../../tovaui/package/loading';
 import { TovaRadioTag } from '../../../tovaui/package/radio_tag';
-import { TovaRefresh } from '../../../tovaui/package/refresh';
+import { TovaRefresh, TovaSliverList } from '../../../tovaui/package/refresh';
 import type { CachedPagedList } from '../cached_paged_list';
 import './cached_paged_list_view.css';
 
@@ -28,16 +28,21 @@ export function CachedPagedListView({ list, renderCard }: CachedPagedListViewPro
     header = <div className="cached-list-header cached-list-updated">数据已更新</div>;
   }
 
-  let body: ReactNode;
-  if (state.list.rows.length === 0) {
-    body = state.refreshing ? null : state.loadedOk ? <NoData /> : <DataError />;
-  } else {
-    body = (
-      <div className="cached-list-cards">
-        {state.list.rows.map((record, i) => renderCard(record, i, state.tab))}
-      </div>
-    );
-  }
+  // The cards are rows of a windowed list: the spacing around and between them is each row's top
+  // padding and a spacer after the last.
+  const body: ReactNode[] =
+    state.list.rows.length === 0
+      ? [<div key="body">{state.refreshing ? null : state.loadedOk ? <NoData /> : <DataError />}</div>]
+      : [
+          <TovaSliverList key="cards">
+            {state.list.rows.map((record, i) => (
+              <div key={i} className="cached-list-card">
+                {renderCard(record, i, state.tab)}
+              </div>
+            ))}
+          </TovaSliverList>,
+          <div key="end" className="cached-list-end" />,
+        ];
 
   return (
     <>
@@ -48,7 +53,7 @@ export function CachedPagedListView({ list, renderCard }: CachedPagedListViewPro
         <TovaRefresh
           onRefresh={state.refreshing ? null : list.refresh}
           onLoad={state.refreshing ? undefined : list.loadMore}
-          slivers={[<div key="header">{header}</div>, <div key="body">{body}</div>]}
+          slivers={[<div key="header">{header}</div>, ...body]}
           timeout={6}
           hasMore={list.hasMore}
           refreshing={<TovaLineRotateLoading size={20} />}

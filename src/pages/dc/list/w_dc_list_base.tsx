@@ -5,7 +5,7 @@ import { Global, generateInitFilterData, type DcFilter } from '../../../common/g
 import { PageRegistry } from '../../../common/page_registry';
 import { BorderCard } from '../../../components/border_card';
 import { NoData } from '../../../components/empty_states';
-import { TovaBallRotateLoading, TovaRefresh } from '../../../tovaui/package';
+import { TovaBallRotateLoading, TovaRefresh, TovaSliverList } from '../../../tovaui/package';
 import { useOnOpen } from '../../../utils/on_open';
 import { pageLoaded, pagedList, usePagedLoads, type PagedList } from '../../../utils/paged_loads';
 import { Storage } from '../../../utils/storage';
@@ -206,17 +206,19 @@ export function WDcListBase<E>({
                 ? [<NoData key="none" />]
                 : [
                     <div key="top" />,
-                    ...shown.map((row, i) => (
-                      <div
-                        key={i}
-                        className="dc-list-row"
-                        role="button"
-                        data-testid="dc-list-row"
-                        onClick={() => openRow(row)}
-                      >
-                        <BorderCard width={Infinity}>{renderInfoCard(row)}</BorderCard>
-                      </div>
-                    )),
+                    <TovaSliverList key="rows">
+                      {shown.map((row, i) => (
+                        <div
+                          key={i}
+                          className="dc-list-row"
+                          role="button"
+                          data-testid="dc-list-row"
+                          onClick={() => openRow(row)}
+                        >
+                          <BorderCard width={Infinity}>{renderInfoCard(row)}</BorderCard>
+                        </div>
+                      ))}
+                    </TovaSliverList>,
                   ]
             }
           />

@@ -7,7 +7,7 @@ import { PageRegistry } from '../../../common/page_registry';
 import { notificationPermission } from '../../../platform/notification_permission';
 import { TovauiIcon, TovauiIcons } from '../../../tovaui/package/icon';
 import { TovaBallRotateLoading } from '../../../tovaui/package/loading';
-import { TovaRefresh } from '../../../tovaui/package/refresh';
+import { TovaRefresh, TovaSliverList } from '../../../tovaui/package/refresh';
 import { useReplyGuard } from '../../../utils/reply_guard';
 import { pageFailed, pageLoaded, pagedList, usePagedLoads, type PagedList } from '../../../utils/paged_loads';
 import { NotificationDialog } from '../components/check_notification';
@@ -109,9 +109,11 @@ export function Notifications() {
   if (messages.length > 0) {
     slivers = [
       <div key="top" className="notifications-top" />,
-      ...messages.map((m, i) => (
-        <MessageEntry key={`${i}-${m.id ?? ''}`} message={m} onOpen={() => open(i)} />
-      )),
+      <TovaSliverList key="rows">
+        {messages.map((m, i) => (
+          <MessageEntry key={`${i}-${m.id ?? ''}`} message={m} onOpen={() => open(i)} />
+        ))}
+      </TovaSliverList>,
     ];
   } else {
     slivers = loading ? [] : [<NoData key="none" />];

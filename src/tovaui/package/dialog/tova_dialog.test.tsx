@@ -70,5 +70,7 @@ describe('Confirm card', () => {
     expect(document.querySelector('.tova-dialog-title')?.textContent ?? null).toBe(title);
     expect(document.querySelector('.tova-dialog-body')?.textContent).toBe(body);
     expect(document.querySelector<HTMLElement>('.tova-dialog')!.style.width).toBe('310px');
+    // Assistive technology names the dialog by its title, when it has one.
+    expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe(title);
   });
 });

@@ -77,6 +77,7 @@ export class TovaDialog {
   }: ConfirmOptions = {}): Promise<boolean | undefined> {
     return showDialog<boolean>({
       appWide,
+      label: title,
       render: (close) => (
         <Confirm
           title={title}

@@ -17,6 +17,8 @@ export interface ModalOptions<T> {
    * app-wide one stays over whatever page comes.
    */
   appWide?: boolean;
+  /** The modal's accessible name (a dialog's title). */
+  label?: string;
 }
 
 export interface DialogOptions<T> extends ModalOptions<T> {
@@ -107,6 +109,7 @@ function showModal<T>(options: ModalOptions<T>, kind: Kind): Promise<T | undefin
         onShown={onShown}
         onBarrier={dismiss}
         onDragAway={dismissible ? dismiss : undefined}
+        label={options.label}
       >
         {content}
       </ModalFrame>
@@ -149,10 +152,11 @@ interface FrameProps {
   onShown: () => void;
   onBarrier: () => void;
   onDragAway?: () => void;
+  label?: string;
   children: ReactNode;
 }
 
-function ModalFrame({ kind, leaving, onShown, onBarrier, onDragAway, children }: FrameProps) {
+function ModalFrame({ kind, leaving, onShown, onBarrier, onDragAway, label, children }: FrameProps) {
   useEffect(onShown, [onShown]);
   const fade: CSSProperties = leaving ? { opacity: 0, transition: `opacity ${MODAL_EXIT_MS}ms linear` } : {};
   const barrier = (
@@ -171,7 +175,7 @@ function ModalFrame({ kind, leaving, onShown, onBarrier, onDragAway, children }:
       <div className={layer} {...gone}>
         {barrier}
         <div className="tova-modal-center">
-          <div className="tova-modal-dialog" role="dialog" style={fade}>
+          <div className="tova-modal-dialog" role="dialog" aria-label={label} style={fade}>
             {children}
           </div>
         </div>
@@ -181,7 +185,7 @@ function ModalFrame({ kind, leaving, onShown, onBarrier, onDragAway, children }:
   return (
     <div className={layer} {...gone}>
       {barrier}
-      <Sheet kind={kind} leaving={leaving} onDragAway={onDragAway}>
+      <Sheet kind={kind} leaving={leaving} onDragAway={onDragAway} label={label}>
         {children}
       </Sheet>
     </div>
@@ -192,11 +196,13 @@ function Sheet({
   kind,
   leaving,
   onDragAway,
+  label,
   children,
 }: {
   kind: Extract<Kind, { type: 'sheet' }>;
   leaving: boolean;
   onDragAway?: () => void;
+  label?: string;
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
@@ -232,7 +238,7 @@ function Sheet({
     ...(leaving ? { transform: 'translateY(100%)', transition: `transform ${MODAL_EXIT_MS}ms ease-in` } : {}),
   } as CSSProperties;
   return (
-    <div ref={box} className="tova-modal-sheet" role="dialog" style={style}>
+    <div ref={box} className="tova-modal-sheet" role="dialog" aria-label={label} style={style}>
       {children}
     </div>
   );

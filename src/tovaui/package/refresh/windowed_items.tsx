@@ -118,7 +118,8 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
   };
 
   // Follow the scroll position: rebuild only when the built rows no longer cover the visible area
-  // with half the cache extent to spare, then build the whole extent again.
+  // with half the cache extent to spare, or reach more than a further extent beyond it (rows
+  // built at the estimate that turned out taller), then build the whole extent again.
   useLayoutEffect(() => {
     const check = () => {
       const {
@@ -132,7 +133,9 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
       const builtBottom = first <= last ? o[last + 1] : 0;
       const needTop = Math.max(0, top - extent / 2);
       const needBottom = Math.min(o[n], bottom + extent / 2);
-      if (n > 0 && first <= last && builtTop <= needTop && builtBottom >= needBottom) return;
+      const covered = builtTop <= needTop && builtBottom >= needBottom;
+      const excess = builtTop < top - 2 * extent || builtBottom > bottom + 2 * extent;
+      if (n > 0 && first <= last && covered && !excess) return;
       const next = rowsInBand(o, top - extent, bottom + extent);
       if (next[0] !== first || next[1] !== last) setRange(next);
     };
@@ -144,8 +147,10 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
 
   // Takes the heights of `rows`; the row at the top of the view keeps its place on screen:
   // whatever the new heights (and the new estimate for rows not yet built) do to the rows above
-  // it, the scroll position shifts by the same amount.
-  const takeHeights = (rows: Iterable<HTMLElement>) => {
+  // it, the scroll position shifts by the same amount. Only a row that was on screen before has a
+  // place to keep: rows built for the first time (a list just mounted under a position down the
+  // page, or a jump past every built row) leave the position alone.
+  const takeHeights = (rows: Iterable<HTMLElement>, shown: (key: string) => boolean) => {
     const { offsets: o, keys: k } = layout.current;
     const known = heights.map;
     let measured = false;
@@ -166,7 +171,9 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
     const moved = next[anchor] - o[anchor];
     layout.current = { ...layout.current, offsets: next };
     setHeights({ map: known });
-    if (top > 0 && moved !== 0) engine.correctBy(moved, moved);
+    if (top > 0 && moved !== 0 && k[anchor] !== undefined && shown(k[anchor])) {
+      engine.correctBy(moved, moved);
+    }
   };
   const takeHeightsRef = useRef(takeHeights);
   useLayoutEffect(() => {
@@ -178,8 +185,12 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
   const resizeObserver = useRef<ResizeObserver | null>(null);
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
+    // Rows that resize have been painted.
     const ro = new ResizeObserver((entries) =>
-      takeHeightsRef.current(entries.map((e) => e.target as HTMLElement)),
+      takeHeightsRef.current(
+        entries.map((e) => e.target as HTMLElement),
+        () => true,
+      ),
     );
     resizeObserver.current = ro;
     return () => {
@@ -200,6 +211,9 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
       observed.delete(row);
       resizes?.unobserve(row);
     }
+    // The rows built in an earlier render have been on screen.
+    const shown = new Set<string>();
+    for (const row of observed) if (row.dataset.row !== undefined) shown.add(row.dataset.row);
     const built: HTMLElement[] = [];
     for (const row of el.querySelectorAll<HTMLElement>(':scope > [data-row]')) {
       if (observed.has(row)) continue;
@@ -207,7 +221,7 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
       resizes?.observe(row);
       built.push(row);
     }
-    if (built.length) takeHeights(built);
+    if (built.length) takeHeights(built, (key) => shown.has(key));
     // Runs after every build: the rows it built are what it measures.
   });
 
@@ -216,7 +230,7 @@ export function WindowedItems({ items, cacheExtent }: { items: WindowItem[]; cac
   const before = n ? offsets[first] : 0;
   const after = n ? offsets[n] - offsets[Math.max(first, last + 1)] : 0;
   return (
-    <div ref={box} className="tova-refresh-rows">
+    <div ref={box} className="tova-refresh-rows" data-row-count={n}>
       <div className="tova-refresh-spacer" style={{ height: before }} />
       {items.slice(first, last + 1).map((item) => (
         <WindowRow key={item.key} item={item} />
