@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { API } from '../../../api/api';
 import { createAppBar } from '../../../components/app_bar';
+import { useOnOpen } from '../../../utils/on_open';
 import { useReplyGuard } from '../../../utils/reply_guard';
 import { DownloadFile } from './download_file';
 import { detailQuery, innMsgOf, readMutation, type InnMsg } from './inn_msg';
@@ -23,11 +24,7 @@ export function Notification_detail({ innMsgId, message }: NotificationDetailPro
   const gate = useReplyGuard();
   const [detail, setDetail] = useState<InnMsg>(() => message ?? {});
   // One read or mark per opening, also when effects run twice (StrictMode).
-  const opened = useRef(false);
-
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOnOpen(() => {
     if (message) {
       read(message.id);
       return;
@@ -38,8 +35,7 @@ export function Notification_detail({ innMsgId, message }: NotificationDetailPro
       { query: detailQuery(innMsgId) },
       gate.wrap(ticket, (data) => setDetail(innMsgOf(data.detail) ?? {})),
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const attachments = detail.attachments ?? [];
   return (
