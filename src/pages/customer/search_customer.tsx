@@ -30,7 +30,7 @@ export const SEARCH_DELAY_MS = 800;
 const ORDER_PAGE = 10;
 
 /** The search page's state: the typed keyword and its suggestions, then the chosen company's orders. */
-export function useSearchCustomer() {
+function useSearchCustomer() {
   const [ownRoute] = useState(() => Navigator.current?.id ?? null);
   const [focusNode] = useState(() => new FocusNode());
   const [keyword, setKeyword] = useState('');

@@ -12,7 +12,7 @@ export function keywordChanged<R>(list: PagedList<R>): PagedList<R> {
 }
 
 /** The distinct company names of a reply's orders, in order of first appearance. */
-export function companyNames(found: readonly unknown[]): string[] {
+function companyNames(found: readonly unknown[]): string[] {
   const names: string[] = [];
   for (const order of found) {
     const name =

@@ -45,7 +45,7 @@ const IMAGE_ERROR_DELAY_MS = 3000;
 const LOGO_TAPS_FOR_EXPERT_MODE = 7;
 
 /** What the password login page shows; actions read and change it at once, before a redraw. */
-export interface LoginFields {
+interface LoginFields {
   userName: string;
   rememberedUserName: string | undefined;
   password: string;
@@ -83,7 +83,7 @@ const FIRST_FIELDS: LoginFields = {
 };
 
 /**
- * The state of the password login page and its operations. A change made after the page is gone
+ * The state of the password login page and its operations (`_LoginWidget`). A change made after the page is gone
  * changes nothing, and nothing a reply does runs once the page is gone.
  */
 export function useLoginWidget(ssoUrl: string | null) {
@@ -418,6 +418,3 @@ export function useLoginWidget(ssoUrl: string | null) {
     setLoginInfo,
   };
 }
-
-/** The password login page's state and operations, as `useLoginWidget` gives them to its view. */
-export type _LoginWidget = ReturnType<typeof useLoginWidget>;

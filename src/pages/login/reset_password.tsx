@@ -27,7 +27,7 @@ const COUNTDOWN_FROM = 60;
 const BRAND = 0xff1578ff;
 
 /** The reset page's state: the step, the fields, the image code, the SMS countdown and the requests. */
-export function useResetPassword() {
+function useResetPassword() {
   const [form, setForm] = useState<ResetForm>(FIRST_RESET_FORM);
   const { userName, captchaCode, password, confirmation } = form;
   const typed = (field: 'userName' | 'captchaCode' | 'password' | 'confirmation') => (text: string) =>

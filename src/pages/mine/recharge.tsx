@@ -47,7 +47,7 @@ function _midSheet(
 }
 
 /** The recharge page's state: both sides, the choices on them, the amount and the transfer. */
-export function useRecharge(userId: unknown) {
+function useRecharge(userId: unknown) {
   const gate = useReplyGuard();
   const [rechargeIn, setRechargeIn] = useState<RechargeSide | null>(null);
   const [rechargeOut, setRechargeOut] = useState<RechargeSide | null>(null);

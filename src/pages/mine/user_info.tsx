@@ -24,7 +24,7 @@ function storedRows(key: string): UserInfoRows {
 }
 
 /** What the personal-information page shows. */
-export interface UserInfoView {
+interface UserInfoView {
   rows: UserInfoRows;
   loading: boolean;
   /** The status line after an answer: "数据已更新", or "数据更新失败" after a failure. */
@@ -32,7 +32,7 @@ export interface UserInfoView {
 }
 
 /** The page's state: the stored copy at once, then the server's, stored again for next time. */
-export function useUserInfo(): UserInfoView {
+function useUserInfo(): UserInfoView {
   const gate = useReplyGuard();
   const [key] = useState(() => userInfoKey(Global.userInfo?.user?.id));
   const [rows, setRows] = useState<UserInfoRows>(() => storedRows(key));
