@@ -86,15 +86,17 @@ describe('the agreement dialog', () => {
     await context.clock.pauseAt(Date.now() + 1000);
     await dialog.getByRole('button', { name: '同意' }).tap();
     await page.getByTestId('ceddo-captcha').waitFor();
-    // The fading card is still drawn over the knob's middle.
+    // The fading card (out of reach of assistive technology while it leaves) is still drawn over the
+    // knob's middle.
+    const fading = page.locator('.tova-modal-layer.is-leaving .tova-modal-dialog');
     const knob = (await page.getByRole('slider', { name: '滑块验证' }).boundingBox())!;
-    const card = (await dialog.boundingBox())!;
+    const card = (await fading.boundingBox())!;
     const [x, y] = [knob.x + knob.width / 2, knob.y + knob.height / 2];
     expect(x > card.x && x < card.x + card.width && y > card.y && y < card.y + card.height).toBe(true);
 
     await passSlider(page);
     await context.clock.resume();
-    await dialog.waitFor({ state: 'detached' });
+    await fading.waitFor({ state: 'detached' });
   });
 
   test('"暂不使用" stores the refusal and leaves a closed page with nothing to use', async () => {

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { nodeHttpClient } from '../src/platform/http/node';
-import { allowedHosts, isLoopbackAddress } from './relay';
+import { nodeHttpClient } from '../src/platform/http/node.ts';
+import { allowedHosts, isLoopbackAddress } from './relay.ts';
 
 /** Where a framed page's link to a host the web shell does not show leads (on the page's own origin). */
 export const REFUSED_PATH = '/__velmora/refused';

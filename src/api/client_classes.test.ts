@@ -16,6 +16,7 @@ import { Storage } from '../utils/storage';
 import { CustomerApi } from './customer_api';
 import { DcApi } from './dc_api';
 import { LoginApi } from './login_api';
+import { MessageApi } from './message_api';
 import { MineApi } from './mine_api';
 import { withLocalServers } from './testing/local_servers_fixture';
 
@@ -41,6 +42,10 @@ interface Row {
   variables: Record<string, unknown> | undefined;
   /** The key of the data object the caller reads. */
   replyKey?: string;
+  /** What a client that decodes its replies hands the caller. */
+  result?: unknown;
+  /** Checks the decoded value the caller gets (for the classes that decode their replies). */
+  decoded?: (value: unknown) => void;
 }
 
 const tricky = 'a "quoted" \\ back\nnew line {braces} 北京';
@@ -72,13 +77,64 @@ const ROWS: [string, Row][] = [
     },
   ],
   [
+    'DcApi.getRankingList',
+    {
+      op: null,
+      field: 'getIncomeDetailAgent',
+      call: (s, f) =>
+        DcApi.getRankingList(
+          {
+            operation: 'getIncomeDetailAgent',
+            req: '{pageNo: 1, pageSize: 20, timeAgg: 4}',
+            fields: ['income', 'avgGap'],
+          },
+          s,
+          f,
+        ),
+      variables: undefined,
+    },
+  ],
+  [
+    'DcApi.getDashboard',
+    {
+      op: null,
+      field: 'getIncomeDashboardKaAgent',
+      call: (s, f) =>
+        DcApi.getDashboard(
+          {
+            field: 'getIncomeDashboardKaAgent',
+            req: '{pageNo: 1, pageSize: 1, timeAgg: 4}',
+            fields: ['income'],
+          },
+          s,
+          f,
+        ),
+      variables: undefined,
+      replyKey: 'getIncomeDashboardKaAgent',
+    },
+  ],
+  [
+    'DcApi.getSuggestions',
+    {
+      op: null,
+      field: 'suggestAgent',
+      call: (s, f) =>
+        DcApi.getSuggestions(
+          { type: 'suggestAgent', text: '星河', departmentType: 1, departmentIds: [3001] },
+          s,
+          f,
+        ),
+      variables: undefined,
+    },
+  ],
+  [
     'CustomerApi.orderWaitList',
     {
       op: 'getWaitOrderList',
       field: 'getWaitOrderList',
       call: (s, f) => CustomerApi.orderWaitList(orderReq, s, f),
       variables: { req: orderReq },
-      replyKey: 'getWaitOrderList',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -88,7 +144,7 @@ const ROWS: [string, Row][] = [
       field: 'getAllOrderList',
       call: (s, f) => CustomerApi.orderList({ ...orderReq, suggestCompany: tricky }, s, f),
       variables: { req: { ...orderReq, suggestCompany: tricky } },
-      replyKey: 'getAllOrderList',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -98,7 +154,7 @@ const ROWS: [string, Row][] = [
       field: 'getAllOrderList',
       call: (s, f) => CustomerApi.customerList({ ...orderReq, pageSize: 20 }, s, f),
       variables: { req: { ...orderReq, pageSize: 20 } },
-      replyKey: 'getAllOrderList',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -108,7 +164,7 @@ const ROWS: [string, Row][] = [
       field: 'getOrderDetail',
       call: (s, f) => CustomerApi.orderDetail({ orderId: '70001' }, s, f),
       variables: { orderId: '70001' },
-      replyKey: 'getOrderDetail',
+      decoded: (v) => expect(v).toHaveProperty('orderId', '70001'),
     },
   ],
   [
@@ -118,7 +174,7 @@ const ROWS: [string, Row][] = [
       field: 'getOrderFlowRecords',
       call: (s, f) => CustomerApi.getOrderFlowRecords({ orderId: '70001' }, s, f),
       variables: { orderId: '70001' },
-      replyKey: 'getOrderFlowRecords',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -128,7 +184,7 @@ const ROWS: [string, Row][] = [
       field: 'getIndustrySellerGroup',
       call: (s, f) => CustomerApi.getSellerGroup({ orderId: '70001' }, s, f),
       variables: { orderId: '70001' },
-      replyKey: 'refuseDict',
+      decoded: (v) => expect(v).toEqual({ members: expect.any(Array), reasons: expect.any(Array) }),
     },
   ],
   [
@@ -138,7 +194,7 @@ const ROWS: [string, Row][] = [
       field: 'getMarketingCounselorGroup',
       call: (s, f) => CustomerApi.getCounselorGroup({ orderId: '70001' }, s, f),
       variables: { orderId: '70001' },
-      replyKey: 'getMarketingCounselorGroup',
+      decoded: (v) => expect(v).toEqual({ members: expect.any(Array), reasons: expect.any(Array) }),
     },
   ],
   [
@@ -148,7 +204,7 @@ const ROWS: [string, Row][] = [
       field: 'getOrderRefuseDict',
       call: (s) => CustomerApi.getOrderRefuseDict(s),
       variables: undefined,
-      replyKey: 'getOrderRefuseDict',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -158,7 +214,7 @@ const ROWS: [string, Row][] = [
       field: 'industrySellerMember',
       call: (s, f) => CustomerApi.getIndustrySellerMember({ industry3: 10101 }, s, f),
       variables: { industry3: 10101 },
-      replyKey: 'industrySellerMember',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -168,7 +224,7 @@ const ROWS: [string, Row][] = [
       field: 'marketingCounselorMember',
       call: (s, f) => CustomerApi.marketingCounselorMember({ industry3: 10101 }, s, f),
       variables: { industry3: 10101 },
-      replyKey: 'marketingCounselorMember',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -178,7 +234,7 @@ const ROWS: [string, Row][] = [
       field: 'waitSetUrls',
       call: (s, f) => CustomerApi.waitSetUrls({ pageNo: 1, pageSize: 20 }, s, f),
       variables: { req: { pageNo: 1, pageSize: 20 } },
-      replyKey: 'waitSetUrls',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -188,7 +244,7 @@ const ROWS: [string, Row][] = [
       field: 'allottedLog',
       call: (s, f) => CustomerApi.allottedLog({ pageNo: 1, pageSize: 20 }, s, f),
       variables: { req: { pageNo: 1, pageSize: 20 } },
-      replyKey: 'allottedLog',
+      decoded: (v) => expect(v).toEqual(expect.any(Array)),
     },
   ],
   [
@@ -198,7 +254,7 @@ const ROWS: [string, Row][] = [
       field: 'rejectOrder',
       call: (s, f) => CustomerApi.reject({ orderId: '70001', reamrk: tricky }, s, f),
       variables: { orderId: '70001', reamrk: tricky },
-      replyKey: 'rejectOrder',
+      decoded: (v) => expect(v).toHaveProperty('status', expect.any(Number)),
     },
   ],
   [
@@ -208,7 +264,7 @@ const ROWS: [string, Row][] = [
       field: 'setOrderIndustry',
       call: (s, f) => CustomerApi.setIndustry({ orderId: '70003', param: industry, reamrk: '' }, s, f),
       variables: { orderId: '70003', param: industry, reamrk: '' },
-      replyKey: 'setOrderIndustry',
+      decoded: (v) => expect(v).toHaveProperty('status', expect.any(Number)),
     },
   ],
   [
@@ -218,7 +274,7 @@ const ROWS: [string, Row][] = [
       field: 'setOrderIndustrySeller',
       call: (s, f) => CustomerApi.setOrderIndustrySeller({ orderId: '70005', param: bind, reamrk: '' }, s, f),
       variables: { orderId: '70005', param: bind, reamrk: '' },
-      replyKey: 'setOrderIndustrySeller',
+      decoded: (v) => expect(v).toHaveProperty('status', expect.any(Number)),
     },
   ],
   [
@@ -229,7 +285,7 @@ const ROWS: [string, Row][] = [
       call: (s, f) =>
         CustomerApi.setOrderMarketingCounselor({ orderId: '70007', param: bind, reamrk: '' }, s, f),
       variables: { orderId: '70007', param: bind, reamrk: '' },
-      replyKey: 'setOrderMarketingCounselor',
+      decoded: (v) => expect(v).toHaveProperty('status', expect.any(Number)),
     },
   ],
   [
@@ -239,7 +295,7 @@ const ROWS: [string, Row][] = [
       field: 'setSeller',
       call: (s, f) => CustomerApi.setSeller({ param: { siteUrl: 'www.wait-1.test', ...bind } }, s, f),
       variables: { param: { siteUrl: 'www.wait-1.test', ...bind } },
-      replyKey: 'setSeller',
+      decoded: (v) => expect(v).toHaveProperty('status', expect.any(Number)),
     },
   ],
   [
@@ -249,7 +305,7 @@ const ROWS: [string, Row][] = [
       field: 'setCounselor',
       call: (s, f) => CustomerApi.setCounselor({ param: { siteUrl: 'www.wait-2.test', ...bind } }, s, f),
       variables: { param: { siteUrl: 'www.wait-2.test', ...bind } },
-      replyKey: 'setCounselor',
+      decoded: (v) => expect(v).toHaveProperty('status', expect.any(Number)),
     },
   ],
   [
@@ -259,7 +315,7 @@ const ROWS: [string, Row][] = [
       field: 'loginUserBalance',
       call: (s, f) => MineApi.loginUserBalance(s, f),
       variables: {},
-      replyKey: 'loginUserBalance',
+      result: expect.objectContaining({ canRecharge: expect.any(Boolean), businessTypes: expect.any(Array) }),
     },
   ],
   [
@@ -269,7 +325,7 @@ const ROWS: [string, Row][] = [
       field: 'rechargeOut',
       call: (s, f) => MineApi.rechargeOut({ businessType: 1, extra: 'dropped' }, s, f),
       variables: { businessType: 1 },
-      replyKey: 'rechargeOut',
+      result: expect.objectContaining({ user: expect.any(Object), businessTypes: expect.any(Array) }),
     },
   ],
   [
@@ -279,7 +335,7 @@ const ROWS: [string, Row][] = [
       field: 'rechargeIn',
       call: (s, f) => MineApi.rechargeIn({ userId: '20001', businessType: 2 }, s, f),
       variables: { userId: '20001' },
-      replyKey: 'rechargeIn',
+      result: expect.objectContaining({ user: expect.any(Object), businessTypes: expect.any(Array) }),
     },
   ],
   [
@@ -289,7 +345,7 @@ const ROWS: [string, Row][] = [
       field: 'switchBusinessType',
       call: (s, f) => MineApi.switchBusinessType({ userId: '20001', businessType: 2 }, s, f),
       variables: { businessType: 2, userId: '20001' },
-      replyKey: 'switchBusinessType',
+      result: expect.any(Array),
     },
   ],
   [
@@ -299,7 +355,7 @@ const ROWS: [string, Row][] = [
       field: 'suggestionUsers',
       call: (s, f) => MineApi.suggestionUsers({ key: tricky, size: 50 }, s, f),
       variables: { key: tricky, size: 50 },
-      replyKey: 'suggestionUsers',
+      result: expect.any(Array),
     },
   ],
   [
@@ -309,7 +365,7 @@ const ROWS: [string, Row][] = [
       field: 'suggestionUsers',
       call: (s, f) => MineApi.suggestionUsers({ size: 50 }, s, f),
       variables: { key: null, size: 50 },
-      replyKey: 'suggestionUsers',
+      result: expect.any(Array),
     },
   ],
   [
@@ -319,7 +375,7 @@ const ROWS: [string, Row][] = [
       field: 'latelyRecharges',
       call: (s, f) => MineApi.latelyRecharges({ pageNum: 1, pageSize: 20 }, s, f),
       variables: { pageNum: 1, pageSize: 20 },
-      replyKey: 'latelyRecharges',
+      result: expect.any(Array),
     },
   ],
   [
@@ -348,7 +404,7 @@ const ROWS: [string, Row][] = [
         end: '2024-05-31',
         businessType: 1,
       },
-      replyKey: 'rechargeRecords',
+      result: expect.any(Array),
     },
   ],
   [
@@ -358,7 +414,7 @@ const ROWS: [string, Row][] = [
       field: 'balanceNotEnoughPromotionUsers',
       call: (s, f) => MineApi.balanceNotEnoughPromotionUsers(s, f),
       variables: {},
-      replyKey: 'balanceNotEnoughPromotionUsers',
+      result: expect.any(Array),
     },
   ],
   [
@@ -368,7 +424,7 @@ const ROWS: [string, Row][] = [
       field: 'recharge',
       call: (s, f) => MineApi.recharge(rechargeInput, s, f),
       variables: { rechargeInput },
-      replyKey: 'recharge',
+      result: expect.objectContaining({ success: expect.any(Boolean) }),
     },
   ],
   [
@@ -378,7 +434,64 @@ const ROWS: [string, Row][] = [
       field: 'submitAdvice',
       call: (s, f) => MineApi.submitAdvice(tricky, s, f),
       variables: { advice: tricky },
-      replyKey: 'submitAdvice',
+      result: true,
+    },
+  ],
+  [
+    'MessageApi.fetchInnMsg',
+    {
+      op: null,
+      field: 'fetchInnMsg',
+      call: (s, f) => MessageApi.fetchInnMsg(20, 20, s, f),
+      variables: undefined,
+      result: expect.arrayContaining([expect.objectContaining({ id: expect.any(String) })]),
+    },
+  ],
+  [
+    'MessageApi.detail',
+    {
+      op: null,
+      field: 'detail',
+      call: (s) => MessageApi.detail('1002', s),
+      variables: undefined,
+      result: expect.objectContaining({ title: '余额预警' }),
+    },
+  ],
+  [
+    'MessageApi.read',
+    {
+      op: 'read',
+      field: 'read',
+      call: (s) => MessageApi.read('007').then(() => s('answered')),
+      variables: undefined,
+    },
+  ],
+  [
+    'MessageApi.getNtMsType',
+    {
+      op: null,
+      field: 'getNtMsType',
+      call: (s, f) => MessageApi.getNtMsType(s, f),
+      variables: undefined,
+      result: expect.arrayContaining([expect.objectContaining({ ntMsType: 'SYSTEM_NOTICE' })]),
+    },
+  ],
+  [
+    'MessageApi.setSubscription on',
+    {
+      op: 'subscribe',
+      field: 'subscribe',
+      call: (s) => void MessageApi.setSubscription('ORDER_FLOW', true, () => s('answered')),
+      variables: undefined,
+    },
+  ],
+  [
+    'MessageApi.setSubscription off',
+    {
+      op: 'cancelSubscribe',
+      field: 'cancelSubscribe',
+      call: (s) => void MessageApi.setSubscription('SYSTEM_NOTICE', false, () => s('answered')),
+      variables: undefined,
     },
   ],
   [
@@ -429,6 +542,8 @@ describe('every client operation is accepted by the gateway', () => {
     await vi.waitFor(() => expect(outcome.ok ?? outcome.failed).toBeDefined());
     expect(outcome.failed).toBeUndefined();
     if (row.replyKey) expect(outcome.ok).toHaveProperty(row.replyKey);
+    if (row.result !== undefined) expect(outcome.ok).toEqual(row.result);
+    row.decoded?.(outcome.ok);
     expect(fx.toasts).toEqual([]);
   });
 });

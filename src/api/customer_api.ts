@@ -1,7 +1,26 @@
+import { isJsonMap, readListOf } from '../models/json_read';
 import { API } from './api';
+import {
+  decodeCompanyRow,
+  decodeFlowRecord,
+  decodeMembers,
+  decodeMutationResult,
+  decodeOrderDetailRecord,
+  decodeOrderSummary,
+  decodeReasons,
+  decodeUrlTask,
+  type CompanyRow,
+  type FlowRecord,
+  type Member,
+  type MemberGroup,
+  type MutationResult,
+  type OrderDetailRecord,
+  type OrderSummary,
+  type Reason,
+  type UrlTask,
+} from './customer_replies';
 
 type Data = Record<string, unknown>;
-type Success = (data: Data) => void;
 type Fail = (e: unknown) => void;
 
 const ORDER_FIELDS =
@@ -53,67 +72,142 @@ const CUSTOMER_QUERIES = {
     'mutation setCounselor($param: UrlHandleParam!) { setCounselor(param: $param) { status message } }',
 } as const;
 
-function send(query: string, variables: Data | undefined, success?: Success, fail?: Fail): Promise<void> {
-  return API.gqlApi(variables === undefined ? { query } : { query, variables }, success, {
-    errCallBack: fail,
-  });
+/** Sends one operation; the success callback gets the reply's data decoded by `decode`. */
+function send<T>(
+  query: string,
+  variables: Data | undefined,
+  decode: (data: Data) => T,
+  success?: (value: T) => void,
+  fail?: Fail,
+): Promise<void> {
+  return API.gqlApi(
+    variables === undefined ? { query } : { query, variables },
+    success && ((data: Data) => success(decode(data))),
+    { errCallBack: fail },
+  );
 }
+
+const orders = (key: string) => (data: Data) => readListOf(data, key, decodeOrderSummary);
+const members = (key: string) => (data: Data) => decodeMembers(data[key]);
+const group =
+  (key: string) =>
+  (data: Data): MemberGroup => ({
+    members: decodeMembers(data[key]),
+    reasons: decodeReasons(data.refuseDict),
+  });
+const mutation = (key: string) => (data: Data) => decodeMutationResult(data, key);
+const urlTasks = (key: string) => (data: Data) => readListOf(data, key, decodeUrlTask);
+
+type Done<T> = (value: T) => void;
 
 /** Customer orders, their approval steps and the allocation of site URLs. */
 export class CustomerApi {
-  static orderWaitList(req: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.orderWaitList, { req }, success, fail);
+  static orderWaitList(req: Data, success?: Done<OrderSummary[] | null>, fail?: Fail): Promise<void> {
+    return send(CUSTOMER_QUERIES.orderWaitList, { req }, orders('getWaitOrderList'), success, fail);
   }
-  static orderList(req: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.orderList, { req }, success, fail);
+  static orderList(req: Data, success?: Done<OrderSummary[] | null>, fail?: Fail): Promise<void> {
+    return send(CUSTOMER_QUERIES.orderList, { req }, orders('getAllOrderList'), success, fail);
   }
-  static customerList(req: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.customerList, { req }, success, fail);
+  static customerList(req: Data, success?: Done<CompanyRow[] | null>, fail?: Fail): Promise<void> {
+    const decode = (data: Data) => readListOf(data, 'getAllOrderList', decodeCompanyRow);
+    return send(CUSTOMER_QUERIES.customerList, { req }, decode, success, fail);
   }
-  static orderDetail(variables: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.orderDetail, variables, success, fail);
+  /** The order, or null when the reply holds none. */
+  static orderDetail(variables: Data, success?: Done<OrderDetailRecord | null>, fail?: Fail): Promise<void> {
+    const decode = (data: Data) => {
+      const record = data.getOrderDetail;
+      return isJsonMap(record) ? decodeOrderDetailRecord(record) : null;
+    };
+    return send(CUSTOMER_QUERIES.orderDetail, variables, decode, success, fail);
   }
-  static getOrderFlowRecords(variables: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.getOrderFlowRecords, variables, success, fail);
+  static getOrderFlowRecords(
+    variables: Data,
+    success?: Done<FlowRecord[] | null>,
+    fail?: Fail,
+  ): Promise<void> {
+    const decode = (data: Data) => readListOf(data, 'getOrderFlowRecords', decodeFlowRecord);
+    return send(CUSTOMER_QUERIES.getOrderFlowRecords, variables, decode, success, fail);
   }
-  static getSellerGroup(variables: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.getSellerGroup, variables, success, fail);
+  static getSellerGroup(variables: Data, success?: Done<MemberGroup>, fail?: Fail): Promise<void> {
+    return send(CUSTOMER_QUERIES.getSellerGroup, variables, group('getIndustrySellerGroup'), success, fail);
   }
-  static getCounselorGroup(variables: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.getCounselorGroup, variables, success, fail);
+  static getCounselorGroup(variables: Data, success?: Done<MemberGroup>, fail?: Fail): Promise<void> {
+    return send(
+      CUSTOMER_QUERIES.getCounselorGroup,
+      variables,
+      group('getMarketingCounselorGroup'),
+      success,
+      fail,
+    );
   }
-  /** One callback for both outcomes: the data object, or the errors list / failure. */
-  static getOrderRefuseDict(callback: (value: unknown) => void): Promise<void> {
-    return send(CUSTOMER_QUERIES.getOrderRefuseDict, undefined, callback, callback);
+  /** One callback for both outcomes: the reasons, or null after a failure or a reply without them. */
+  static getOrderRefuseDict(callback: Done<Reason[] | null>): Promise<void> {
+    // The failure side gets the errors list or the caught failure: neither holds reasons.
+    return API.gqlApi(
+      { query: CUSTOMER_QUERIES.getOrderRefuseDict },
+      (data: Data) => callback(decodeReasons(data.getOrderRefuseDict)),
+      { errCallBack: () => callback(null) },
+    );
   }
-  static getIndustrySellerMember(variables: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.getIndustrySellerMember, variables, success, fail);
+  static getIndustrySellerMember(
+    variables: Data,
+    success?: Done<Member[] | null>,
+    fail?: Fail,
+  ): Promise<void> {
+    return send(
+      CUSTOMER_QUERIES.getIndustrySellerMember,
+      variables,
+      members('industrySellerMember'),
+      success,
+      fail,
+    );
   }
-  static marketingCounselorMember(variables: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.marketingCounselorMember, variables, success, fail);
+  static marketingCounselorMember(
+    variables: Data,
+    success?: Done<Member[] | null>,
+    fail?: Fail,
+  ): Promise<void> {
+    return send(
+      CUSTOMER_QUERIES.marketingCounselorMember,
+      variables,
+      members('marketingCounselorMember'),
+      success,
+      fail,
+    );
   }
-  static waitSetUrls(req: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.waitSetUrls, { req }, success, fail);
+  static waitSetUrls(req: Data, success?: Done<UrlTask[] | null>, fail?: Fail): Promise<void> {
+    return send(CUSTOMER_QUERIES.waitSetUrls, { req }, urlTasks('waitSetUrls'), success, fail);
   }
-  static allottedLog(req: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.allottedLog, { req }, success, fail);
+  static allottedLog(req: Data, success?: Done<UrlTask[] | null>, fail?: Fail): Promise<void> {
+    return send(CUSTOMER_QUERIES.allottedLog, { req }, urlTasks('allottedLog'), success, fail);
   }
-  static reject(variables: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.reject, variables, success, fail);
+  static reject(variables: Data, success?: Done<MutationResult>, fail?: Fail): Promise<void> {
+    return send(CUSTOMER_QUERIES.reject, variables, mutation('rejectOrder'), success, fail);
   }
-  static setIndustry(variables: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.setIndustry, variables, success, fail);
+  static setIndustry(variables: Data, success?: Done<MutationResult>, fail?: Fail): Promise<void> {
+    return send(CUSTOMER_QUERIES.setIndustry, variables, mutation('setOrderIndustry'), success, fail);
   }
-  static setOrderIndustrySeller(variables: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.setOrderIndustrySeller, variables, success, fail);
+  static setOrderIndustrySeller(variables: Data, success?: Done<MutationResult>, fail?: Fail): Promise<void> {
+    return send(
+      CUSTOMER_QUERIES.setOrderIndustrySeller,
+      variables,
+      mutation('setOrderIndustrySeller'),
+      success,
+      fail,
+    );
   }
-  static setOrderMarketingCounselor(variables: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.setOrderMarketingCounselor, variables, success, fail);
+  static setOrderMarketingCounselor(
+    variables: Data,
+    success?: Done<MutationResult>,
+    fail?: Fail,
+  ): Promise<void> {
+    const decode = mutation('setOrderMarketingCounselor');
+    return send(CUSTOMER_QUERIES.setOrderMarketingCounselor, variables, decode, success, fail);
   }
-  static setSeller(variables: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.setSeller, variables, success, fail);
+  static setSeller(variables: Data, success?: Done<MutationResult>, fail?: Fail): Promise<void> {
+    return send(CUSTOMER_QUERIES.setSeller, variables, mutation('setSeller'), success, fail);
   }
-  static setCounselor(variables: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.setCounselor, variables, success, fail);
+  static setCounselor(variables: Data, success?: Done<MutationResult>, fail?: Fail): Promise<void> {
+    return send(CUSTOMER_QUERIES.setCounselor, variables, mutation('setCounselor'), success, fail);
   }
 }

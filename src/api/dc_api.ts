@@ -1,7 +1,29 @@
 import { Global } from '../common/global';
-import { isJsonMap } from '../models/json_read';
+import type { SearchItem } from '../common/event_bus';
+import { isJsonMap, type JsonMap } from '../models/json_read';
 import { API } from './api';
 import { Constant } from './constant';
+import {
+  detailQueryText,
+  listQueryText,
+  suggestQuery,
+  type DashboardRequest,
+  type RankingListRequest,
+  type SuggestRequest,
+} from './dc_queries';
+import {
+  decodeEffectSummary,
+  decodeIncomeLines,
+  decodeRankingRows,
+  decodeRealtimeSummary,
+  decodeSuggestions,
+  decodeVantorSummary,
+  type EffectSummary,
+  type IncomeLine,
+  type RankingRow,
+  type RealtimeSummary,
+  type VantorSummary,
+} from './dc_replies';
 import { gqlIntOrNull } from './gql_literal';
 import { HttpManager, sendFollowingRedirects } from './http_manager';
 import { localTimeParam } from './request_time';
@@ -133,5 +155,83 @@ export class DcApi {
 
   static deleteFavorite(params: FavoriteParams, success?: (value: unknown) => void, fail?: Fail): void {
     DcApi.deleteCommonFavorite(params, success, fail);
+  }
+
+  /**
+   * A page of a ranking list. The text is written before anything is sent: an unwritable request
+   * throws here and is not sent.
+   */
+  static getRankingList(
+    request: RankingListRequest,
+    success: (rows: RankingRow[]) => void,
+    fail?: Fail,
+  ): Promise<void> {
+    const query = listQueryText(request.operation, request.req, request.fields);
+    return API.gqlApi({ query }, (data) => success(decodeRankingRows(data, request.operation)), {
+      errCallBack: fail,
+    });
+  }
+
+  /** A detail page's card or trend query; `success` gets the data object. */
+  static getDashboard(
+    request: DashboardRequest,
+    success: (data: JsonMap) => void,
+    fail?: Fail,
+  ): Promise<void> {
+    const query = detailQueryText(request.field, request.req, request.fields);
+    return API.gqlApi({ query }, success, { errCallBack: fail });
+  }
+
+  // The home cards' summaries, each sent with the query text its card wrote.
+
+  static getEffectSummary(
+    query: string,
+    success: (summary: EffectSummary) => void,
+    fail?: Fail,
+  ): Promise<void> {
+    return API.gqlApi({ query }, (data) => success(decodeEffectSummary(data)), { errCallBack: fail });
+  }
+
+  static getRealtimeSummary(
+    query: string,
+    success: (summary: RealtimeSummary) => void,
+    fail?: Fail,
+  ): Promise<void> {
+    return API.gqlApi({ query }, (data) => success(decodeRealtimeSummary(data)), { errCallBack: fail });
+  }
+
+  static getVantorSummary(
+    query: string,
+    success: (summary: VantorSummary) => void,
+    fail?: Fail,
+  ): Promise<void> {
+    return API.gqlApi({ query }, (data) => success(decodeVantorSummary(data)), { errCallBack: fail });
+  }
+
+  /** An income summary's business lines; `success` gets null when the reply holds no list. */
+  static getIncomeSummary(
+    operation: string,
+    query: string,
+    success: (lines: IncomeLine[] | null) => void,
+    fail?: Fail,
+  ): Promise<void> {
+    return API.gqlApi({ query }, (data) => success(decodeIncomeLines(data, operation)), {
+      errCallBack: fail,
+    });
+  }
+
+  /**
+   * The drawer search's suggestions for a text. The text is written before anything is sent: an
+   * organisation id that cannot be written throws here and nothing is sent.
+   */
+  static getSuggestions(
+    request: SuggestRequest,
+    success: (items: SearchItem[]) => void,
+    fail?: Fail,
+  ): Promise<void> {
+    const query = suggestQuery(request.type, request.text, request.departmentType, request.departmentIds);
+    return API.gqlApi({ query }, (data) => success(decodeSuggestions(request.type, data)), {
+      errCallBack: fail,
+    });
   }
 }

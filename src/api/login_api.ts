@@ -5,11 +5,23 @@ import { API } from './api';
 import { Constant } from './constant';
 import { Cookies } from './cookies';
 import { gqlString } from './gql_literal';
+import {
+  decodeCaptchaBytes,
+  decodeCaptchaImageReply,
+  decodeDeptTags,
+  decodeLoginAccepted,
+  decodeOperatorRecord,
+  decodeRetrievedAccount,
+  type CaptchaImageReply,
+  type LoginAccepted,
+  type OperatorRecord,
+  type RetrievedAccount,
+} from './login_replies';
 import { localTimeParam } from './request_time';
-import type { ApiEnvelope } from './types';
+import { decodeRestFailure, failureTo, type RestFailure, type RestOutcome } from './rest_replies';
 
-type Done = (value: unknown) => void;
-type Success = (env: ApiEnvelope) => void;
+type Fail = (failure: RestFailure) => void;
+type Done = () => void;
 
 let loginUrlValue: string | null = null;
 
@@ -21,25 +33,28 @@ function loginUrl(): string {
 
 const DEPT_INFO_QUERY = 'query { userDeptInfo { userId visibleDeptIds deptType deptTags } }';
 
-function readTags(data: Record<string, unknown>): string[] {
-  const info = data.userDeptInfo as { deptTags?: unknown } | null | undefined;
-  const tags = info?.deptTags;
-  if (!Array.isArray(tags)) throw new TypeError('userDeptInfo.deptTags is not a list');
-  return tags.map((t) => {
-    if (typeof t !== 'string') throw new TypeError(`department tag is not a text: ${JSON.stringify(t)}`);
-    return t;
-  });
+/** Both outcomes of a call to one callback. */
+function outcomeTo(callback: (outcome: RestOutcome) => void) {
+  return {
+    ok: () => callback({ kind: 'ok', status: 0 }),
+    fail: (e: unknown) => callback(decodeRestFailure(e)),
+  };
 }
 
 /** Sign-in, captcha, password recovery, operator record, sign-out and push registration. No REST call here re-logs in. */
 export class LoginApi {
   /** The sign-in captcha image (Base64 under "data"); the jar is cleared first. */
-  static async getAuthCode(success?: Success, fail?: Done): Promise<void> {
+  static async getAuthCode(success?: (reply: CaptchaImageReply) => void, fail?: Fail): Promise<void> {
     await Cookies.clear();
-    await API.getApi(`/sso/captcha?time=${localTimeParam()}`, null, success, {
-      errCallBack: fail,
-      isReLogin: false,
-    });
+    await API.getApi(
+      `/sso/captcha?time=${localTimeParam()}`,
+      null,
+      success && ((env) => success(decodeCaptchaImageReply(env))),
+      {
+        errCallBack: failureTo(fail),
+        isReLogin: false,
+      },
+    );
   }
 
   /**
@@ -56,37 +71,53 @@ export class LoginApi {
     void API.gqlApi({ query: mutation }, (data) => console.log('res: ', data), {
       errCallBack: (e) => console.log('eee: ', e),
     });
-    void API.gqlApi({ query: DEPT_INFO_QUERY }, (data) => callback(readTags(data)), {
+    void API.gqlApi({ query: DEPT_INFO_QUERY }, (data) => callback(decodeDeptTags(data)), {
       errCallBack: (e) => console.log('eee: ', e),
     });
     return Promise.resolve();
   }
 
-  static passwordReset(password: string, success?: Success, fail?: Done): Promise<void> {
-    return API.postFormApi('/account/retrieve/password/reset', { password }, success, loginUrl(), fail);
-  }
-
-  static captchaVerify(captcha: string, success?: Success, fail?: Done): Promise<void> {
-    return API.postFormApi('/account/retrieve/captcha/verify', { captcha }, success, loginUrl(), fail);
-  }
-
-  static captchaSend(success?: Success, fail?: Done): Promise<void> {
+  static passwordReset(password: string, success?: Done, fail?: Fail): Promise<void> {
     return API.postFormApi(
-      '/account/retrieve/captcha/send',
-      { channel: 'mobile' },
-      success,
+      '/account/retrieve/password/reset',
+      { password },
+      success && (() => success()),
       loginUrl(),
-      fail,
+      failureTo(fail),
     );
   }
 
-  static retrieveVerify(params: Record<string, unknown>, success?: Success, fail?: Done): Promise<void> {
+  static captchaVerify(captcha: string, success?: Done, fail?: Fail): Promise<void> {
+    return API.postFormApi(
+      '/account/retrieve/captcha/verify',
+      { captcha },
+      success && (() => success()),
+      loginUrl(),
+      failureTo(fail),
+    );
+  }
+
+  static captchaSend(success?: Done, fail?: Fail): Promise<void> {
+    return API.postFormApi(
+      '/account/retrieve/captcha/send',
+      { channel: 'mobile' },
+      success && (() => success()),
+      loginUrl(),
+      failureTo(fail),
+    );
+  }
+
+  static retrieveVerify(
+    params: Record<string, unknown>,
+    success?: (account: RetrievedAccount) => void,
+    fail?: Fail,
+  ): Promise<void> {
     return API.postFormApi(
       '/account/retrieve/verify/name',
       { userName: params.userName, captchaCode: params.captchaCode, sendFlag: true },
-      success,
+      success && ((env) => success(decodeRetrievedAccount(env))),
       loginUrl(),
-      fail,
+      failureTo(fail),
     );
   }
 
@@ -96,36 +127,50 @@ export class LoginApi {
   }
 
   /** GET of an absolute address for its cookies; `callback` gets either outcome. */
-  static loginByDomain(url: string, callback: Done): Promise<void> {
-    return API.getApi(url, null, callback, { errCallBack: callback, isReLogin: false });
+  static loginByDomain(url: string, callback: (outcome: RestOutcome) => void): Promise<void> {
+    const to = outcomeTo(callback);
+    return API.getApi(url, null, to.ok, { errCallBack: to.fail, isReLogin: false });
   }
 
-  /** The recovery captcha: `callback` gets the image bytes on HTTP 200, else the failure. */
-  static async getCaptcha(callback: Done): Promise<void> {
+  /** The recovery captcha: `callback` gets the image bytes on HTTP 200, else null. */
+  static async getCaptcha(callback: (image: Uint8Array<ArrayBuffer> | null) => void): Promise<void> {
     await Cookies.clear();
-    await API.getStream(`/account/captcha/generate?time=${Date.now()}`, null, callback, loginUrl(), callback);
+    const to = (value: unknown) => callback(decodeCaptchaBytes(value));
+    await API.getStream(`/account/captcha/generate?time=${Date.now()}`, null, to, loginUrl(), to);
   }
 
-  static logout(callback: Done): Promise<void> {
-    return API.getApi('/sso/v1/logout', { target: `https://${Constant.domain}` }, callback, {
-      errCallBack: callback,
+  static logout(callback: (outcome: RestOutcome) => void): Promise<void> {
+    const to = outcomeTo(callback);
+    return API.getApi('/sso/v1/logout', { target: `https://${Constant.domain}` }, to.ok, {
+      errCallBack: to.fail,
       isReLogin: false,
     });
   }
 
-  static loginN(form: Record<string, unknown>, success?: Success, fail?: Done): Promise<void> {
-    return API.loginApi(form, success, fail);
+  static loginN(
+    form: Record<string, unknown>,
+    success?: (accepted: LoginAccepted) => void,
+    fail?: Fail,
+  ): Promise<void> {
+    return API.loginApi(form, success && ((env) => success(decodeLoginAccepted(env))), failureTo(fail));
   }
 
-  /** The operator record; its "data" is the source of `User_info`. */
-  static getUserInfo(success?: Success, fail?: Done): Promise<void> {
-    return API.getApi('/opt/web/init/operator', { _: Date.now() }, success, {
-      errCallBack: fail,
+  /** The operator record; one that cannot be read goes to `fail`. */
+  static getUserInfo(success?: (record: OperatorRecord) => void, fail?: Fail): Promise<void> {
+    return API.getApi(
+      '/opt/web/init/operator',
+      { _: Date.now() },
+      success && ((env) => success(decodeOperatorRecord(env))),
+      {
+        errCallBack: failureTo(fail),
+        isReLogin: false,
+      },
+    );
+  }
+
+  static sendSms(params: Record<string, unknown>, success?: Done, fail?: Fail): Promise<void> {
+    return API.postApi('/sso/v1/code/sms', params, success && (() => success()), failureTo(fail), {
       isReLogin: false,
     });
-  }
-
-  static sendSms(params: Record<string, unknown>, success?: Success, fail?: Done): Promise<void> {
-    return API.postApi('/sso/v1/code/sms', params, success, fail, { isReLogin: false });
   }
 }

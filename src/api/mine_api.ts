@@ -1,9 +1,29 @@
 import { API } from './api';
 import { Constant } from './constant';
-import type { ApiEnvelope } from './types';
+import type { JsonMap } from '../models/json_read';
+import {
+  decodeLoginUserBalance,
+  decodeLowBalanceRows,
+  decodePayeeRows,
+  decodeRechargeResult,
+  decodeRechargeSide,
+  decodeSubmitAdvice,
+  decodeSwitchBusinessType,
+  decodeTransferRows,
+  decodeUserInfoReply,
+  type CapitalPool,
+  type LoginUserBalance,
+  type LowBalanceRow,
+  type PayeeRow,
+  type RechargeInput,
+  type RechargeResult,
+  type RechargeSide,
+  type TransferRow,
+  type UserInfoRows,
+} from './mine_replies';
 
 type Data = Record<string, unknown>;
-type Success = (data: Data) => void;
+type Success<T> = (result: T) => void;
 type Fail = (e: unknown) => void;
 
 const RECHARGE_SIDE_FIELDS =
@@ -42,56 +62,117 @@ function pick(map: Data | null | undefined, keys: readonly string[]): Data {
   return out;
 }
 
-function send(query: string, variables: Data, success?: Success, fail?: Fail): Promise<void> {
-  return API.gqlApi({ query, variables }, success, { errCallBack: fail });
+/** Sends one operation; the success callback gets the reply decoded by `decode`. */
+function send<T>(
+  query: string,
+  variables: Data,
+  decode: (data: JsonMap) => T,
+  success?: Success<T>,
+  fail?: Fail,
+): Promise<void> {
+  return API.gqlApi({ query, variables }, success && ((data) => success(decode(data))), {
+    errCallBack: fail,
+  });
 }
 
 /** Balance, recharge, transfer history, feedback and personal information of the account tab. */
 export class MineApi {
-  static loginUserBalance(success?: Success, fail?: Fail): Promise<void> {
-    return send(MINE_QUERIES.loginUserBalance, {}, success, fail);
+  /** The balance, or null when the reply holds none. */
+  static loginUserBalance(success?: Success<LoginUserBalance | null>, fail?: Fail): Promise<void> {
+    return send(MINE_QUERIES.loginUserBalance, {}, decodeLoginUserBalance, success, fail);
   }
-  static rechargeOut(map: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(MINE_QUERIES.rechargeOut, pick(map, ['businessType']), success, fail);
-  }
-  /** Only the user id is sent; the business type changes through `switchBusinessType`. */
-  static rechargeIn(map: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(MINE_QUERIES.rechargeIn, pick(map, ['userId']), success, fail);
-  }
-  static switchBusinessType(map: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(MINE_QUERIES.switchBusinessType, pick(map, ['businessType', 'userId']), success, fail);
-  }
-  static suggestionUsers(map: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(MINE_QUERIES.suggestionUsers, pick(map, ['key', 'size']), success, fail);
-  }
-  static latelyRecharges(map: Data, success?: Success, fail?: Fail): Promise<void> {
-    return send(MINE_QUERIES.latelyRecharges, pick(map, ['pageNum', 'pageSize']), success, fail);
-  }
-  static rechargeRecords(map: Data, success?: Success, fail?: Fail): Promise<void> {
-    console.log(map);
+  /** The payer side, or null when the reply holds none. */
+  static rechargeOut(map: Data, success?: Success<RechargeSide | null>, fail?: Fail): Promise<void> {
     return send(
-      MINE_QUERIES.rechargeRecords,
-      pick(map, ['userId', 'pageNum', 'pageSize', 'start', 'end', 'businessType']),
+      MINE_QUERIES.rechargeOut,
+      pick(map, ['businessType']),
+      (data) => decodeRechargeSide(data, 'rechargeOut'),
       success,
       fail,
     );
   }
-  static balanceNotEnoughPromotionUsers(success?: Success, fail?: Fail): Promise<void> {
-    return send(MINE_QUERIES.balanceNotEnoughPromotionUsers, {}, success, fail);
+  /** The payee side. Only the user id is sent; the business type changes through `switchBusinessType`. */
+  static rechargeIn(map: Data, success?: Success<RechargeSide | null>, fail?: Fail): Promise<void> {
+    return send(
+      MINE_QUERIES.rechargeIn,
+      pick(map, ['userId']),
+      (data) => decodeRechargeSide(data, 'rechargeIn'),
+      success,
+      fail,
+    );
   }
-  static recharge(rechargeInput: Data, success?: Success, fail?: Fail): Promise<void> {
+  /** The pools of the business type switched to. */
+  static switchBusinessType(map: Data, success?: Success<CapitalPool[]>, fail?: Fail): Promise<void> {
+    return send(
+      MINE_QUERIES.switchBusinessType,
+      pick(map, ['businessType', 'userId']),
+      decodeSwitchBusinessType,
+      success,
+      fail,
+    );
+  }
+  /** The payees matching the key, or null when the reply holds no list. */
+  static suggestionUsers(map: Data, success?: Success<PayeeRow[] | null>, fail?: Fail): Promise<void> {
+    return send(
+      MINE_QUERIES.suggestionUsers,
+      pick(map, ['key', 'size']),
+      (data) => decodePayeeRows(data, 'suggestionUsers'),
+      success,
+      fail,
+    );
+  }
+  /** The recent payees, or null when the reply holds no list. */
+  static latelyRecharges(map: Data, success?: Success<PayeeRow[] | null>, fail?: Fail): Promise<void> {
+    return send(
+      MINE_QUERIES.latelyRecharges,
+      pick(map, ['pageNum', 'pageSize']),
+      (data) => decodePayeeRows(data, 'latelyRecharges'),
+      success,
+      fail,
+    );
+  }
+  /** One page of the transfer history, or null when the reply holds no list. */
+  static rechargeRecords(map: Data, success?: Success<TransferRow[] | null>, fail?: Fail): Promise<void> {
+    console.log(map);
+    return send(
+      MINE_QUERIES.rechargeRecords,
+      pick(map, ['userId', 'pageNum', 'pageSize', 'start', 'end', 'businessType']),
+      decodeTransferRows,
+      success,
+      fail,
+    );
+  }
+  /** The whole low-balance list, or null when the reply holds no list. */
+  static balanceNotEnoughPromotionUsers(
+    success?: Success<LowBalanceRow[] | null>,
+    fail?: Fail,
+  ): Promise<void> {
+    return send(MINE_QUERIES.balanceNotEnoughPromotionUsers, {}, decodeLowBalanceRows, success, fail);
+  }
+  /** The transfer's answer, or null when the reply holds none. */
+  static recharge(
+    rechargeInput: RechargeInput,
+    success?: Success<RechargeResult | null>,
+    fail?: Fail,
+  ): Promise<void> {
     console.log(rechargeInput);
-    return send(MINE_QUERIES.recharge, { rechargeInput }, success, fail);
+    return send(MINE_QUERIES.recharge, { rechargeInput }, decodeRechargeResult, success, fail);
   }
-  static submitAdvice(advice: string, success?: Success, fail?: Fail): Promise<void> {
-    return send(MINE_QUERIES.submitAdvice, { advice }, success, fail);
+  /** Whether the server took the feedback. */
+  static submitAdvice(advice: string, success?: Success<boolean>, fail?: Fail): Promise<void> {
+    return send(MINE_QUERIES.submitAdvice, { advice }, decodeSubmitAdvice, success, fail);
   }
 
-  /** The user-account service's personal information; status 919 leads to the login page. */
-  static userInfo(success?: (env: ApiEnvelope) => void, fail?: Fail): Promise<void> {
-    return API.getApi('/account/user/query', { basic: true, contact: true, accounts: true }, success, {
-      baseUrl: Constant.urlUser,
-      errCallBack: fail,
-    });
+  /**
+   * The user-account service's personal information, or null when the envelope holds no "data";
+   * status 919 leads to the login page.
+   */
+  static userInfo(success?: Success<UserInfoRows | null>, fail?: Fail): Promise<void> {
+    return API.getApi(
+      '/account/user/query',
+      { basic: true, contact: true, accounts: true },
+      success && ((env) => success(decodeUserInfoReply(env))),
+      { baseUrl: Constant.urlUser, errCallBack: fail },
+    );
   }
 }

@@ -104,7 +104,7 @@ describe('LoginApi REST calls', () => {
     const [req] = await fx.control.requests({ path: '/sso/captcha' });
     expect(req.headers.cookie).toEqual(['SsoCaptchaCode=c1']);
     expect(req.query.time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
-    expect(success).toHaveBeenCalledWith(expect.objectContaining({ status: 0, data: expect.any(String) }));
+    expect(success).toHaveBeenCalledWith({ image: expect.any(String) });
   });
 
   test('accountDomain reaches the account centre as a GET of "/account/"', async () => {

@@ -1,9 +1,7 @@
 import { LoginApi } from '../api/login_api';
-import type { ApiEnvelope } from '../api/types';
+import type { OperatorRecord } from '../api/login_replies';
 import { Global } from '../common/global';
 import type { Login_info } from '../models/login_info';
-import { User_info } from '../models/user_info';
-import { isJsonMap } from '../models/json_read';
 import { Storage } from './storage';
 import { StoreKey } from './store_keys';
 import { Utils } from './utils';
@@ -43,10 +41,10 @@ export class LoginChecker {
   async updateUserInfo(): Promise<void> {
     let outcome: Promise<void> | null = null;
     await LoginApi.getUserInfo(
-      (reply) => {
-        // A record that cannot be read fails here and reaches the failure callback.
+      (record) => {
+        // A record that cannot be read reaches the failure callback instead.
         const previous = Global.userInfo;
-        Global.userInfo = User_info.fromJson(reply.data);
+        Global.userInfo = record.info;
         // A stored session is held to the same right as a fresh sign-in: an
         // operator who may no longer use the app goes back to the login page.
         if (!Utils.hasAuth(APP_USABLE_AUTH)) {
@@ -54,7 +52,7 @@ export class LoginChecker {
           outcome = this.loginFailed();
           return;
         }
-        outcome = this.loginSucess(reply);
+        outcome = this.loginSucess(record);
       },
       () => {
         outcome = this.loginFailed();
@@ -64,9 +62,9 @@ export class LoginChecker {
     await (outcome ?? this.loginFailed());
   }
 
-  async loginSucess(reply: ApiEnvelope): Promise<void> {
+  async loginSucess(record: OperatorRecord): Promise<void> {
     const gbData = LoginChecker.gbData;
-    gbData.userInfo = isJsonMap(reply.data) ? reply.data : null;
+    gbData.userInfo = record.data;
     gbData.isLoginReady = true;
     gbData.isLogining = false;
     await Storage.setBool(StoreKey.isLogin, true);

@@ -25,7 +25,7 @@ function fakeOperation() {
         pageNo,
         ok: (records) =>
           act(async () => {
-            success(records === null ? { other: 1 } : { rows: records });
+            success(records);
             resolve();
           }),
         fail: () =>
@@ -59,7 +59,7 @@ async function openStore(values: Record<string, string> = {}) {
 }
 
 function Probe({ tabs }: { tabs: ListTab[] }) {
-  list = useCachedPagedList({ tabs, permission: PERMISSION, infix: '_t_' });
+  list = useCachedPagedList({ tabs, permission: PERMISSION, infix: '_t_', readRecord: (r) => r });
   return null;
 }
 
@@ -67,7 +67,6 @@ function start(...ops: ReturnType<typeof fakeOperation>[]) {
   const tabs = ops.map((op, i) => ({
     label: `tab${i}`,
     value: i === 0 ? 1 : 0,
-    replyKey: 'rows',
     send: op.send,
   }));
   return render(

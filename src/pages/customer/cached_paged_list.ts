@@ -20,30 +20,28 @@ export const PAGE_SIZE = 20;
 const UPDATED_BANNER_MS = 1360;
 export const LOAD_FAILED_TEXT = '获取信息失败';
 
-type Data = Record<string, unknown>;
-
 /** One tab of a cached paged list: its option and the operation that fills it. */
-export interface ListTab {
+export interface ListTab<T = unknown> {
   label: string;
   value: number;
-  /** Sends the request for `pageNo`; the reply's data object goes to `success`. */
-  send(pageNo: number, success: (data: Data) => void, fail: (e: unknown) => void): Promise<void>;
-  /** Where the records are in the reply's data object. */
-  replyKey: string;
+  /** Sends the request for `pageNo`; the reply's records (null when it holds none) go to `success`. */
+  send(pageNo: number, success: (records: T[] | null) => void, fail: (e: unknown) => void): Promise<void>;
 }
 
-export interface CachedPagedListConfig {
+export interface CachedPagedListConfig<T = unknown> {
   /** In the order the tab row shows them; the first is selected at start. */
-  tabs: readonly ListTab[];
+  tabs: readonly ListTab<T>[];
+  /** Reads one stored record back; the records are stored as the replies gave them. */
+  readRecord: (stored: unknown) => T;
   /** The permission code the list needs. */
   permission: string;
   /** Between the user id and the tab value in the cache key (one of `ListCacheInfix`). */
   infix: string;
 }
 
-export interface CachedPagedListState {
+export interface CachedPagedListState<T = unknown> {
   tab: number;
-  list: PagedList<unknown>;
+  list: PagedList<T>;
   /** A first load of the tab runs (header spinner, pull gestures off). */
   refreshing: boolean;
   showUpdated: boolean;
@@ -70,12 +68,6 @@ function readCache(key: string): unknown[] {
   }
 }
 
-/** The records of a reply's data object, or null when the reply holds no list. */
-function recordsOf(data: Data, replyKey: string): unknown[] | null {
-  const value = data[replyKey];
-  return Array.isArray(value) ? value : null;
-}
-
 function userId(): unknown {
   return Global.userInfo?.user?.id;
 }
@@ -85,15 +77,16 @@ function userId(): unknown {
  * a spinner, then page 1 comes from the server, replaces it and is stored; the banner
  * "数据已更新" follows. Replies are handled by the load that asked for them (see paged_loads).
  */
-export function useCachedPagedList(config: CachedPagedListConfig) {
-  const { tabs, permission, infix } = config;
+export function useCachedPagedList<T = unknown>(config: CachedPagedListConfig<T>) {
+  const { tabs, permission, infix, readRecord } = config;
+  const cachedRecords = (tab: number): T[] => readCache(listCacheKey(userId(), infix, tab)).map(readRecord);
   const authorized = Utils.hasAuth(permission);
   const loads = usePagedLoads(infix);
-  const [state, setState] = useState<CachedPagedListState>(() => {
+  const [state, setState] = useState<CachedPagedListState<T>>(() => {
     const tab = tabs[0].value;
     return {
       tab,
-      list: pagedList(authorized ? readCache(listCacheKey(userId(), infix, tab)) : []),
+      list: pagedList(authorized ? cachedRecords(tab) : []),
       refreshing: authorized,
       showUpdated: true,
       loadedOk: true,
@@ -112,12 +105,10 @@ export function useCachedPagedList(config: CachedPagedListConfig) {
   const tabOf = (value: number) => tabs.find((t) => t.value === value) ?? tabs[0];
 
   const send = (tab: number, ask: PageAsk): Promise<void> => {
-    const { replyKey } = tabOf(tab);
     return tabOf(tab).send(
       ask.page,
-      (data) => {
+      (records) => {
         if (!loads.isCurrent(ask)) return;
-        const records = recordsOf(data, replyKey);
         if (ask.page === 1 && records) {
           Storage.setString(listCacheKey(userId(), infix, tab), JSON.stringify(records)).catch((e: unknown) =>
             console.error('storing the list cache failed', e),
@@ -158,7 +149,7 @@ export function useCachedPagedList(config: CachedPagedListConfig) {
 
   /** A first load of `tab`: its cache under the spinner, then page 1. */
   const init = (tab: number): Promise<void> => {
-    const cached = pagedList(readCache(listCacheKey(userId(), infix, tab)));
+    const cached = pagedList(cachedRecords(tab));
     setState((s) => ({ ...s, tab, list: cached, refreshing: true, loadedOk: true }));
     return reload(tab);
   };
@@ -194,4 +185,4 @@ export function useCachedPagedList(config: CachedPagedListConfig) {
   };
 }
 
-export type CachedPagedList = ReturnType<typeof useCachedPagedList>;
+export type CachedPagedList<T = unknown> = ReturnType<typeof useCachedPagedList<T>>;

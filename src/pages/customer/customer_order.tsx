@@ -2,6 +2,7 @@ import { createAppBar } from '../../components/app_bar';
 import { NoAuthority } from '../../components/empty_states';
 import { Navigator } from '../../common/navigator';
 import { CustomerApi } from '../../api/customer_api';
+import { decodeOrderSummary, type OrderSummary } from '../../api/customer_replies';
 import { IconFont, IconNames } from '../../utils/fonts';
 import { ListCacheInfix } from '../../utils/store_keys';
 import { useCachedPagedList, PAGE_SIZE, type ListTab } from './cached_paged_list';
@@ -18,17 +19,15 @@ const TITLE = '客户待审列表';
 const orderReq = (pageNo: number) => ({ suggestCompany: '', pageNo, pageSize: PAGE_SIZE });
 
 /** The tabs of the order list: the orders waiting for the user, and all orders. */
-const ORDER_TABS: readonly ListTab[] = [
+const ORDER_TABS: readonly ListTab<OrderSummary>[] = [
   {
     label: '我的待办',
     value: 1,
-    replyKey: 'getWaitOrderList',
     send: (pageNo, success, fail) => CustomerApi.orderWaitList(orderReq(pageNo), success, fail),
   },
   {
     label: '全部数据',
     value: 0,
-    replyKey: 'getAllOrderList',
     send: (pageNo, success, fail) => CustomerApi.orderList(orderReq(pageNo), success, fail),
   },
 ];
@@ -39,6 +38,7 @@ export function CustomerOrder() {
     tabs: ORDER_TABS,
     permission: ORDER_LIST_PERMISSION,
     infix: ListCacheInfix.customers,
+    readRecord: decodeOrderSummary,
   });
 
   if (!list.authorized) {

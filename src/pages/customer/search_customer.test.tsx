@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CustomerApi } from '../../api/customer_api';
+import { decodeCompanyRow, decodeOrderSummary } from '../../api/customer_replies';
 import { Navigator } from '../../common/navigator';
 import { TovaToast } from '../../tovaui/package/toast';
 import { SearchCustomer } from './search_customer';
@@ -16,14 +17,16 @@ interface Call {
 /** Requests of one operation, answered by the test in any order. */
 function fakeRequests(method: 'customerList' | 'orderList') {
   const calls: Call[] = [];
-  vi.spyOn(CustomerApi, method).mockImplementation(
-    (req, success, fail) =>
+  // The reply's list as the client hands it over: decoded, or null for a reply without one.
+  const fake =
+    <T,>(decode: (raw: unknown) => T) =>
+    (req: Data, success?: (rows: T[] | null) => void, fail?: (e: unknown) => void) =>
       new Promise<void>((resolve) => {
         calls.push({
           req: req as Call['req'],
           reply: (list) =>
             act(async () => {
-              success?.(list === null ? {} : ({ getAllOrderList: list } as Data));
+              success?.(list === null ? null : list.map(decode));
               resolve();
             }),
           fail: () =>
@@ -32,8 +35,9 @@ function fakeRequests(method: 'customerList' | 'orderList') {
               resolve();
             }),
         });
-      }),
-  );
+      });
+  if (method === 'customerList') vi.spyOn(CustomerApi, method).mockImplementation(fake(decodeCompanyRow));
+  else vi.spyOn(CustomerApi, method).mockImplementation(fake(decodeOrderSummary));
   return calls;
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CustomerApi } from '../../api/customer_api';
+import type { OrderSummary } from '../../api/customer_replies';
 import { NoData } from '../../components/empty_states';
 import { Navigator } from '../../common/navigator';
 import { FocusNode } from '../../tovaui/package/field';
@@ -51,7 +52,7 @@ function useSearchCustomer() {
 
   const orderLoads = usePagedLoads('orders');
   const [chosen, setChosen] = useState<string | null>(null);
-  const [orders, setOrders] = useState<PagedList<unknown>>(pagedList());
+  const [orders, setOrders] = useState<PagedList<OrderSummary>>(pagedList());
   const [ordersAsking, setOrdersAsking] = useState<number | null>(null);
 
   useEffect(
@@ -76,10 +77,9 @@ function useSearchCustomer() {
     const mine = () => suggestLoads.isCurrent(ask) && current.current === word;
     void CustomerApi.customerList(
       { suggestCompany: word, pageNo: ask.page, pageSize: SUGGEST_PAGE },
-      (data) => {
+      (found) => {
         if (mine()) {
-          const found = data.getAllOrderList;
-          if (Array.isArray(found)) putSuggestions((l) => suggestionsLoaded(l, ask, found));
+          if (found) putSuggestions((l) => suggestionsLoaded(l, ask, found));
           setSuggestAsking(null);
         }
         ended();
@@ -130,10 +130,9 @@ function useSearchCustomer() {
     setOrdersAsking(ask.page);
     return CustomerApi.orderList(
       { suggestCompany: company, pageNo: ask.page, pageSize: ORDER_PAGE },
-      (data) => {
+      (found) => {
         if (!orderLoads.isCurrent(ask)) return;
-        const found = data.getAllOrderList;
-        const records = Array.isArray(found) ? found : ask.page === 1 ? [] : null;
+        const records = found ?? (ask.page === 1 ? [] : null);
         setOrders((l) => pageLoaded(l, ask, records, ORDER_PAGE));
         setOrdersAsking(null);
       },

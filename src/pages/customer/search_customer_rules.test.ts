@@ -1,9 +1,11 @@
 import { describe, expect, test } from 'vitest';
+import { decodeCompanyRow } from '../../api/customer_replies';
 import { PagedLoads, type PagedList } from '../../utils/paged_loads';
 import { ReplyGate } from '../../utils/reply_guard';
 import { keywordChanged, suggestionsLoaded } from './search_customer_rules';
 
-const fullPage = (company: string) => Array.from({ length: 20 }, () => ({ companyName: company }));
+const fullPage = (company: string) =>
+  Array.from({ length: 20 }, () => decodeCompanyRow({ companyName: company }));
 
 describe('suggestion paging across a change of keyword', () => {
   // The former keyword has shown two full pages, so a third may be asked for.

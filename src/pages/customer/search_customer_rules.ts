@@ -1,3 +1,4 @@
+import type { CompanyRow } from '../../api/customer_replies';
 import { pageLoaded, pagedList, type PageAsk, type PagedList } from '../../utils/paged_loads';
 
 /** Suggestions asked for at a time. */
@@ -12,14 +13,10 @@ export function keywordChanged<R>(list: PagedList<R>): PagedList<R> {
 }
 
 /** The distinct company names of a reply's orders, in order of first appearance. */
-function companyNames(found: readonly unknown[]): string[] {
+function companyNames(found: readonly CompanyRow[]): string[] {
   const names: string[] = [];
-  for (const order of found) {
-    const name =
-      typeof order === 'object' && order !== null
-        ? (order as Record<string, unknown>).companyName
-        : undefined;
-    if (typeof name === 'string' && !names.includes(name)) names.push(name);
+  for (const { companyName: name } of found) {
+    if (name !== null && !names.includes(name)) names.push(name);
   }
   return names;
 }
@@ -28,7 +25,7 @@ function companyNames(found: readonly unknown[]): string[] {
 export function suggestionsLoaded(
   list: PagedList<string>,
   ask: PageAsk,
-  found: readonly unknown[],
+  found: readonly CompanyRow[],
 ): PagedList<string> {
   const next = pageLoaded(list, ask, companyNames(found), Number.POSITIVE_INFINITY);
   return found.length >= SUGGEST_PAGE ? { ...next, maxPage: ask.page + 1 } : next;

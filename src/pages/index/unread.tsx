@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { API } from '../../api/api';
+import { UnreadApi } from '../../api/unread_api';
 import { PageRegistry } from '../../common/page_registry';
 import { IconFont, IconNames } from '../../utils/fonts';
 import { useReplyGuard } from '../../utils/reply_guard';
@@ -11,22 +11,13 @@ export interface UnreadState {
   getData(): void;
 }
 
-export const UNREAD_QUERY = 'query { unreadCount }';
-
-/** The count a reply gives; null when it has none (the count then stays). */
-export function unreadCountOf(data: Record<string, unknown>): number | null {
-  const n = data.unreadCount;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
-}
-
 /** The message icon with a red dot while there are unread messages; a tap opens the messages. */
 export function Unread({ ref }: { ref?: Ref<UnreadState> }) {
   const [count, setCount] = useState(0);
   const gate = useReplyGuard();
   const getData = useCallback(() => {
-    void API.gqlApi({ query: UNREAD_QUERY }, (data) => {
+    void UnreadApi.unreadCount((n) => {
       if (!gate.alive()) return;
-      const n = unreadCountOf(data);
       // A reply without a count shows no dot.
       setCount(n ?? 0);
     });

@@ -17,8 +17,8 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 /** An image code sent as Base64, decoded into an object address; rejects what is not a picture. */
-export async function decodeCaptchaImage(data: unknown): Promise<string> {
-  if (typeof data !== 'string' || data === '') throw new TypeError('the image code is not Base64 text');
+export async function decodeCaptchaImage(data: string | null): Promise<string> {
+  if (data === null || data === '') throw new TypeError('the image code is not Base64 text');
   return decodeImageBytes(fromBase64(data));
 }
 

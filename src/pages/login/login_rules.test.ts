@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { decodeLoginAccepted } from '../../api/login_replies';
+import { decodeRestFailure } from '../../api/rest_replies';
 import {
   REMEMBER_WINDOW_MS,
   buildLoginForm,
@@ -190,7 +192,8 @@ describe('the remembered account', () => {
 
 describe('the session address', () => {
   const domain = 'crm.example:8443';
-  const of = (...domains: unknown[]) => sessionAddress({ domains, ssoToken: 'tok' }, domain);
+  const of = (...domains: unknown[]) =>
+    sessionAddress(decodeLoginAccepted({ status: 0, data: { domains, ssoToken: 'tok' } }), domain);
   it.each([
     ['an http entry, made https', ['http://crm.example:8443'], 'https://crm.example:8443?sso_session=tok'],
     [
@@ -222,7 +225,7 @@ describe('the session address', () => {
     { domains: 'https://crm.example:8443', ssoToken: 't' },
     { domains: ['https://crm.example:8443'] },
   ])('no address from %j', (data) => {
-    expect(sessionAddress(data, domain)).toBeNull();
+    expect(sessionAddress(decodeLoginAccepted({ status: 0, data }), domain)).toBeNull();
   });
 });
 
@@ -244,6 +247,6 @@ describe('reporting a failed sign-in', () => {
     [new Error('connect ECONNREFUSED'), { kind: 'warning', text: 'connect ECONNREFUSED' }],
     [new Error(''), { kind: 'warning', text: '发生未知错误' }],
   ])('%j', (failure, expected) => {
-    expect(describeLoginFailure(failure)).toEqual(expected);
+    expect(describeLoginFailure(decodeRestFailure(failure))).toEqual(expected);
   });
 });

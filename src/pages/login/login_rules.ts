@@ -1,3 +1,5 @@
+import type { LoginAccepted } from '../../api/login_replies';
+import type { RestFailure } from '../../api/rest_replies';
 import { isJsonMap } from '../../models/json_read';
 
 /** 24 hours: how long a typed password is filled in again without "记住密码". */
@@ -165,28 +167,27 @@ export function onEnvironmentHost(address: string, domain: string): string | nul
  * The session address of an accepted sign-in: the one "domains" entry on the environment's
  * host, as https, with "?sso_session=" and the token. Null when no entry, or more than one, is.
  */
-export function sessionAddress(data: unknown, domain: string): string | null {
-  if (!isJsonMap(data) || !Array.isArray(data.domains) || typeof data.ssoToken !== 'string') return null;
-  const hits = data.domains
-    .filter((d): d is string => typeof d === 'string')
-    .map((d) => onEnvironmentHost(d, domain))
-    .filter((u): u is string => u !== null);
+export function sessionAddress(accepted: LoginAccepted, domain: string): string | null {
+  const { domains, ssoToken } = accepted;
+  if (domains === null || ssoToken === null) return null;
+  const hits = domains.map((d) => onEnvironmentHost(d, domain)).filter((u): u is string => u !== null);
   if (hits.length !== 1) return null;
-  return `${hits[0]}?sso_session=${encodeURIComponent(data.ssoToken)}`;
+  return `${hits[0]}?sso_session=${encodeURIComponent(ssoToken)}`;
 }
 
 /** How `_errorOption` reports a failed sign-in. */
 export type LoginFailure = { kind: 'sms'; phone: unknown } | { kind: 'warning'; text: string };
 
-export function describeLoginFailure(failure: unknown): LoginFailure {
-  if (failure === undefined || failure === null) return { kind: 'warning', text: '发生未知错误' };
-  if (isJsonMap(failure) && !(failure instanceof Error)) {
-    if (failure.status === 1007) return { kind: 'sms', phone: failure.data };
-    const msg = failure.errorMsg;
-    return { kind: 'warning', text: typeof msg === 'string' && msg !== '' ? msg : '发生错误' };
+export function describeLoginFailure(failure: RestFailure): LoginFailure {
+  switch (failure.kind) {
+    case 'reply':
+      if (failure.status === 1007) return { kind: 'sms', phone: failure.data };
+      return { kind: 'warning', text: failure.errorMsg || '发生错误' };
+    case 'error':
+      return { kind: 'warning', text: failure.message || '发生未知错误' };
+    default:
+      return { kind: 'warning', text: '发生未知错误' };
   }
-  const message = failure instanceof Error ? failure.message : '';
-  return { kind: 'warning', text: message !== '' ? message : '发生未知错误' };
 }
 
 /** The form the SMS sheet hands back: the code first, then its map with "loginType" made "SMS". */

@@ -1,11 +1,11 @@
 import { createElement, useRef, useState } from 'react';
 import { Constant } from '../../api/constant';
 import { LoginApi } from '../../api/login_api';
-import type { ApiEnvelope } from '../../api/types';
+import type { LoginAccepted } from '../../api/login_replies';
+import type { RestFailure } from '../../api/rest_replies';
 import { Global } from '../../common/global';
 import { PageRegistry } from '../../common/page_registry';
 import { Settings } from '../../common/settings';
-import { User_info } from '../../models/user_info';
 import { appExit } from '../../platform/app_exit';
 import { brenn } from '../../platform/brenn';
 import { CaptchaController, type CaptchaResult } from '../../platform/captcha';
@@ -160,8 +160,8 @@ export function useLoginWidget(ssoUrl: string | null) {
   const _getImgByHttp = () => {
     if (!gate.alive()) return;
     const failed = () => later(IMAGE_ERROR_DELAY_MS, () => TovaToast.error('获取验证码失败'));
-    void LoginApi.getAuthCode((env) => {
-      decodeCaptchaImage(env.data)
+    void LoginApi.getAuthCode((reply) => {
+      decodeCaptchaImage(reply.image)
         .then((url) => {
           if (!gate.alive()) {
             URL.revokeObjectURL(url);
@@ -233,8 +233,8 @@ export function useLoginWidget(ssoUrl: string | null) {
 
   const setLoginInfo = async (): Promise<void> => {
     await LoginApi.getUserInfo(
-      (reply) => {
-        Global.userInfo = User_info.fromJson(reply.data);
+      (record) => {
+        Global.userInfo = record.info;
         if (_auth()) {
           void Storage.setBool(StoreKey.isLogin, true);
           void GetDcConst.getData(
@@ -263,10 +263,10 @@ export function useLoginWidget(ssoUrl: string | null) {
     });
 
   /** The server accepted a password sign-in (with or without an SMS code). */
-  const onAccepted = async (reply: ApiEnvelope, form: Record<string, unknown>): Promise<void> => {
+  const onAccepted = async (accepted: LoginAccepted, form: Record<string, unknown>): Promise<void> => {
     if (!gate.alive()) return;
     await saveAccountInfo(String(form.userName), String(form.password), now().passwordFilledFromMemory);
-    const address = sessionAddress(reply.data, Constant.domain);
+    const address = sessionAddress(accepted, Constant.domain);
     if (address === null) {
       // No domain of this environment: the jar must not go to a host that only looks like it.
       TovaToast.error('登录失败，未找到可用的登录地址');
@@ -297,7 +297,7 @@ export function useLoginWidget(ssoUrl: string | null) {
     });
   };
 
-  const _errorOption = (failure: unknown, onError?: () => void) => {
+  const _errorOption = (failure: RestFailure, onError?: () => void) => {
     if (!gate.alive()) return;
     setState({ signingIn: false });
     resetCaptchaOrImage();
@@ -310,10 +310,7 @@ export function useLoginWidget(ssoUrl: string | null) {
   const _loginApi = (form: Record<string, unknown>, onError?: () => void): Promise<void> =>
     LoginApi.loginN(
       form,
-      (reply) => {
-        if (reply.status === 0) void onAccepted(reply, form);
-        else _errorOption(reply, onError);
-      },
+      (accepted) => void onAccepted(accepted, form),
       (failure) => _errorOption(failure, onError),
     );
 

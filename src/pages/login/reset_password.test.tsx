@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiEnvelope } from '../../api/types';
+import type { RetrievedAccount } from '../../api/login_replies';
+import { decodeRestFailure, type RestFailure } from '../../api/rest_replies';
 
-type Ok = (env: ApiEnvelope) => void;
+type Ok = () => void;
 
 const api = vi.hoisted(() => ({
-  captchaSend: vi.fn<(ok?: Ok, fail?: (e: unknown) => void) => Promise<void>>(),
+  captchaSend: vi.fn<(ok?: Ok, fail?: (failure: RestFailure) => void) => Promise<void>>(),
 }));
 
 vi.mock('../../api/login_api', () => ({
   LoginApi: {
     getCaptcha: vi.fn(async () => {}),
     accountDomain: vi.fn(async () => {}),
-    retrieveVerify: vi.fn(async (_p: unknown, ok?: Ok) =>
-      ok?.({ status: 0, data: { mobile: '138****0000' } }),
+    retrieveVerify: vi.fn(async (_p: unknown, ok?: (account: RetrievedAccount) => void) =>
+      ok?.({ mobile: '138****0000' }),
     ),
     captchaSend: api.captchaSend,
     captchaVerify: vi.fn(async () => {}),
@@ -25,7 +26,7 @@ const { ResetPassword } = await import('./reset_password');
 
 beforeEach(() => {
   vi.useFakeTimers();
-  api.captchaSend.mockReset().mockImplementation(async (ok) => ok?.({ status: 0 }));
+  api.captchaSend.mockReset().mockImplementation(async (ok) => ok?.());
 });
 afterEach(() => vi.useRealTimers());
 
@@ -77,7 +78,7 @@ describe('the reset countdown', () => {
   it('the countdown starts only once the send succeeded; taps meanwhile send nothing more', async () => {
     let answer: (() => void) | undefined;
     api.captchaSend.mockImplementation(
-      (ok) => new Promise<void>((done) => (answer = () => (ok?.({ status: 0 }), done()))),
+      (ok) => new Promise<void>((done) => (answer = () => (ok?.(), done()))),
     );
     await toStepOne();
     fireEvent.click(link());
@@ -98,7 +99,7 @@ describe('the reset countdown', () => {
 
   it("a refused send shows the reply's message and leaves the link enabled", async () => {
     api.captchaSend.mockImplementation(async (_ok, fail) =>
-      fail?.({ status: 2005, message: '请先验证用户名' }),
+      fail?.(decodeRestFailure({ status: 2005, message: '请先验证用户名' })),
     );
     await toStepOne();
     await act(async () => fireEvent.click(link()));
@@ -109,7 +110,7 @@ describe('the reset countdown', () => {
     ['a refused send', { status: 2005, message: '请先验证用户名' }],
     ['a transport failure', new Error('connect ECONNREFUSED')],
   ])('after %s the link sends again at once', async (_name, failure) => {
-    api.captchaSend.mockImplementationOnce(async (_ok, fail) => fail?.(failure));
+    api.captchaSend.mockImplementationOnce(async (_ok, fail) => fail?.(decodeRestFailure(failure)));
     await toStepOne();
     await act(async () => fireEvent.click(link()));
     expect(link().textContent).toBe('获取验证码');

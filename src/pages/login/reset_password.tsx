@@ -14,10 +14,10 @@ import {
   backToAccount,
   codeRefused,
   codeVerified,
-  isReply,
   replyMessage,
   resetRefused,
   sendLabel,
+  toldByServer,
   type ResetForm,
 } from './reset_password_rules';
 import { TextInput } from './text_input';
@@ -48,9 +48,9 @@ function useResetPassword() {
 
   const _getImgByHttp = () => {
     const ticket = gate.begin('image');
-    void LoginApi.getCaptcha((value) => {
-      if (!(value instanceof Uint8Array) || !gate.isCurrent(ticket)) return;
-      decodeImageBytes(new Uint8Array(value))
+    void LoginApi.getCaptcha((image) => {
+      if (image === null || !gate.isCurrent(ticket)) return;
+      decodeImageBytes(image)
         .then((url) => {
           if (!gate.isCurrent(ticket)) return URL.revokeObjectURL(url);
           setCaptchaImage((old) => {
@@ -71,15 +71,14 @@ function useResetPassword() {
   const _retrieveVerify = () => {
     void LoginApi.retrieveVerify(
       { userName, captchaCode },
-      (reply) => {
+      (account) => {
         if (!gate.alive()) return;
-        const data = reply.data as { mobile?: unknown } | null;
-        setForm((f) => accountVerified(f, typeof data?.mobile === 'string' ? data.mobile : ''));
+        setForm((f) => accountVerified(f, account.mobile));
       },
       (failure) => {
         if (!gate.alive()) return;
         _getImgByHttp();
-        if (isReply(failure) || failure === undefined || failure === null) {
+        if (toldByServer(failure)) {
           TovaToast.error(replyMessage(failure, '验证码错误'));
         }
       },
@@ -115,7 +114,7 @@ function useResetPassword() {
       (failure) => {
         if (!gate.alive()) return;
         stopCountdown();
-        if (isReply(failure) || failure === undefined || failure === null) {
+        if (toldByServer(failure)) {
           TovaToast.error(replyMessage(failure, '获取验证码失败'));
         }
       },

@@ -1,17 +1,13 @@
-import { isJsonMap } from '../../models/json_read';
+import type { RestFailure } from '../../api/rest_replies';
 
 /** The text of a refused account-centre reply ("message"), else `fallback`. */
-export function replyMessage(failure: unknown, fallback: string): string {
-  if (isJsonMap(failure) && !(failure instanceof Error)) {
-    const m = failure.message;
-    if (typeof m === 'string' && m !== '') return m;
-  }
-  return fallback;
+export function replyMessage(failure: RestFailure, fallback: string): string {
+  return (failure.kind === 'reply' && failure.message) || fallback;
 }
 
-/** Whether a failure is a reply of the server (rather than a transport failure). */
-export function isReply(failure: unknown): boolean {
-  return isJsonMap(failure) && !(failure instanceof Error);
+/** Whether the user is told of a failure: a refusal of the server, or a failure without cause. */
+export function toldByServer(failure: RestFailure): boolean {
+  return failure.kind === 'reply' || failure.kind === 'none';
 }
 
 /** The send link's text: the seconds left while counting. */

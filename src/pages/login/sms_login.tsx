@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoginApi } from '../../api/login_api';
-import { isJsonMap } from '../../models/json_read';
 import { TovaButton } from '../../tovaui/package/button';
 import { TextEditingController, TovaField } from '../../tovaui/package/field';
 import { TovaToast } from '../../tovaui/package/toast';
@@ -60,9 +59,8 @@ export function SmsLogin({ map, onLogin }: SmsLoginProps): ReactNode {
     setSending(true);
     setCountdownTimer();
     void LoginApi.sendSms({}, undefined, (failure) => {
-      if (!gate.alive() || !isJsonMap(failure) || failure instanceof Error) return;
-      const msg = failure.errorMsg;
-      TovaToast.error(typeof msg === 'string' && msg !== '' ? msg : '系统异常');
+      if (!gate.alive() || failure.kind !== 'reply') return;
+      TovaToast.error(failure.errorMsg || '系统异常');
     });
   };
 

@@ -3,7 +3,7 @@ import { MineApi } from '../../api/mine_api';
 import { Navigator } from '../../common/navigator';
 import { createAppBar } from '../../components/app_bar';
 import { NoData } from '../../components/empty_states';
-import { isJsonMap, type JsonMap } from '../../models/json_read';
+import type { LowBalanceRow } from '../../api/mine_replies';
 import { TovaButton } from '../../tovaui/package/button';
 import { TovaLineRotateLoading } from '../../tovaui/package/loading';
 import { TovaRefresh, TovaSliverList } from '../../tovaui/package/refresh';
@@ -16,18 +16,16 @@ import './low_balance.css';
 
 const TITLE = '余额不足待充值账户';
 
-const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
 /** The row's name: the user name, else the company name. */
-export function lowBalanceName(row: JsonMap): string {
-  const name = textOf(row.userName);
-  return name !== '' ? name : textOf(row.companyName);
+export function lowBalanceName(row: LowBalanceRow): string {
+  const name = row.userName ?? '';
+  return name !== '' ? name : (row.companyName ?? '');
 }
 
 /** The promoted accounts whose balance runs low, each with a way to recharge it. */
 export function LowBalance(): ReactNode {
   const gate = useReplyGuard();
-  const [userList, setUserList] = useState<JsonMap[]>([]);
+  const [userList, setUserList] = useState<LowBalanceRow[]>([]);
   // The request whose rows are shown. A failed reply supersedes nothing, so the rows of an earlier
   // request stay; only the rows of a later request replace them.
   const shownSeq = useRef(0);
@@ -36,11 +34,10 @@ export function LowBalance(): ReactNode {
   const _getData = async () => {
     const ticket = gate.begin('list');
     await MineApi.balanceNotEnoughPromotionUsers(
-      (data) => {
-        const rows = data.balanceNotEnoughPromotionUsers;
-        if (!Array.isArray(rows) || !gate.alive() || ticket.seq < shownSeq.current) return;
+      (rows) => {
+        if (!rows || !gate.alive() || ticket.seq < shownSeq.current) return;
         shownSeq.current = ticket.seq;
-        setUserList(rows.filter(isJsonMap));
+        setUserList(rows);
       },
       (e) => console.error('loading the low-balance accounts failed', e),
     );
@@ -72,7 +69,7 @@ export function LowBalance(): ReactNode {
                           <div className="mine-low-balance-name">
                             <TovaName text={lowBalanceName(row)} />
                           </div>
-                          <div>帐户金额：{textOf(row.balance)}</div>
+                          <div>帐户金额：{row.balance ?? ''}</div>
                         </div>
                         <TovaButton
                           plain

@@ -72,7 +72,7 @@ describe('entry', () => {
 describe('sign-out', () => {
   test('the login page replaces the stack only while the page is shown', () => {
     vi.spyOn(MineApi, 'loginUserBalance').mockResolvedValue();
-    let done: ((v: unknown) => void) | undefined;
+    let done: Parameters<typeof LoginApi.logout>[0] | undefined;
     vi.spyOn(LoginApi, 'logout').mockImplementation(async (cb) => {
       done = cb;
     });
@@ -81,7 +81,7 @@ describe('sign-out', () => {
     act(() => screen.getByRole('button', { name: '退出登录' }).click());
     expect(screen.getByRole('button', { name: '退出登录中...' })).toBeTruthy();
     unmount();
-    act(() => done!(new Error('unreachable')));
+    act(() => done!({ kind: 'error', message: 'unreachable' }));
     expect(replaceAll).not.toHaveBeenCalled();
   });
 });

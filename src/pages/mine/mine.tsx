@@ -10,13 +10,13 @@ import { useReplyGuard } from '../../utils/reply_guard';
 import { useTabPageView } from '../../utils/tab_page_view';
 import mineBg from '../../assets/images/mine_bg.png';
 import mineUserIcon from '../../assets/images/mine_user_icon.png';
-import type { BusinessType } from './business_type';
+import type { BusinessType } from '../../api/mine_replies';
 import { ListCard } from './components/list_card';
 import {
   EXPERT_MODE_TAPS,
   _auth,
   balanceText,
-  readBalanceReply,
+  balanceState,
   transferRecordCode,
   typeLabels,
 } from './mine_rules';
@@ -41,10 +41,9 @@ export function Mine(): ReactNode {
     entered.current = true;
     const _getBalance = () =>
       MineApi.loginUserBalance(
-        (data) => {
-          if (!gate.alive()) return;
-          const next = readBalanceReply(data);
-          if (!next) return;
+        (balance) => {
+          if (!gate.alive() || !balance) return;
+          const next = balanceState(balance);
           setBusinessTypes(next.businessTypes);
           setCanRecharge(next.canRecharge);
           setSelectedType(next.selectedType);

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { BusinessType } from './business_type';
+import type { BusinessType } from '../../api/mine_replies';
 import { transferRecordCode } from './mine_rules';
 
 describe('the code the transfer history opens with', () => {

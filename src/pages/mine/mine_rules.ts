@@ -1,6 +1,6 @@
-import { isJsonMap } from '../../models/json_read';
+import type { BusinessType, LoginUserBalance } from '../../api/mine_replies';
 import { Utils } from '../../utils/utils';
-import { defaultTypeIndex, poolById, readBusinessTypes, type BusinessType } from './business_type';
+import { defaultTypeIndex, poolById } from './business_type';
 
 const ADVICE_PERMISSION = 'CRM:CRM_APP_SUBMIT_ADVICE';
 
@@ -16,15 +16,12 @@ export interface BalanceState {
   selectedType: number;
 }
 
-/** The state a balance reply's "data" sets; null when "loginUserBalance" is null (nothing changes). */
-export function readBalanceReply(data: unknown): BalanceState | null {
-  const balance = isJsonMap(data) ? data.loginUserBalance : null;
-  if (!isJsonMap(balance)) return null;
-  const businessTypes = readBusinessTypes(balance.businessTypes);
+/** The state a balance sets: its types, with the default one selected. */
+export function balanceState(balance: LoginUserBalance): BalanceState {
   return {
-    businessTypes,
-    canRecharge: balance.canRecharge === true,
-    selectedType: defaultTypeIndex(businessTypes),
+    businessTypes: balance.businessTypes,
+    canRecharge: balance.canRecharge,
+    selectedType: defaultTypeIndex(balance.businessTypes),
   };
 }
 

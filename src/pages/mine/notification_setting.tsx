@@ -1,16 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { API } from '../../api/api';
+import { MessageApi } from '../../api/message_api';
+import type { NtMsType } from '../../api/message_replies';
 import { createAppBar } from '../../components/app_bar';
 import { Utils } from '../../utils/utils';
 import { useReplyGuard } from '../../utils/reply_guard';
 import { IosSwitch } from './components/ios_switch';
 import { ITEM_LINE, Item } from './components/item';
-import {
-  GET_NT_MS_TYPE,
-  ntMsTypeList,
-  subscriptionMutation,
-  type NtMsType,
-} from './notification_setting_rules';
 import '../../tovaui/package/theme/tokens.css';
 import './notification_setting.css';
 
@@ -24,34 +19,29 @@ export function NotificationSetting() {
   const getData = useCallback(() => {
     loading.current = true;
     const ticket = gate.begin('types');
-    void API.gqlApi(
-      { query: GET_NT_MS_TYPE },
-      (data) => {
+    void MessageApi.getNtMsType(
+      (list) => {
         if (!gate.isCurrent(ticket)) return;
         loading.current = false;
-        setTypes(ntMsTypeList(data.getNtMsType));
+        setTypes(list);
       },
-      {
-        errCallBack: () => {
-          if (gate.isCurrent(ticket)) loading.current = false;
-        },
+      () => {
+        if (gate.isCurrent(ticket)) loading.current = false;
       },
     );
   }, [gate]);
 
   const setOnOrOff = (ntMsType: string | undefined, on: boolean) => {
-    const mutation = subscriptionMutation(ntMsType, on);
-    if (mutation === null) {
-      Utils.toast('该消息类型无法设置');
-      return;
-    }
-    loading.current = true;
     const after = () => {
       if (!gate.alive()) return;
       loading.current = false;
       getData();
     };
-    void API.gqlApi({ query: mutation }, after, { errCallBack: after });
+    loading.current = true;
+    if (!MessageApi.setSubscription(ntMsType, on, after)) {
+      loading.current = false;
+      Utils.toast('该消息类型无法设置');
+    }
   };
 
   useEffect(() => {

@@ -2,7 +2,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { MineApi } from '../../api/mine_api';
 import { Navigator } from '../../common/navigator';
 import { createAppBar } from '../../components/app_bar';
-import { isJsonMap } from '../../models/json_read';
 import { TovaActionSheet, type ActionSheetResult } from '../../tovaui/package/action_sheet';
 import { TovaButton } from '../../tovaui/package/button';
 import { TovaDialog } from '../../tovaui/package/dialog';
@@ -12,16 +11,10 @@ import { TovaName, shownName } from '../../tovaui/package/text';
 import { TovaToast } from '../../tovaui/package/toast';
 import { useOnOpen } from '../../utils/on_open';
 import { useReplyGuard } from '../../utils/reply_guard';
-import { defaultTypeIndex, poolById, readCapitalPools, type CapitalPool } from './business_type';
+import type { CapitalPool, RechargeInput, RechargeSide } from '../../api/mine_replies';
+import { defaultTypeIndex, poolById } from './business_type';
 import { Items, Top } from './components/recharge_rows';
-import {
-  buildRechargeInput,
-  poolChoice,
-  readRechargeSide,
-  sideInput,
-  type RechargeInput,
-  type RechargeSide,
-} from './recharge_rules';
+import { buildRechargeInput, poolChoice, sideInput } from './recharge_rules';
 import './recharge.css';
 
 const PAYEE = 0;
@@ -68,8 +61,7 @@ function useRecharge(userId: unknown) {
     const _getData = async () => {
       await MineApi.rechargeIn(
         { userId },
-        (data) => {
-          const side = readRechargeSide(data.rechargeIn);
+        (side) => {
           if (!side || !gate.alive()) return;
           const index = defaultTypeIndex(side.businessTypes);
           setRechargeIn(side);
@@ -83,8 +75,7 @@ function useRecharge(userId: unknown) {
       );
       void MineApi.rechargeOut(
         { businessType: 1 },
-        (data) => {
-          const side = readRechargeSide(data.rechargeOut);
+        (side) => {
           if (!side || !gate.alive()) return;
           const index = defaultTypeIndex(side.businessTypes);
           setRechargeOut(side);
@@ -112,9 +103,8 @@ function useRecharge(userId: unknown) {
     const user = side === PAYER ? rechargeOut?.user.userId : userId;
     void MineApi.switchBusinessType(
       { userId: user, businessType },
-      (data) => {
+      (pools) => {
         if (!gate.isCurrent(ticket)) return;
-        const pools = readCapitalPools(data.switchBusinessType);
         if (pools.length === 0) return;
         if (side === PAYEE) setInPool(pools[0]);
         else {
@@ -207,10 +197,9 @@ function useRecharge(userId: unknown) {
       });
     };
     await MineApi.recharge(
-      sent as unknown as Record<string, unknown>,
-      (data) => {
-        const reply = data.recharge;
-        if (!isJsonMap(reply) || reply.success !== true) {
+      sent,
+      (reply) => {
+        if (!reply?.success) {
           failed();
           return;
         }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { BusinessType } from './business_type';
+import type { BusinessType } from '../../api/mine_replies';
 import { amountFen, buildRechargeInput, isPayableAmount, poolChoice, sideInput } from './recharge_rules';
 
 describe('the amount', () => {

@@ -1,5 +1,4 @@
-import { isJsonMap } from '../../models/json_read';
-import { readBusinessTypes, type BusinessType, type CapitalPool } from './business_type';
+import type { BusinessType, CapitalPool, RechargeInput, RechargeSideInput } from '../../api/mine_replies';
 
 /** A positive yuan amount: digits, then at most two decimals after a point. */
 const AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/;
@@ -15,54 +14,6 @@ export function amountFen(text: string): bigint | null {
 export function isPayableAmount(text: string): boolean {
   const fen = amountFen(text);
   return fen !== null && fen > 0n;
-}
-
-export interface RechargeUser {
-  companyName: string | null;
-  userName: string | null;
-  userId: string | null;
-  stateDesc: string | null;
-  typeDesc: string | null;
-}
-
-/** One side of a transfer as the payee and payer queries give it. */
-export interface RechargeSide {
-  user: RechargeUser;
-  businessTypes: BusinessType[];
-}
-
-const text = (v: unknown): string | null =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
-
-/** The side of a "rechargeIn" or "rechargeOut" reply; null for a null reply. */
-export function readRechargeSide(value: unknown): RechargeSide | null {
-  if (!isJsonMap(value)) return null;
-  const u = isJsonMap(value.user) ? value.user : {};
-  return {
-    user: {
-      companyName: text(u.companyName),
-      userName: text(u.userName),
-      userId: text(u.userId),
-      stateDesc: text(u.stateDesc),
-      typeDesc: text(u.typeDesc),
-    },
-    businessTypes: readBusinessTypes(value.businessTypes),
-  };
-}
-
-/** One side of the recharge mutation's input, its members in the server's order. */
-export interface RechargeSideInput {
-  userId: string;
-  businessType: number;
-  capitalPoolId: number;
-}
-
-/** The variable "rechargeInput" of the mutation recharge. */
-export interface RechargeInput {
-  rechargeIn: RechargeSideInput;
-  rechargeOut: RechargeSideInput;
-  /** The amount text as typed. */
-  amount: string;
 }
 
 /** A side that names its user, business type and pool; null when any is missing. */

@@ -3,7 +3,7 @@ import { MineApi } from '../../api/mine_api';
 import { Navigator } from '../../common/navigator';
 import { createAppBar } from '../../components/app_bar';
 import { NoData } from '../../components/empty_states';
-import { isJsonMap, type JsonMap } from '../../models/json_read';
+import type { PayeeRow } from '../../api/mine_replies';
 import { TovaRefresh, TovaSliverList } from '../../tovaui/package/refresh';
 import { TovaSearch } from '../../tovaui/package/search';
 import { TovaName } from '../../tovaui/package/text';
@@ -21,13 +21,10 @@ const pageSize = 10;
 
 type ListKind = 'recent' | 'search';
 
-const rowsOf = (value: unknown): JsonMap[] | null => (Array.isArray(value) ? value.filter(isJsonMap) : null);
-const nameOf = (row: JsonMap) => (typeof row.userName === 'string' ? row.userName : '');
-
 /** Picks the account to recharge: the recent payees, or the server's suggestions for the typed text. */
 export function SelectAccount(): ReactNode {
   const gate = useReplyGuard();
-  const [accountList, setAccountList] = useState<JsonMap[]>([]);
+  const [accountList, setAccountList] = useState<PayeeRow[]>([]);
   const [kind, setKind] = useState<ListKind>('recent');
   // The field's text now; a reply is applied only while it still belongs to this text.
   const text = useRef('');
@@ -36,8 +33,7 @@ export function SelectAccount(): ReactNode {
   const _getLatelyRecharges = () =>
     MineApi.latelyRecharges(
       { pageNum, pageSize },
-      (data) => {
-        const rows = rowsOf(data.latelyRecharges);
+      (rows) => {
         if (!rows || !gate.alive() || text.current !== '') return;
         setAccountList(rows);
         setKind('recent');
@@ -52,8 +48,7 @@ export function SelectAccount(): ReactNode {
     }
     void MineApi.suggestionUsers(
       { key: searchKey, size: 50 },
-      (data) => {
-        const rows = rowsOf(data.suggestionUsers);
+      (rows) => {
         if (!rows || !gate.alive() || text.current !== searchKey) return;
         setAccountList(rows);
         setKind('search');
@@ -84,7 +79,7 @@ export function SelectAccount(): ReactNode {
   };
 
   const recent = kind === 'recent' && accountList.length > 0;
-  const open = (row: JsonMap) => void Navigator.push(<Recharge userId={row.userId} />, '账户充值');
+  const open = (row: PayeeRow) => void Navigator.push(<Recharge userId={row.userId} />, '账户充值');
 
   return (
     <div className="mine-select-account" data-testid="page-select-account">
@@ -120,7 +115,7 @@ export function SelectAccount(): ReactNode {
                     ) : (
                       <IconFont name={IconNames.sousuo} />
                     )}
-                    <TovaName className="mine-select-account-name" text={nameOf(row)} />
+                    <TovaName className="mine-select-account-name" text={row.userName ?? ''} />
                     {!recent && <IconFont name={IconNames.tiaozhuan} />}
                   </div>
                 ))}

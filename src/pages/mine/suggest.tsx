@@ -17,8 +17,8 @@ export function Suggest(): ReactNode {
     setSubmitting(true);
     await MineApi.submitAdvice(
       value,
-      (data) => {
-        if (data.submitAdvice !== true) return;
+      (taken) => {
+        if (!taken) return;
         if (gate.alive()) setValue('');
         TovaToast.success('操作成功');
       },

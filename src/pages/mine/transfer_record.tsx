@@ -3,7 +3,7 @@ import { MineApi } from '../../api/mine_api';
 import { Global } from '../../common/global';
 import { createAppBar } from '../../components/app_bar';
 import { NoData } from '../../components/empty_states';
-import { isJsonMap, type JsonMap } from '../../models/json_read';
+import type { TransferRow } from '../../api/mine_replies';
 import { argb } from '../../tovaui/package/color';
 import { TovauiIcon, TovauiIcons } from '../../tovaui/package/icon';
 import { TovaLineRotateLoading } from '../../tovaui/package/loading';
@@ -27,13 +27,11 @@ import './transfer_record.css';
 
 const pageSize = 20;
 
-const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
 /** The signed-in user's transfers of one business type over a month or a range of days. */
 export function TransferRecord({ businessType }: { businessType: number | null }): ReactNode {
   const loads = usePagedLoads('records');
   const [period, setPeriod] = useState<string | null>(null);
-  const [records, setRecords] = useState<PagedList<JsonMap>>(() => pagedList<JsonMap>());
+  const [records, setRecords] = useState<PagedList<TransferRow>>(() => pagedList<TransferRow>());
   const [loading, setLoading] = useState(false);
 
   const _getData = async (ask: PageAsk, chosen: string | null) => {
@@ -50,14 +48,13 @@ export function TransferRecord({ businessType }: { businessType: number | null }
         end,
         businessType,
       },
-      (data) => {
+      (list) => {
         if (!loads.isCurrent(ask)) return;
-        const list = data.rechargeRecords;
-        if (!Array.isArray(list)) {
+        if (!list) {
           // No list: nothing to show and no further page until the next refresh.
           setRecords({ rows: [], pageNo: ask.page, maxPage: 0 });
         } else {
-          setRecords((l) => pageLoaded(l, ask, list.filter(isJsonMap), pageSize));
+          setRecords((l) => pageLoaded(l, ask, list, pageSize));
         }
         setLoading(false);
       },
@@ -94,8 +91,8 @@ export function TransferRecord({ businessType }: { businessType: number | null }
     Global.userInfo?.operator?.businessSystemCode ?? null,
     Global.userInfo?.user?.source ?? null,
   );
-  const status = (row: JsonMap) => {
-    const text = textOf(row.statusDesc);
+  const status = (row: TransferRow) => {
+    const text = row.statusDesc ?? '';
     return (
       <span className="mine-record-status" style={{ color: argb(statusColor(text)) }}>
         {text}
@@ -115,8 +112,8 @@ export function TransferRecord({ businessType }: { businessType: number | null }
     <div key={i} className="mine-record-row" data-testid="record-row">
       <div className="mine-record-head">
         <img className="mine-record-avatar" src={userIcon} alt="" />
-        <TovaName className="mine-record-name" text={textOf(row.userName)} />
-        <span className="mine-record-time">{textOf(row.time)}</span>
+        <TovaName className="mine-record-name" text={row.userName ?? ''} />
+        <span className="mine-record-time">{row.time ?? ''}</span>
       </div>
       {lines.total && (
         <div className="mine-record-line">

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { API } from '../../api/api';
 import { MineApi } from '../../api/mine_api';
+import { decodeUserInfoReply } from '../../api/mine_replies';
 import type { ApiEnvelope } from '../../api/types';
 import { Global } from '../../common/global';
 import { User, User_info } from '../../models/user_info';
@@ -8,7 +10,7 @@ import { MemoryKeyValueStore } from '../../platform/storage/memory';
 import type { StoredValue } from '../../platform/storage';
 import { Storage } from '../../utils/storage';
 import { UserInfo } from './user_info';
-import { readStoredUserInfo, rowsFromReply } from './user_info_rules';
+import { readStoredUserInfo } from './user_info_rules';
 
 describe('readStoredUserInfo', () => {
   const basic = { companyName: '甲' };
@@ -41,8 +43,8 @@ describe('readStoredUserInfo', () => {
   });
 });
 
-describe('rowsFromReply', () => {
-  test.each<[string, unknown, ReturnType<typeof rowsFromReply>]>([
+describe('decodeUserInfoReply', () => {
+  test.each<[string, unknown, ReturnType<typeof decodeUserInfoReply>]>([
     ['no data', { status: 0, data: null }, null],
     ['data not an object', { status: 0, data: 'x' }, null],
     [
@@ -63,7 +65,7 @@ describe('rowsFromReply', () => {
       },
     ],
   ])('%s', (_name, envelope, rows) => {
-    expect(rowsFromReply(envelope)).toEqual(rows);
+    expect(decodeUserInfoReply(envelope)).toEqual(rows);
   });
 });
 
@@ -113,7 +115,7 @@ describe('UserInfo page', () => {
 
   test('an answer after the page was left is still stored', async () => {
     let success: ((env: ApiEnvelope) => void) | undefined;
-    vi.spyOn(MineApi, 'userInfo').mockImplementation(async (s) => {
+    vi.spyOn(API, 'getApi').mockImplementation(async (_path, _params, s) => {
       success = s;
     });
     const { unmount } = render(<UserInfo />);

@@ -8,7 +8,8 @@ import { useReplyGuard } from '../../utils/reply_guard';
 import { Storage } from '../../utils/storage';
 import { userInfoKey } from '../../utils/store_keys';
 import { Item, ITEM_LINE } from './components/item';
-import { readStoredUserInfo, rowsFromReply, shown, type UserInfoRows } from './user_info_rules';
+import type { UserInfoRows } from '../../api/mine_replies';
+import { readStoredUserInfo } from './user_info_rules';
 import './user_info.css';
 
 const BANNER_MS = 800;
@@ -48,8 +49,7 @@ function useUserInfo(): UserInfoView {
     };
     const _getUserInfo = () =>
       MineApi.userInfo(
-        (envelope) => {
-          const fresh = rowsFromReply(envelope);
+        (fresh) => {
           if (!fresh) return;
           if (gate.alive()) {
             setRows(fresh);
@@ -90,18 +90,18 @@ export function UserInfo(): ReactNode {
             <span data-testid="user-info-banner">{banner}</span>
           ) : null}
         </div>
-        {accounts && <Item label="账号" value={shown(accounts, 'userName')} border={ITEM_LINE} />}
+        {accounts && <Item label="账号" value={accounts.userName ?? ''} border={ITEM_LINE} />}
         {basic && (
           <>
-            <Item label="公司名称" value={shown(basic, 'companyName')} border={ITEM_LINE} />
-            <Item label="网址名称" value={shown(basic, 'siteName')} border={ITEM_LINE} />
-            <Item label="网址" value={shown(basic, 'siteUrl')} border={ITEM_LINE} />
+            <Item label="公司名称" value={basic.companyName ?? ''} border={ITEM_LINE} />
+            <Item label="网址名称" value={basic.siteName ?? ''} border={ITEM_LINE} />
+            <Item label="网址" value={basic.siteUrl ?? ''} border={ITEM_LINE} />
           </>
         )}
         {contact && (
           <>
-            <Item label="联系人姓名" value={shown(contact, 'contactName')} border={ITEM_LINE} />
-            <Item label="手机号" value={shown(contact, 'mobile')} />
+            <Item label="联系人姓名" value={contact.contactName ?? ''} border={ITEM_LINE} />
+            <Item label="手机号" value={contact.mobile ?? ''} />
           </>
         )}
       </div>

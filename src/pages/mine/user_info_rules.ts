@@ -1,14 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../models/json_read';
-
-/** The rows of the personal-information page, as the store and the reply give them. */
-export interface UserInfoRows {
-  basic: JsonMap | null;
-  contact: JsonMap | null;
-  /** The first entry of the account list. */
-  accounts: JsonMap | null;
-}
-
-const objectOrNull = (v: unknown): JsonMap | null => (isJsonMap(v) ? v : null);
+import { decodeUserInfoRows, type UserInfoRows } from '../../api/mine_replies';
+import { isJsonMap } from '../../models/json_read';
 
 /**
  * The stored copy. Nothing stored, a text that is not a JSON object, or a member that is not an
@@ -21,28 +12,6 @@ export function readStoredUserInfo(text: string): UserInfoRows {
   } catch {
     json = {};
   }
-  const map = objectOrNull(json) ?? {};
-  return {
-    basic: objectOrNull(map.basic),
-    contact: objectOrNull(map.contact),
-    accounts: objectOrNull(map.accounts),
-  };
-}
-
-/** The rows of a successful reply; null when it holds no "data". */
-export function rowsFromReply(envelope: unknown): UserInfoRows | null {
-  const data = isJsonMap(envelope) ? envelope.data : null;
-  if (!isJsonMap(data)) return null;
-  const accounts = Array.isArray(data.accounts) ? data.accounts : [];
-  return {
-    basic: objectOrNull(data.basic),
-    contact: objectOrNull(data.contact),
-    accounts: objectOrNull(accounts[0]),
-  };
-}
-
-/** A value of a record as the row shows it; a missing one is empty. */
-export function shown(record: JsonMap | null, key: string): string {
-  const v = record?.[key];
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+  const map = isJsonMap(json) ? json : {};
+  return decodeUserInfoRows(map, map.accounts);
 }

@@ -6,14 +6,14 @@ import { TovaRefresh, TovaSliverList } from '../../../tovaui/package/refresh';
 import type { CachedPagedList } from '../cached_paged_list';
 import './cached_paged_list_view.css';
 
-export interface CachedPagedListViewProps {
-  list: CachedPagedList;
+export interface CachedPagedListViewProps<T> {
+  list: CachedPagedList<T>;
   /** One card per record, in order. */
-  renderCard: (record: unknown, index: number, tab: number) => ReactNode;
+  renderCard: (record: T, index: number, tab: number) => ReactNode;
 }
 
 /** The tab row and the refreshable list of a cached paged list. */
-export function CachedPagedListView({ list, renderCard }: CachedPagedListViewProps) {
+export function CachedPagedListView<T>({ list, renderCard }: CachedPagedListViewProps<T>) {
   const { state } = list;
   const options = list.tabs.map((t) => ({ label: t.label, value: t.value }));
 

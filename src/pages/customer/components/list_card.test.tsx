@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
+import { decodeOrderSummary } from '../../../api/customer_replies';
 import { ListCard, orderListRecord } from './list_card';
 
 describe('orderListRecord', () => {
@@ -29,7 +30,7 @@ describe('orderListRecord', () => {
     },
     { name: 'not an object', raw: 'x', want: { orderId: undefined, flowInstTitle: '', businessTypes: '' } },
   ])('$name', ({ raw, want }) => {
-    expect(orderListRecord(raw)).toMatchObject(want);
+    expect(orderListRecord(decodeOrderSummary(raw))).toMatchObject(want);
   });
 });
 
@@ -37,7 +38,10 @@ describe('ListCard', () => {
   test('only the node row opens the order, with its id unchanged', () => {
     const onOpen = vi.fn();
     render(
-      <ListCard data={{ orderId: '0042', flowInstTitle: '开户', companyName: '甲公司' }} onOpen={onOpen} />,
+      <ListCard
+        data={decodeOrderSummary({ orderId: '0042', flowInstTitle: '开户', companyName: '甲公司' })}
+        onOpen={onOpen}
+      />,
     );
     fireEvent.click(screen.getByText('流程名称：开户'));
     fireEvent.click(screen.getByText('公司名称：甲公司'));

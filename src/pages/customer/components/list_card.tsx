@@ -1,12 +1,13 @@
+import type { OrderSummary } from '../../../api/customer_replies';
 import { CrmTag } from '../../../components/crm_tag';
 import { shownName } from '../../../tovaui/package/text';
 import { IconFont, IconNames } from '../../../utils/fonts';
 import './list_card.css';
 
-/** An order-list record as the card reads it; every text is empty where the server sent none. */
+/** An order-list record as the card shows it. */
 export interface OrderListRecord {
   /** Passed on to the detail page unchanged. */
-  orderId: unknown;
+  orderId: OrderSummary['orderId'];
   companyName: string;
   flowInstTitle: string;
   creatorName: string;
@@ -16,35 +17,24 @@ export interface OrderListRecord {
   nodeName: string;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-function field(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
-}
-
-/** Reads one record of getWaitOrderList / getAllOrderList; any value may be missing. */
-export function orderListRecord(record: unknown): OrderListRecord {
-  const types = field(record, 'businessTypes');
+/** The card's view of one order-list record. */
+export function orderListRecord(order: OrderSummary): OrderListRecord {
   return {
-    orderId: field(record, 'orderId'),
-    companyName: text(field(record, 'companyName')),
-    flowInstTitle: text(field(record, 'flowInstTitle')),
-    creatorName: text(field(record, 'creatorName')),
-    businessTypes: Array.isArray(types) ? types.map((t) => text(field(t, 'businessTypeText'))).join(',') : '',
-    businessSystemText: text(field(record, 'businessSystemText')),
-    nodeName: text(field(field(record, 'currFlowNode'), 'nodeName')),
+    orderId: order.orderId,
+    companyName: order.companyName,
+    flowInstTitle: order.flowInstTitle,
+    creatorName: order.creatorName,
+    businessTypes: order.businessTypes.map((t) => t.businessTypeText).join(','),
+    businessSystemText: order.businessSystemText,
+    nodeName: order.currFlowNode.nodeName,
   };
 }
 
 export interface ListCardProps {
-  /** One order-list record as received. */
-  data: unknown;
+  /** One order-list record. */
+  data: OrderSummary;
   /** Called with the record's `orderId`. */
-  onOpen: (orderId: unknown) => void;
+  onOpen: (orderId: OrderSummary['orderId']) => void;
 }
 
 /** The order card of the customer pages; only its "审批节点：" row opens the order. */

@@ -1,21 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { CustomerApi } from '../../../api/customer_api';
+import { chosenOf, type Member, type MutationResult, type UrlTask } from '../../../api/customer_replies';
 import { createAppBar } from '../../../components/app_bar';
 import { AppEvent, bus } from '../../../common/event_bus';
 import { Navigator } from '../../../common/navigator';
 import { TovaButton } from '../../../tovaui/package/button';
-import { TovaPicker, type OptionItem } from '../../../tovaui/package/picker';
+import { TovaPicker } from '../../../tovaui/package/picker';
 import { TovaToast } from '../../../tovaui/package/toast';
 import { useReplyGuard } from '../../../utils/reply_guard';
 import { Utils } from '../../../utils/utils';
 import { TitleCard } from '../components/title_card';
-import { mutationResult, reasonsOf, UNKNOWN_ERROR_TEXT } from '../order/action_frame';
+import { UNKNOWN_ERROR_TEXT } from '../order/action_frame';
 import { assignmentParam } from './member_rules';
 import '../order/action_frame.css';
 import '../order/detail.css';
 
-type Data = Record<string, unknown>;
-type Send = (variables: Data, success: (data: Data) => void, fail: (e: unknown) => void) => Promise<void>;
+type Vars = Record<string, unknown>;
+type Fail = (e: unknown) => void;
 
 const NO_OPERATION_RIGHT_TEXT = '您没有操作权限';
 
@@ -26,11 +27,9 @@ export interface AssignKind {
   label: string;
   hint: string;
   pickerTitle: string;
-  loadPeople: Send;
-  peopleKey: string;
+  loadPeople: (variables: Vars, success: (people: Member[] | null) => void, fail: Fail) => Promise<void>;
   permission: string;
-  assign: Send;
-  resultKey: string;
+  assign: (variables: Vars, success: (result: MutationResult) => void, fail: Fail) => Promise<void>;
 }
 
 const SELLER_ASSIGN: AssignKind = {
@@ -40,10 +39,8 @@ const SELLER_ASSIGN: AssignKind = {
   hint: '请选择行业销售',
   pickerTitle: '选择行业销售',
   loadPeople: CustomerApi.getIndustrySellerMember,
-  peopleKey: 'industrySellerMember',
   permission: 'CRM:NCRM_CUSTOMER_ORDER_SALES_SET',
   assign: CustomerApi.setSeller,
-  resultKey: 'setSeller',
 };
 
 const COUNSELOR_ASSIGN: AssignKind = {
@@ -53,18 +50,16 @@ const COUNSELOR_ASSIGN: AssignKind = {
   hint: '请选择营销顾问',
   pickerTitle: '选择营销顾问',
   loadPeople: CustomerApi.marketingCounselorMember,
-  peopleKey: 'marketingCounselorMember',
   permission: 'CRM:NCRM_CUSTOMER_ORDER_CUST_SET',
   assign: CustomerApi.setCounselor,
-  resultKey: 'setCounselor',
 };
 
 /** Assigns one person to an allocation task's site URL; one assignment per page. */
-function MemberAssign({ item, kind }: { item: unknown; kind: AssignKind }) {
+function MemberAssign({ item, kind }: { item: UrlTask; kind: AssignKind }) {
   const gate = useReplyGuard();
   const [ownRoute] = useState(() => Navigator.current?.id ?? null);
-  const [chosenMember, setChosenMember] = useState<{ userId?: unknown; userName?: unknown }>({});
-  const [members, setMembers] = useState<OptionItem[]>([]);
+  const [chosenMember, setChosenMember] = useState<Member>({});
+  const [members, setMembers] = useState<Member[]>([]);
   const [membersLoading, setMembersLoading] = useState(true);
   const [submitting, setSubmitting] = useState(false);
   // Taken at the tap itself, so a second tap before the next render sends nothing.
@@ -72,16 +67,14 @@ function MemberAssign({ item, kind }: { item: unknown; kind: AssignKind }) {
   // After a success the task is assigned: the button stays off until the page closes.
   const [assigned, setAssigned] = useState(false);
   const assignedRef = useRef(false);
-  const { loadPeople, peopleKey } = kind;
-  const industry3 =
-    typeof item === 'object' && item !== null ? (item as Record<string, unknown>).industry3 : undefined;
+  const { loadPeople } = kind;
+  const { industry3 } = item;
 
   useEffect(() => {
     void loadPeople(
       { industry3 },
-      (data) => {
+      (people) => {
         if (!gate.alive()) return;
-        const people = reasonsOf(data[peopleKey]);
         if (people) setMembers(people);
         setMembersLoading(false);
       },
@@ -89,7 +82,7 @@ function MemberAssign({ item, kind }: { item: unknown; kind: AssignKind }) {
         if (gate.alive()) setMembersLoading(false);
       },
     );
-  }, [gate, loadPeople, peopleKey, industry3]);
+  }, [gate, loadPeople, industry3]);
 
   const pick = () =>
     void TovaPicker.pick(
@@ -97,7 +90,7 @@ function MemberAssign({ item, kind }: { item: unknown; kind: AssignKind }) {
       members,
       (choice) => {
         const picked = Array.isArray(choice) ? choice[0] : choice;
-        if (picked) setChosenMember({ userId: picked.userId, userName: picked.userName });
+        if (picked) setChosenMember(chosenOf(members, picked));
       },
       kind.pickerTitle,
       { labelAlias: 'userName', valueAlias: 'userId', account: 1 },
@@ -123,9 +116,8 @@ function MemberAssign({ item, kind }: { item: unknown; kind: AssignKind }) {
     const ticket = gate.begin('assign');
     void kind.assign(
       { param: assignmentParam(item, chosenMember) },
-      (data) => {
+      ({ status, message }) => {
         sending.current = false;
-        const { status, message } = mutationResult(data, kind.resultKey);
         if (!gate.isCurrent(ticket)) {
           // Left before the reply: no toast for a page that is gone, but the list still hears of it.
           if (status === 0) bus.emit(AppEvent.memberSet);
@@ -170,10 +162,10 @@ function MemberAssign({ item, kind }: { item: unknown; kind: AssignKind }) {
   );
 }
 
-export function MemberSetSeller({ item }: { item: unknown }) {
+export function MemberSetSeller({ item }: { item: UrlTask }) {
   return <MemberAssign item={item} kind={SELLER_ASSIGN} />;
 }
 
-export function MemberSetCounselor({ item }: { item: unknown }) {
+export function MemberSetCounselor({ item }: { item: UrlTask }) {
   return <MemberAssign item={item} kind={COUNSELOR_ASSIGN} />;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { decodeUrlTask } from '../../../api/customer_replies';
 import { assignmentParam, assignmentRoute, memberDetailRows } from './member_rules';
 
 const task = {
@@ -66,7 +67,7 @@ describe('memberDetailRows', () => {
       ],
     },
   ])('$name', ({ item, tab, rows }) => {
-    expect(memberDetailRows(item, tab).map((r) => [r.label, r.value])).toEqual(rows);
+    expect(memberDetailRows(decodeUrlTask(item), tab).map((r) => [r.label, r.value])).toEqual(rows);
   });
 });
 
@@ -78,12 +79,16 @@ describe('assignment', () => {
     [undefined, '分配行业顾问'],
     ['1', '分配行业顾问'],
   ])('groupType %j opens %s', (groupType, route) => {
-    expect(assignmentRoute({ groupType })).toBe(route);
+    expect(assignmentRoute(decodeUrlTask({ groupType }))).toBe(route);
   });
 
   test('the parameter sends "" for what is missing, the id as received', () => {
-    expect(assignmentParam(task, {})).toEqual({ siteUrl: 'www.a.test', bindUserId: '', bindUserName: '' });
-    expect(assignmentParam({}, { userId: 50001, userName: '赵' })).toEqual({
+    expect(assignmentParam(decodeUrlTask(task), {})).toEqual({
+      siteUrl: 'www.a.test',
+      bindUserId: '',
+      bindUserName: '',
+    });
+    expect(assignmentParam(decodeUrlTask({}), { userId: 50001, userName: '赵' })).toEqual({
       siteUrl: '',
       bindUserId: 50001,
       bindUserName: '赵',

@@ -21,7 +21,7 @@ beforeEach(() => {
   sent = [];
   vi.spyOn(CustomerApi, 'waitSetUrls').mockImplementation(async (req, success) => {
     sent.push(req as { pageNo: number });
-    success?.({ waitSetUrls: [] });
+    success?.([]);
   });
 });
 

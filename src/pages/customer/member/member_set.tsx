@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { CustomerApi } from '../../../api/customer_api';
+import { decodeUrlTask, type UrlTask } from '../../../api/customer_replies';
 import { createAppBar } from '../../../components/app_bar';
 import { NoAuthority } from '../../../components/empty_states';
 import { AppEvent, bus } from '../../../common/event_bus';
@@ -17,17 +18,15 @@ const TITLE = '分配行业销售顾问列表';
 const req = (pageNo: number) => ({ pageNo, pageSize: PAGE_SIZE });
 
 /** The tabs of the allocation list: the tasks waiting for the user, and the allocations made. */
-const MEMBER_TABS: readonly ListTab[] = [
+const MEMBER_TABS: readonly ListTab<UrlTask>[] = [
   {
     label: '我的待办',
     value: 1,
-    replyKey: 'waitSetUrls',
     send: (pageNo, success, fail) => CustomerApi.waitSetUrls(req(pageNo), success, fail),
   },
   {
     label: '操作记录',
     value: 0,
-    replyKey: 'allottedLog',
     send: (pageNo, success, fail) => CustomerApi.allottedLog(req(pageNo), success, fail),
   },
 ];
@@ -38,6 +37,7 @@ export function MemberSet() {
     tabs: MEMBER_TABS,
     permission: ORDER_LIST_PERMISSION,
     infix: ListCacheInfix.members,
+    readRecord: decodeUrlTask,
   });
 
   // "member_set" reloads page 1 of the tab shown at the time of the event.

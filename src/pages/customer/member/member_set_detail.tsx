@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { UrlTask } from '../../../api/customer_replies';
 import { createAppBar } from '../../../components/app_bar';
 import { Navigator } from '../../../common/navigator';
 import { TovaButton } from '../../../tovaui/package/button';
@@ -9,7 +10,7 @@ import { assignmentKind, assignmentRoute, memberDetailRows } from './member_rule
 import '../order/detail.css';
 
 /** One allocation task (tab 1, with its assignment button) or allocation-log record (tab 0). */
-export function MemberSetDetail({ item, tab }: { item: unknown; tab: number }) {
+export function MemberSetDetail({ item, tab }: { item: UrlTask; tab: number }) {
   const [rows] = useState(() => memberDetailRows(item, tab));
   const open = () => {
     const page =

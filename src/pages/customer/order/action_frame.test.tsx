@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Navigator } from '../../../common/navigator';
-import { closeActionAndDetail, mutationResult } from './action_frame';
+import { closeActionAndDetail } from './action_frame';
 
 describe('closeActionAndDetail', () => {
   /** Pushes pages named by `names` and returns their route ids. */
@@ -44,16 +44,5 @@ describe('closeActionAndDetail', () => {
     const before = Navigator.routes.map((r) => r.id);
     expect(closeActionAndDetail(ids[own] ?? 999, ids[detail])).toBe(false);
     expect(Navigator.routes.map((r) => r.id)).toEqual(before);
-  });
-});
-
-describe('mutationResult', () => {
-  test.each([
-    [{ m: { status: 0, message: '好' } }, { status: 0, message: '好' }],
-    [{ m: { status: 2, message: '' } }, { status: 2, message: null }],
-    [{ m: null }, { status: undefined, message: null }],
-    [{}, { status: undefined, message: null }],
-  ])('%j', (data, want) => {
-    expect(mutationResult(data, 'm')).toEqual(want);
   });
 });

@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { CustomerApi } from '../../../api/customer_api';
+import type { MutationResult, Reason } from '../../../api/customer_replies';
 import { createAppBar } from '../../../components/app_bar';
 import { Navigator } from '../../../common/navigator';
-import { TovaPicker, type OptionItem, type PickResult } from '../../../tovaui/package/picker';
+import { TovaPicker, type PickResult } from '../../../tovaui/package/picker';
 import { TovaToast } from '../../../tovaui/package/toast';
 import { useReplyGuard } from '../../../utils/reply_guard';
 import { Utils } from '../../../utils/utils';
@@ -11,7 +12,11 @@ import { TitleCard } from '../components/title_card';
 import './action_frame.css';
 
 type Data = Record<string, unknown>;
-type Send = (variables: Data, success: (data: Data) => void, fail: (e: unknown) => void) => Promise<void>;
+type Send = (
+  variables: Data,
+  success: (result: MutationResult) => void,
+  fail: (e: unknown) => void,
+) => Promise<void>;
 
 const REJECT_PERMISSION = 'CRM:NCRM_CUSTOMER_ORDER_REJECT';
 export const NO_RIGHT_TEXT = '您没有审批权限';
@@ -22,23 +27,6 @@ export interface ActionPageProps {
   orderId: unknown;
   /** The id of the order detail's route, which a successful action closes with 1. */
   parentContext: number | null;
-}
-
-function isMap(v: unknown): v is Data {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** The "status" / "message" object of a mutation's reply; empty when absent. */
-export function mutationResult(data: Data, key: string): { status: unknown; message: string | null } {
-  const obj = isMap(data[key]) ? (data[key] as Data) : {};
-  const message = typeof obj.message === 'string' && obj.message !== '' ? obj.message : null;
-  return { status: obj.status, message };
-}
-
-/** The reasons of a reply list: objects with a text "name". */
-export function reasonsOf(value: unknown): OptionItem[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.filter(isMap) as OptionItem[];
 }
 
 /**
@@ -59,7 +47,7 @@ export function closeActionAndDetail(ownRoute: number | null, detailRoute: numbe
 export function useOrderAction({ orderId, parentContext }: ActionPageProps) {
   const gate = useReplyGuard();
   const [ownRoute] = useState(() => Navigator.current?.id ?? null);
-  const [reasons, setReasons] = useState<OptionItem[]>([]);
+  const [reasons, setReasons] = useState<Reason[]>([]);
   const [reasonName, setReasonName] = useState<string | null>(null);
   const [serverMessage, setServerMessage] = useState<string | null>(null);
   const [resultText, setResultText] = useState('');
@@ -84,7 +72,6 @@ export function useOrderAction({ orderId, parentContext }: ActionPageProps) {
   const mutate = (
     send: Send,
     variables: Data,
-    replyKey: string,
     setFlag: (on: boolean) => void,
     handlers: { onRefused: (message: string | null) => void; onFailure: (e: unknown) => void },
   ) => {
@@ -94,10 +81,9 @@ export function useOrderAction({ orderId, parentContext }: ActionPageProps) {
     const ticket = gate.begin('mutation');
     void send(
       variables,
-      (data) => {
+      ({ status, message }) => {
         if (!gate.isCurrent(ticket)) return;
         busy.current = false;
-        const { status, message } = mutationResult(data, replyKey);
         if (status === 0) succeeded(message);
         else handlers.onRefused(message);
         setFlag(false);
@@ -116,20 +102,19 @@ export function useOrderAction({ orderId, parentContext }: ActionPageProps) {
       TovaToast.error(NO_RIGHT_TEXT);
       return;
     }
-    mutate(CustomerApi.reject, { orderId, reamrk: resultText }, 'rejectOrder', setRejecting, {
+    mutate(CustomerApi.reject, { orderId, reamrk: resultText }, setRejecting, {
       onRefused: (message) => TovaToast.error(message ?? UNKNOWN_ERROR_TEXT),
       onFailure: () => TovaToast.error(UNKNOWN_ERROR_TEXT),
     });
   };
 
-  /** The page's agree: its mutation, reply key and variables; a transport failure shows its own text when asked. */
+  /** The page's agree: its mutation and variables; a transport failure shows its own text when asked. */
   const agree = (
     send: Send,
-    replyKey: string,
     variables: Data,
     { ownTransportMessage = false }: { ownTransportMessage?: boolean } = {},
   ) =>
-    mutate(send, variables, replyKey, setSubmitting, {
+    mutate(send, variables, setSubmitting, {
       onRefused: (message) => {
         if (message !== null) {
           setServerMessage(message);

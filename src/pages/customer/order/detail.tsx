@@ -27,7 +27,6 @@ import {
   EMPTY_ORDER_VIEW,
   actionButton,
   applyOrderRecord,
-  flowRecordOf,
   flowSheet,
   nodeTime,
   type ActionType,
@@ -177,10 +176,9 @@ export function OrderDetail({ orderId }: { orderId: unknown }) {
     flow.current.loading = true;
     void CustomerApi.getOrderFlowRecords(
       { orderId },
-      (data) => {
+      (records) => {
         if (!gate.isCurrent(ticket)) return;
-        const list = data.getOrderFlowRecords;
-        if (Array.isArray(list)) flow.current.records = list.map(flowRecordOf);
+        if (records) flow.current.records = records;
         flow.current.loading = false;
       },
       () => {
@@ -195,12 +193,9 @@ export function OrderDetail({ orderId }: { orderId: unknown }) {
     const ticket = gate.begin('order');
     return CustomerApi.orderDetail(
       { orderId },
-      (data) => {
+      (record) => {
         if (!gate.isCurrent(ticket)) return;
-        const record = data.getOrderDetail;
-        if (typeof record === 'object' && record !== null && !Array.isArray(record)) {
-          setView((v) => applyOrderRecord(v, record as Record<string, unknown>));
-        }
+        if (record) setView((v) => applyOrderRecord(v, record));
         setLoading(false);
       },
       () => {

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { decodeOrderDetailRecord } from '../../../api/customer_replies';
 import {
   EMPTY_ORDER_VIEW,
   actionButton,
@@ -6,6 +7,7 @@ import {
   flowSheet,
   type FlowNode,
   type FlowRecord,
+  type OrderView,
 } from './detail_rules';
 
 const done = (nodeName: string, stateDesc = '同意'): FlowNode => ({ nodeName, stateDesc, flowState: 'DONE' });
@@ -16,6 +18,10 @@ function record(bpms: FlowNode[] | undefined, audit: FlowNode[] | undefined, flo
 }
 
 const ALL_CODES = () => true;
+
+/** The view after a reply's order record, decoded as the client decodes it. */
+const applyRaw = (prev: OrderView, raw: Record<string, unknown>) =>
+  applyOrderRecord(prev, decodeOrderDetailRecord(raw));
 
 describe('applyOrderRecord: steps', () => {
   const auditAgrees = [{ nodeName: '审核', flowState: 'DONE', stateDesc: '审核同意' }];
@@ -124,7 +130,7 @@ describe('applyOrderRecord: steps', () => {
   ];
 
   test.each(cases)('$name', ({ bpms, audit, titles, step, ok, node, button }) => {
-    const view = applyOrderRecord(EMPTY_ORDER_VIEW, record(bpms, audit));
+    const view = applyRaw(EMPTY_ORDER_VIEW, record(bpms, audit));
     expect(view.titles).toEqual(titles);
     expect(view.widths).toEqual(titles.map((t) => t.length * 18));
     expect(view.currentStep).toBe(step);
@@ -135,7 +141,7 @@ describe('applyOrderRecord: steps', () => {
 });
 
 describe('actionButton', () => {
-  const open = applyOrderRecord(EMPTY_ORDER_VIEW, record([done('提交'), doing('行业销售设置')], []));
+  const open = applyRaw(EMPTY_ORDER_VIEW, record([done('提交'), doing('行业销售设置')], []));
   test.each([
     { flowOpStep: 'SET_INDUSTRY', codes: ['CRM:NCRM_CUSTOMER_ORDER_INDUSTRY_SET'], type: 'SET_INDUSTRY' },
     { flowOpStep: 'SET_INDUSTRY', codes: ['CRM:NCRM_CUSTOMER_ORDER_SALES_SET'], type: null },
@@ -181,7 +187,7 @@ describe('applyOrderRecord: tables and missing parts', () => {
   };
 
   test('the rows of a whole record', () => {
-    const view = applyOrderRecord(EMPTY_ORDER_VIEW, full);
+    const view = applyRaw(EMPTY_ORDER_VIEW, full);
     expect(view.orderRows[0]).toEqual({ label: '订单号', value: '70001' });
     expect(view.customerRows.map((r) => r.label)).toEqual([
       '统一信用识别码',
@@ -199,8 +205,8 @@ describe('applyOrderRecord: tables and missing parts', () => {
   });
 
   test('a later reply without customerInfo, urlInfo, flowNodePack keeps what the view held', () => {
-    const first = applyOrderRecord(EMPTY_ORDER_VIEW, full);
-    const again = applyOrderRecord(first, {
+    const first = applyRaw(EMPTY_ORDER_VIEW, full);
+    const again = applyRaw(first, {
       orderId: 70001,
       orderTypeText: '续费',
       flowOpStep: 'SET_INDUSTRY',
@@ -216,16 +222,16 @@ describe('applyOrderRecord: tables and missing parts', () => {
   });
 
   test('without audit the audit node stays; an empty audit list empties it; without bpms the steps stay', () => {
-    const first = applyOrderRecord(EMPTY_ORDER_VIEW, full);
-    const noAudit = applyOrderRecord(first, { flowNodePack: { bpms: [done('提交')] } });
+    const first = applyRaw(EMPTY_ORDER_VIEW, full);
+    const noAudit = applyRaw(first, { flowNodePack: { bpms: [done('提交')] } });
     expect(noAudit.auditNode.nodeName).toBe('审核');
-    const emptyAudit = applyOrderRecord(first, { flowNodePack: { audit: [] } });
+    const emptyAudit = applyRaw(first, { flowNodePack: { audit: [] } });
     expect(emptyAudit.auditNode).toEqual({});
     expect(emptyAudit.titles).toEqual(first.titles);
   });
 
   test('all three industry names absent: the row is listed with no value', () => {
-    const view = applyOrderRecord(EMPTY_ORDER_VIEW, { customerInfo: { companyName: '甲' } });
+    const view = applyRaw(EMPTY_ORDER_VIEW, { customerInfo: { companyName: '甲' } });
     expect(view.customerRows[4]).toEqual({ label: '客户行业', value: null });
   });
 });

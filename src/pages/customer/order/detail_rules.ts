@@ -1,15 +1,7 @@
-/** The order record as the detail page reads it, and the rules that turn it into steps and rows. */
+/** The rules that turn the order record of the detail page into steps and rows. */
+import type { FlowNode, FlowRecord, IndustryNames, OrderDetailRecord } from '../../../api/customer_replies';
 
-type Json = Record<string, unknown>;
-
-/** A node of the main flow or of the audit flow. */
-export interface FlowNode {
-  nodeName?: string | null;
-  stateDesc?: string | null;
-  startTime?: string | null;
-  finishTime?: string | null;
-  flowState?: string | null;
-}
+export type { FlowNode, FlowRecord };
 
 /** One row of an information table; `value` null where the server sent none. */
 export interface InfoRow {
@@ -61,31 +53,9 @@ export const EMPTY_ORDER_VIEW: OrderView = {
   flowOk: 1,
 };
 
-function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A server value as text; null when absent. */
-export function textOf(v: unknown): string | null {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return null;
-}
-
-function nodeOf(v: unknown): FlowNode {
-  if (!isMap(v)) return {};
-  return {
-    nodeName: textOf(v.nodeName),
-    stateDesc: textOf(v.stateDesc),
-    startTime: textOf(v.startTime),
-    finishTime: textOf(v.finishTime),
-    flowState: textOf(v.flowState),
-  };
-}
-
 /** "first-second-third" of the names present; null when none is. */
-function industryPath(info: Json): string | null {
-  const names = [info.industry1Text, info.industry2Text, info.industry3Text].map(textOf);
+function industryPath(info: IndustryNames): string | null {
+  const names = [info.industry1Text, info.industry2Text, info.industry3Text];
   if (names.every((n) => n === null)) return null;
   return names.filter((n) => n !== null).join('-');
 }
@@ -97,51 +67,45 @@ const contains = (text: string | null | undefined, part: string) => (text ?? '')
  * the audit node, the steps and the flow state only where the record holds their parts (an absent
  * part keeps what the view held).
  */
-export function applyOrderRecord(prev: OrderView, record: Json): OrderView {
+export function applyOrderRecord(prev: OrderView, record: OrderDetailRecord): OrderView {
   const view: OrderView = { ...prev };
   view.orderRows = [
-    { label: '订单号', value: textOf(record.orderId) },
-    { label: '业务类型', value: textOf(record.orderTypeText) },
-    { label: '发起人', value: textOf(record.submitUserName) },
-    { label: '发起时间', value: textOf(record.createTime) },
-    { label: '审批状态', value: textOf(record.orderStateText) },
-    { label: '审批完成时间', value: textOf(record.finishTime) },
+    { label: '订单号', value: record.orderId },
+    { label: '业务类型', value: record.orderTypeText },
+    { label: '发起人', value: record.submitUserName },
+    { label: '发起时间', value: record.createTime },
+    { label: '审批状态', value: record.orderStateText },
+    { label: '审批完成时间', value: record.finishTime },
   ];
   const customer = record.customerInfo;
-  if (isMap(customer)) {
+  if (customer) {
     view.customerRows = [
-      { label: '统一信用识别码', value: textOf(customer.socialCreditCode) },
-      { label: '公司名称', value: textOf(customer.companyName) },
-      { label: '运营体系', value: textOf(customer.businessSystemText) },
-      { label: '客户属性', value: textOf(record.creatorTypeText) },
+      { label: '统一信用识别码', value: customer.socialCreditCode },
+      { label: '公司名称', value: customer.companyName },
+      { label: '运营体系', value: customer.businessSystemText },
+      { label: '客户属性', value: record.creatorTypeText },
       { label: '客户行业', value: industryPath(customer) },
     ];
   }
   const url = record.urlInfo;
-  if (isMap(url)) {
-    const types = url.businessTypes;
+  if (url) {
     view.urlRows = [
-      { label: '域名', value: textOf(url.siteUrl) },
+      { label: '域名', value: url.siteUrl },
       { label: '域名行业', value: industryPath(url) },
-      { label: '网站名称', value: textOf(url.siteName) },
-      { label: '行业销售', value: textOf(url.sellerName) },
-      { label: '营销顾问', value: textOf(url.counselorName) },
-      {
-        label: '可投放产品线',
-        value: Array.isArray(types)
-          ? types.map((t) => (isMap(t) ? (textOf(t.businessTypeText) ?? '') : '')).join(',')
-          : null,
-      },
+      { label: '网站名称', value: url.siteName },
+      { label: '行业销售', value: url.sellerName },
+      { label: '营销顾问', value: url.counselorName },
+      { label: '可投放产品线', value: url.businessTypes ? url.businessTypes.join(',') : null },
     ];
   }
-  view.flowOpStep = textOf(record.flowOpStep);
+  view.flowOpStep = record.flowOpStep;
 
   const pack = record.flowNodePack;
-  if (!isMap(pack)) return view;
-  if (Array.isArray(pack.audit)) view.auditNode = nodeOf(pack.audit[0]);
-  if (!Array.isArray(pack.bpms)) return view;
+  if (!pack) return view;
+  if (pack.audit) view.auditNode = pack.audit[0] ?? {};
+  if (!pack.bpms) return view;
 
-  view.mainNodes = pack.bpms.map(nodeOf).filter((n) => n.stateDesc !== '终止');
+  view.mainNodes = pack.bpms.filter((n) => n.stateDesc !== '终止');
   view.titles = [...view.mainNodes.map((n) => n.nodeName ?? ''), COMPLETED_STEP];
   view.widths = view.titles.map((t) => [...t].length * 18.0);
   view.currentStep = view.mainNodes.map((n) => n.flowState === 'DONE').lastIndexOf(true);
@@ -174,26 +138,6 @@ export function actionButton(
   const code = actionPermissions[type];
   if (!code || !hasAuth(code)) return null;
   return { type, text: view.mainNodes[view.currentStep + 1].nodeName ?? '' };
-}
-
-/** A flow record of getOrderFlowRecords. */
-export interface FlowRecord {
-  opResult?: string | null;
-  startTime?: string | null;
-  finishTime?: string | null;
-  nodeName?: string | null;
-  nodeState?: string | null;
-}
-
-export function flowRecordOf(v: unknown): FlowRecord {
-  if (!isMap(v)) return {};
-  return {
-    opResult: textOf(v.opResult),
-    startTime: textOf(v.startTime),
-    finishTime: textOf(v.finishTime),
-    nodeName: textOf(v.nodeName),
-    nodeState: textOf(v.nodeState),
-  };
 }
 
 /** What the flow sheet shows of the flow records. */

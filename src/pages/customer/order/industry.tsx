@@ -5,7 +5,7 @@ import { TovaPicker, type OptionItem, type PickResult } from '../../../tovaui/pa
 import { TovaToast } from '../../../tovaui/package/toast';
 import { Utils } from '../../../utils/utils';
 import { TitleCard } from '../components/title_card';
-import { ActionFrame, NO_RIGHT_TEXT, reasonsOf, useOrderAction, type ActionPageProps } from './action_frame';
+import { ActionFrame, NO_RIGHT_TEXT, useOrderAction, type ActionPageProps } from './action_frame';
 
 const INDUSTRY_PERMISSION = 'CRM:NCRM_CUSTOMER_ORDER_INDUSTRY_SET';
 
@@ -44,12 +44,8 @@ export function Industry(props: ActionPageProps) {
   const { setReasons, alive } = action;
 
   useEffect(() => {
-    void CustomerApi.getOrderRefuseDict((value) => {
+    void CustomerApi.getOrderRefuseDict((list) => {
       if (!alive()) return;
-      const list =
-        typeof value === 'object' && value !== null
-          ? reasonsOf((value as Record<string, unknown>).getOrderRefuseDict)
-          : null;
       if (list) setReasons(list);
     });
   }, [alive, setReasons]);
@@ -71,7 +67,6 @@ export function Industry(props: ActionPageProps) {
     action.blur();
     action.agree(
       CustomerApi.setIndustry,
-      'setOrderIndustry',
       { orderId: props.orderId, param: industryParam(customer, account), reamrk: action.resultText },
       { ownTransportMessage: true },
     );

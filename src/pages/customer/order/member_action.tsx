@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { CustomerApi } from '../../../api/customer_api';
-import { TovaPicker, type OptionItem } from '../../../tovaui/package/picker';
+import { chosenOf, type Member, type MemberGroup, type MutationResult } from '../../../api/customer_replies';
+import { TovaPicker } from '../../../tovaui/package/picker';
 import { TovaToast } from '../../../tovaui/package/toast';
 import { Utils } from '../../../utils/utils';
 import { TitleCard } from '../components/title_card';
-import { ActionFrame, NO_RIGHT_TEXT, reasonsOf, useOrderAction, type ActionPageProps } from './action_frame';
+import { ActionFrame, NO_RIGHT_TEXT, useOrderAction, type ActionPageProps } from './action_frame';
 
-type Data = Record<string, unknown>;
-type Send = (variables: Data, success: (data: Data) => void, fail: (e: unknown) => void) => Promise<void>;
+type Vars = Record<string, unknown>;
+type Fail = (e: unknown) => void;
 
 /** What sets the seller page apart from the counsellor page. */
 export interface MemberActionKind {
@@ -18,43 +19,32 @@ export interface MemberActionKind {
   memberPickerTitle: string;
   reasonPickerTitle: string;
   permission: string;
-  loadGroup: Send;
-  groupKey: string;
-  bind: Send;
-  bindKey: string;
+  loadGroup: (variables: Vars, success: (group: MemberGroup) => void, fail: Fail) => Promise<void>;
+  bind: (variables: Vars, success: (result: MutationResult) => void, fail: Fail) => Promise<void>;
 }
 
-/** A member of the group offered for the order. */
-export interface Member {
-  userId?: unknown;
-  userName?: unknown;
-}
-
-/** The bind parameter of the chosen member; "" for what it lacks. */
+/** The bind parameter of the chosen member, as texts; "" for what it lacks. */
 function bindParam(member: Member) {
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-  return { bindUserId: text(member.userId), bindUserName: text(member.userName) };
+  return { bindUserId: String(member.userId ?? ''), bindUserName: String(member.userName ?? '') };
 }
 
 /** Binds one member of the order's group (an industry seller or a marketing counsellor), or rejects. */
 export function MemberAction({ kind, ...props }: ActionPageProps & { kind: MemberActionKind }) {
   const action = useOrderAction(props);
   const [member, setMember] = useState<Member>({});
-  const [members, setMembers] = useState<OptionItem[]>([]);
+  const [members, setMembers] = useState<Member[]>([]);
   const [loading, setLoading] = useState(false);
   const { setReasons, alive } = action;
-  const { loadGroup, groupKey } = kind;
+  const { loadGroup } = kind;
   const { orderId } = props;
 
   useEffect(() => {
     setLoading(true);
     void loadGroup(
       { orderId },
-      (data) => {
+      ({ members: group, reasons }) => {
         if (!alive()) return;
-        const group = reasonsOf(data[groupKey]);
         if (group) setMembers(group);
-        const reasons = reasonsOf(data.refuseDict);
         if (reasons) setReasons(reasons);
         setLoading(false);
       },
@@ -62,7 +52,7 @@ export function MemberAction({ kind, ...props }: ActionPageProps & { kind: Membe
         if (alive()) setLoading(false);
       },
     );
-  }, [alive, setReasons, loadGroup, groupKey, orderId]);
+  }, [alive, setReasons, loadGroup, orderId]);
 
   const pickMember = () =>
     void TovaPicker.pick(
@@ -70,7 +60,7 @@ export function MemberAction({ kind, ...props }: ActionPageProps & { kind: Membe
       members,
       (choice) => {
         const picked = Array.isArray(choice) ? choice[0] : choice;
-        if (picked) setMember({ userId: picked.userId, userName: picked.userName });
+        if (picked) setMember(chosenOf(members, picked));
       },
       kind.memberPickerTitle,
       { labelAlias: 'userName', valueAlias: 'userId', account: 1 },
@@ -81,7 +71,7 @@ export function MemberAction({ kind, ...props }: ActionPageProps & { kind: Membe
       TovaToast.error(NO_RIGHT_TEXT);
       return;
     }
-    action.agree(kind.bind, kind.bindKey, { orderId, param: bindParam(member), reamrk: action.resultText });
+    action.agree(kind.bind, { orderId, param: bindParam(member), reamrk: action.resultText });
   };
 
   const hasMember = member.userId !== undefined && member.userId !== null && member.userId !== '';
@@ -115,9 +105,7 @@ export const SALES_KIND: MemberActionKind = {
   reasonPickerTitle: '选择审批理由',
   permission: 'CRM:NCRM_CUSTOMER_ORDER_SALES_SET',
   loadGroup: CustomerApi.getSellerGroup,
-  groupKey: 'getIndustrySellerGroup',
   bind: CustomerApi.setOrderIndustrySeller,
-  bindKey: 'setOrderIndustrySeller',
 };
 
 export const COUNSELOR_KIND: MemberActionKind = {
@@ -129,7 +117,5 @@ export const COUNSELOR_KIND: MemberActionKind = {
   reasonPickerTitle: '选择审核理由',
   permission: 'CRM:NCRM_CUSTOMER_ORDER_CUST_SET',
   loadGroup: CustomerApi.getCounselorGroup,
-  groupKey: 'getMarketingCounselorGroup',
   bind: CustomerApi.setOrderMarketingCounselor,
-  bindKey: 'setOrderMarketingCounselor',
 };

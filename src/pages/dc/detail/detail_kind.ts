@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
 import type { LineChartData } from '../../../components/line_chart';
-import {
-  cardDataOf,
-  type DetailParams,
-  type DetailState,
-  type KindInit,
-  type RequestLiterals,
-} from './detail_rules';
+import { decodeDashboardCard } from '../../../api/dc_replies';
+import { type DetailParams, type DetailState, type KindInit, type RequestLiterals } from './detail_rules';
 
 type Row = Record<string, unknown>;
 
@@ -49,7 +44,7 @@ export function applyCardRes<E>(
   params: DetailParams,
 ): DetailState<E> {
   let ext = state.ext;
-  const { cardData, showTempTip } = cardDataOf(data, params.cardQuery, (value) => {
+  const { cardData, showTempTip } = decodeDashboardCard(data, params.cardQuery, (value) => {
     if (!kind.formatCardData) return value;
     const formatted = kind.formatCardData(state, value);
     if (formatted.ext) ext = formatted.ext;

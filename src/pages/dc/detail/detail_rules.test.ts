@@ -1,15 +1,8 @@
 import { Kind, parse, valueFromASTUntyped, type FieldNode, type OperationDefinitionNode } from 'graphql';
 import { describe, expect, test } from 'vitest';
+import { detailQueryText } from '../../../api/dc_queries';
 import { generateInitFilterData } from '../../../common/global';
-import {
-  cardDataOf,
-  commonEntries,
-  filterChange,
-  queryText,
-  reqLiteral,
-  startState,
-  type DetailState,
-} from './detail_rules';
+import { commonEntries, filterChange, reqLiteral, startState, type DetailState } from './detail_rules';
 
 const init = { filterKey: 'effect', ext: {} };
 const fresh = (): DetailState<object> => startState(init, generateInitFilterData());
@@ -86,29 +79,6 @@ describe('start-up from the filter entry', () => {
   });
 });
 
-describe('card reply', () => {
-  const same = (v: unknown) => v;
-  test.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
-    ['a null card field', { card: null }, {}, false],
-    ['a missing card field', {}, {}, false],
-    ['an empty list', { card: [] }, {}, false],
-    [
-      'a list of two rows gives the first',
-      { card: [{ income: '1' }, { income: '2' }] },
-      { income: '1' },
-      false,
-    ],
-    [
-      'a row with tempData true shows the note',
-      { card: { income: '3', tempData: true } },
-      { income: '3', tempData: true },
-      true,
-    ],
-  ])('%s', (_name, data, cardData, note) => {
-    expect(cardDataOf(data, 'card', same)).toEqual({ cardData, showTempTip: note });
-  });
-});
-
 describe('req literal', () => {
   test('entries in order, undefined ones left out, ids bare when whole digits and quoted otherwise', () => {
     expect(
@@ -159,7 +129,7 @@ describe('req literal', () => {
       agentIds: ['5001', 'x-1'],
     };
     const entries = commonEntries(state, 1, [3001]);
-    const query = queryText('getCpcDataDashboard', reqLiteral(Object.entries(entries)), ['income']);
+    const query = detailQueryText('getCpcDataDashboard', reqLiteral(Object.entries(entries)), ['income']);
     expect(reqOf(query)).toEqual({
       dataAuthType: 1,
       departmentType: 1,

@@ -115,25 +115,6 @@ export function filterChange<E>(state: DetailState<E>, filter: Row): DetailState
   };
 }
 
-/**
- * `handleCardRes`: the card row from a reply's "data" object. `format` is the kind's
- * `formatCardData`; a list result gives its first row.
- */
-export function cardDataOf(
-  data: Row,
-  cardQuery: string,
-  format: (value: unknown) => unknown,
-): { cardData: Row; showTempTip: boolean } {
-  const value = data[cardQuery];
-  let cardData: Row = {};
-  if (value !== null && value !== undefined) {
-    const result = format(value);
-    if (isMap(result)) cardData = result;
-    else if (Array.isArray(result) && isMap(result[0])) cardData = result[0];
-  }
-  return { cardData, showTempTip: cardData.tempData === true };
-}
-
 /** An id list as the literal writes it: whole digits bare, anything else an escaped string. */
 export function idList(ids: readonly unknown[] | null | undefined): GqlValue {
   if (ids === null || ids === undefined) return null;
@@ -157,11 +138,6 @@ export function reqLiteral(entries: readonly (readonly [string, GqlValue | undef
     object[key] = value;
   }
   return gqlObject(object);
-}
-
-/** The query text: one field with its req literal and its selection. */
-export function queryText(field: string, req: string, fields: readonly string[]): string {
-  return `query { ${field}(req: ${req}) { ${fields.join(' ')} } }`;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { decodeIncomeCardFigures } from '../../../api/dc_replies';
 import { useState, type ReactNode } from 'react';
 import { TovaRadioTag } from '../../../tovaui/package';
 import { Utils } from '../../../utils/utils';
@@ -7,7 +8,6 @@ import {
   chooseSource,
   choosePeriod,
   formatChartData,
-  incomeCardValues,
   incomeLiterals,
   initialIncomeExt,
   PERIOD_OPTIONS,
@@ -47,7 +47,7 @@ export function incomeKind(
           />
         </div>
       ) : null,
-    renderInfoCard: ({ state }) => <InfoCard {...incomeCardValues(state.cardData)} />,
+    renderInfoCard: ({ state }) => <InfoCard {...decodeIncomeCardFigures(state.cardData)} />,
     renderDateFilter: ({ state, update, getChartData }) => (
       <div className="dc-detail-tags" data-testid="income-periods">
         <TovaRadioTag

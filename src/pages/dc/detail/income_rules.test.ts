@@ -1,10 +1,10 @@
+import { decodeIncomeCardFigures } from '../../../api/dc_replies';
 import { describe, expect, test } from 'vitest';
 import { startState, type DetailState } from './detail_rules';
 import {
   choosePeriod,
   chooseSource,
   formatChartData,
-  incomeCardValues,
   incomeLiterals,
   incomeTooltip,
   initialIncomeExt,
@@ -91,7 +91,9 @@ describe('literals', () => {
       expect(sourceFields).toEqual(['kpiBusinessName']);
       expect(new Set(cardFields).size).toBe(cardFields.length);
       expect(new Set(chartFields).size).toBe(chartFields.length);
-      expect(cardFields).toEqual(expect.arrayContaining([...sourceFields, ...fieldsRead(incomeCardValues)]));
+      expect(cardFields).toEqual(
+        expect.arrayContaining([...sourceFields, ...fieldsRead(decodeIncomeCardFigures)]),
+      );
       expect(chartFields).toEqual(
         expect.arrayContaining([...sourceFields, ...fieldsRead((row) => formatChartData([row]))]),
       );
@@ -134,7 +136,7 @@ describe('income source choice', () => {
   });
 
   test('card figures: missing texts empty, the rate as a number or none', () => {
-    expect(incomeCardValues({ income: '5', avgGap: '7', compRateNum: 12.5 })).toEqual({
+    expect(decodeIncomeCardFigures({ income: '5', avgGap: '7', compRateNum: 12.5 })).toEqual({
       yesterdayIncome: '',
       income: '5',
       overPeriod: '',
@@ -144,7 +146,7 @@ describe('income source choice', () => {
       compRateNum: 12.5,
       sv: '',
     });
-    expect(incomeCardValues({ compRateNum: '12' }).compRateNum).toBeNull();
+    expect(decodeIncomeCardFigures({ compRateNum: '12' }).compRateNum).toBeNull();
   });
 });
 

@@ -1,10 +1,10 @@
 // Pure rules of the KA and SME income detail pages: their literals and field lists, the
 // income-source choice, the trend points, the period tags and the tooltip.
 
+import { decodeDashboardRows, type DashboardRow } from '../../../api/dc_replies';
 import { HTML_ESCAPE_FUNCTION, type ChartPoint, type LineChartData } from '../../../components/line_chart';
 import { jsonLiteral } from '../../../components/line_chart/line_chart_option';
 import { Utils, type LabelOption } from '../../../utils/utils';
-import type { InfoCardValues } from '../components/info_card_rules';
 import { idList, reqLiteral, type DetailState, type RequestLiterals } from './detail_rules';
 
 export type IncomeVariant = 'ka' | 'sme';
@@ -132,16 +132,14 @@ export function incomeLiterals(
   };
 }
 
-type Row = Record<string, unknown>;
-const rowsOf = (value: unknown): Row[] =>
-  Array.isArray(value) ? value.filter((r): r is Row => typeof r === 'object' && r !== null) : [];
+type Row = DashboardRow;
 
 /**
  * The income-source choice over a reply's rows: the sources of the rows, the source shown (the
  * first when none was chosen) and that source's rows. An empty list changes no choice.
  */
 export function chooseSource(ext: IncomeExt, value: unknown): { ext: IncomeExt; rows: Row[] } {
-  const rows = rowsOf(value);
+  const rows = decodeDashboardRows(value);
   if (rows.length === 0) return { ext, rows: [] };
   const incomeSources = Utils.getIncomeSourceByList(rows);
   const kpiBusinessName = ext.kpiBusinessName ?? incomeSources[0]?.value ?? null;
@@ -150,9 +148,6 @@ export function chooseSource(ext: IncomeExt, value: unknown): { ext: IncomeExt; 
     rows: rows.filter((r) => r.kpiBusinessName === kpiBusinessName),
   };
 }
-
-const str = (v: unknown): string | undefined =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
 
 /** The trend series of the chosen source: income in ten thousands of yuan, the date as the label. */
 export function formatChartData(rows: readonly Row[]): Record<string, ChartPoint[]> {
@@ -164,22 +159,6 @@ export function formatChartData(rows: readonly Row[]): Record<string, ChartPoint
       samePeriod: r.samePeriod,
       type: '数据',
     })),
-  };
-}
-
-/** The metric card's figures from a card row; a missing text becomes the empty text. */
-export function incomeCardValues(row: Row): InfoCardValues {
-  const t = (v: unknown) => str(v) ?? '';
-  const rate = row.compRateNum;
-  return {
-    yesterdayIncome: t(row.yesterdayIncome),
-    income: t(row.income),
-    overPeriod: t(row.overPeriod),
-    kpiIncome: t(row.kpiIncome),
-    samePeriod: t(row.samePeriod),
-    gap: t(row.avgGap),
-    compRateNum: typeof rate === 'number' && Number.isFinite(rate) ? rate : null,
-    sv: t(row.sv),
   };
 }
 

@@ -1,12 +1,18 @@
 // Pure rules of the effect, real-time and Vantor detail pages: the id entry, units, literals,
 // trend points, the real-time windows, the tooltips and the card figures.
 
+import {
+  dashboardRate,
+  dashboardText,
+  decodeDashboardRows,
+  type DashboardRow,
+} from '../../../api/dc_replies';
 import type { GqlValue } from '../../../api/gql_literal';
 import { HTML_ESCAPE_FUNCTION, type ChartPoint, type LineChartData } from '../../../components/line_chart';
 import { jsonLiteral } from '../../../components/line_chart/line_chart_option';
 import { formatScaled } from '../../../utils/money';
 import { Utils } from '../../../utils/utils';
-import { REALTIME_FIELDS, VANTOR_FIELDS } from '../components/home_cards/home_card_queries';
+import { REALTIME_FIELDS, VANTOR_FIELDS } from '../../../api/dc_card_queries';
 import type { InfoCardProps } from '../components/info_card';
 import { commonEntries, idList, reqLiteral, type DetailState, type RequestLiterals } from './detail_rules';
 
@@ -254,13 +260,11 @@ export function percentText(rate: unknown): string {
 export const money = (value: unknown, unitType: number, accuracy?: string): string =>
   unitType === 1 ? Utils.formatToYuan(value, accuracy) : Utils.formatToTenThousand(value, accuracy);
 
-type Row = Record<string, unknown>;
-const rowsOf = (value: unknown): Row[] =>
-  Array.isArray(value) ? value.filter((r): r is Row => typeof r === 'object' && r !== null) : [];
+type Row = DashboardRow;
 
 export function effectChartData(value: unknown, unitType: number): Record<string, ChartPoint[]> {
   return {
-    数据: rowsOf(value).map((r) => ({
+    数据: decodeDashboardRows(value).map((r) => ({
       hm: r.dt,
       value: money(r.realCharge, unitType, 'milli'),
       samePeriodRealCharge: money(r.samePeriodRealCharge, unitType, 'milli'),
@@ -274,7 +278,7 @@ export function effectChartData(value: unknown, unitType: number): Record<string
 
 export function vantorChartData(value: unknown, unitType: number): Record<string, ChartPoint[]> {
   return {
-    数据: rowsOf(value).map((r) => ({
+    数据: decodeDashboardRows(value).map((r) => ({
       hm: r.date,
       value: money(r.charge, unitType),
       overPeriodCharge: money(r.overPeriodCharge, unitType),
@@ -319,7 +323,7 @@ export const DcDetailUtils = {
 
 /** Real-time `handleChartRes`: the map of the chosen window; no rows give an empty series. */
 export function realtimeChartData(value: unknown, unitType: number, windowValue: number): LineChartData {
-  const rows = rowsOf(value);
+  const rows = decodeDashboardRows(value);
   if (rows.length === 0) return { 数据: [] };
   return DcDetailUtils.formatChartData(rows, unitType)[windowValue === 1 ? 1 : 0];
 }
@@ -368,51 +372,45 @@ export function vantorTooltip(data: LineChartData): string {
   ]);
 }
 
-const or = (v: unknown, fallback: string): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : fallback;
-/** A rate: a number stays a number (the card writes it as a percentage), a text stays a text. */
-const orRate = (v: unknown, fallback: string): string | number =>
-  typeof v === 'number' && Number.isFinite(v) ? v : or(v, fallback);
-
 /** The metric card's parameters from a card row. */
 export function spendCardProps(variant: SpendVariant, row: Row, ext: SpendExt): Partial<InfoCardProps> {
   if (variant === 'effect') {
     return {
-      yesterdayIncome: or(row.realCharge, '-'),
-      overPeriod: orRate(row.overPeriodRealChargeRate, '-'),
-      overPeriodGap: or(row.overPeriodRealChargeDif, '-'),
-      samePeriod: orRate(row.samePeriodRealChargeRate, '-'),
-      samePeriodGap: or(row.samePeriodRealChargeDif, '-'),
+      yesterdayIncome: dashboardText(row, 'realCharge', '-'),
+      overPeriod: dashboardRate(row, 'overPeriodRealChargeRate', '-'),
+      overPeriodGap: dashboardText(row, 'overPeriodRealChargeDif', '-'),
+      samePeriod: dashboardRate(row, 'samePeriodRealChargeRate', '-'),
+      samePeriodGap: dashboardText(row, 'samePeriodRealChargeDif', '-'),
       unitType: ext.unitType,
       accuracy: 'milli',
     };
   }
   if (variant === 'realtime') {
     return {
-      realCharge: or(row.realCharge, ''),
-      hm: or(row.hm, ''),
-      overPeriod: orRate(row.overPeriodRealChargeRate, ''),
-      overPeriodGap: or(row.overPeriodRealChargeDif, ''),
-      adShow: or(row.adShow, ''),
-      click: or(row.click, ''),
+      realCharge: dashboardText(row, 'realCharge', ''),
+      hm: dashboardText(row, 'hm', ''),
+      overPeriod: dashboardRate(row, 'overPeriodRealChargeRate', ''),
+      overPeriodGap: dashboardText(row, 'overPeriodRealChargeDif', ''),
+      adShow: dashboardText(row, 'adShow', ''),
+      click: dashboardText(row, 'click', ''),
       unitType: ext.unitType,
       accuracy: 'milli',
     };
   }
   if (ext.realtimeOrHistory === 1) {
     return {
-      realCharge: or(row.charge, ''),
-      hm: or(row.hm, ''),
-      overPeriod: orRate(row.overPeriodChargeRatio, ''),
-      overPeriodGap: or(row.overPeriodChargeGap, ''),
+      realCharge: dashboardText(row, 'charge', ''),
+      hm: dashboardText(row, 'hm', ''),
+      overPeriod: dashboardRate(row, 'overPeriodChargeRatio', ''),
+      overPeriodGap: dashboardText(row, 'overPeriodChargeGap', ''),
       unitType: ext.unitType,
     };
   }
   return {
-    yesterdayIncome: or(row.charge, ''),
-    income: or(row.quarterCharge, ''),
-    dayOnDay: or(row.overPeriodChargeRatio, ''),
-    overPeriodGap: or(row.overPeriodChargeGap, ''),
+    yesterdayIncome: dashboardText(row, 'charge', ''),
+    income: dashboardText(row, 'quarterCharge', ''),
+    dayOnDay: dashboardText(row, 'overPeriodChargeRatio', ''),
+    overPeriodGap: dashboardText(row, 'overPeriodChargeGap', ''),
     unitType: ext.unitType,
   };
 }

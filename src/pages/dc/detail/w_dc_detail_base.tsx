@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { API } from '../../../api/api';
+import { DcApi } from '../../../api/dc_api';
 import { createAppBar } from '../../../components/app_bar';
 import { BorderCard } from '../../../components/border_card';
 import { LineChart, type TooltipFormatter } from '../../../components/line_chart';
@@ -12,7 +12,7 @@ import { H3 } from '../components/h3';
 import { WRealtimeDrawer, WRealtimeFilter, type WorkingFilter } from '../components/filter';
 import { isDetailOperation } from './detail_operations';
 import { applyCardRes, applyChartRes, reread, type DetailContext, type DetailKind } from './detail_kind';
-import { filterChange, queryText, startState, type DetailParams, type DetailState } from './detail_rules';
+import { filterChange, startState, type DetailParams, type DetailState } from './detail_rules';
 import './w_dc_detail_base.css';
 
 export interface WDcDetailBaseProps<E> {
@@ -47,19 +47,19 @@ export function WDcDetailBase<E>({ params, kind }: WDcDetailBaseProps<E>): React
       console.error('not a dashboard query field', field);
       return;
     }
-    const query =
+    const request =
       which === 'card'
-        ? queryText(field, literals.cardReq, literals.cardFields)
-        : queryText(field, literals.chartReq, literals.chartFields);
-    await API.gqlApi(
-      { query },
+        ? { field, req: literals.cardReq, fields: literals.cardFields }
+        : { field, req: literals.chartReq, fields: literals.chartFields };
+    await DcApi.getDashboard(
+      request,
       gate.wrap(ticket, (data) =>
         update((s) =>
           which === 'card' ? applyCardRes(kind, s, data, params) : applyChartRes(kind, s, data, params),
         ),
       ),
       // Errors were shown by the request layer; the page keeps its card and chart.
-      { errCallBack: () => undefined },
+      () => undefined,
     );
   };
 

@@ -5,9 +5,9 @@ import { Storage } from '../../../utils/storage';
 import { StoreKey } from '../../../utils/store_keys';
 import { Utils } from '../../../utils/utils';
 import { InfoCard } from '../components';
-import { KA_INCOME_FIELDS } from '../components/home_cards/home_card_queries';
+import { KA_INCOME_FIELDS } from '../../../api/dc_card_queries';
 import { idList } from '../detail/detail_rules';
-import { rowText } from './list_rules';
+import { rankingNumber, rankingText, rankingTextOrNull } from '../../../api/dc_replies';
 import {
   WDcListBase,
   useDcListBase,
@@ -96,17 +96,17 @@ function IncomeList(p: IncomeListProps): ReactNode {
 
   const renderInfoCard = (row: ListRow) => (
     <InfoCard
-      title={rowText(row.dimensionName)}
-      yesterdayIncome={rowText(row.yesterdayIncome)}
-      income={rowText(row.income)}
-      overPeriod={rowText(row.overPeriod)}
-      kpiIncome={rowText(row.kpiIncome)}
-      samePeriod={rowText(row.samePeriod)}
-      sv={rowText(row.sv)}
-      gap={rowText(row.avgGap)}
-      compRateNum={typeof row.compRateNum === 'number' ? row.compRateNum : null}
+      title={rankingText(row, 'dimensionName')}
+      yesterdayIncome={rankingText(row, 'yesterdayIncome')}
+      income={rankingText(row, 'income')}
+      overPeriod={rankingText(row, 'overPeriod')}
+      kpiIncome={rankingText(row, 'kpiIncome')}
+      samePeriod={rankingText(row, 'samePeriod')}
+      sv={rankingText(row, 'sv')}
+      gap={rankingText(row, 'avgGap')}
+      compRateNum={rankingNumber(row, 'compRateNum')}
       favorite={p.starred ? row.inFavorite === true : null}
-      favoriteId={row.dimensionId === null || row.dimensionId === undefined ? null : String(row.dimensionId)}
+      favoriteId={rankingTextOrNull(row, 'dimensionId')}
       favoriteType={p.favoriteType}
       isNeedGuide={Storage.getBool(StoreKey.isNeedGuideFavorite, { defValue: true })}
     />
@@ -158,8 +158,8 @@ export function DcListKpi({ listQuery, cardQuery, chartQuery, role }: DcListKpiP
         args: {
           cardQuery,
           chartQuery,
-          detailTitle: rowText(row.dimensionName),
-          id: rowText(row.dimensionId),
+          detailTitle: rankingText(row, 'dimensionName'),
+          id: rankingText(row, 'dimensionId'),
         },
       })}
     />
@@ -195,9 +195,9 @@ export function DcListSmeIncome({
         args: {
           cardQuery,
           chartQuery,
-          detailTitle: rowText(row.dimensionName),
+          detailTitle: rankingText(row, 'dimensionName'),
           userType,
-          id: rowText(row.dimensionId),
+          id: rankingText(row, 'dimensionId'),
         },
       })}
     />

@@ -6,9 +6,9 @@ import { addDays, formatYmd } from '../../../utils/calendar';
 import { Storage } from '../../../utils/storage';
 import { StoreKey } from '../../../utils/store_keys';
 import { InfoCard } from '../components';
-import { REALTIME_FIELDS, VANTOR_FIELDS } from '../components/home_cards/home_card_queries';
+import { REALTIME_FIELDS, VANTOR_FIELDS } from '../../../api/dc_card_queries';
 import { idList } from '../detail/detail_rules';
-import { rowRate, rowText, rowTextOrNull } from './list_rules';
+import { rankingRate, rankingText, rankingTextOrNull } from '../../../api/dc_replies';
 import {
   WDcListBase,
   useDcListBase,
@@ -166,7 +166,7 @@ export function spendRowTitle(row: ListRow, idType: string, nameField: string): 
       .map(String)
       .join(' - ');
   }
-  return rowText(row[nameField]);
+  return rankingText(row, nameField);
 }
 
 /** The favourite type of a row's star, or null for rows without one. */
@@ -255,10 +255,10 @@ function EffectOrRealtimeList({ kind, ...p }: DcListSpendProps & { kind: 'effect
       title: spendRowTitle(row, p.idType, nameField),
       favorite: favoriteType === null ? null : row.inFavorite === true,
       favoriteType,
-      favoriteId: rowTextOrNull(row[idField]),
+      favoriteId: rankingTextOrNull(row, idField),
       // Fields the row lacks reach the card as null, so it leaves their rows out.
-      overPeriod: rowRate(row.overPeriodRealChargeRate, null),
-      overPeriodGap: rowTextOrNull(row.overPeriodRealChargeDif),
+      overPeriod: rankingRate(row, 'overPeriodRealChargeRate', null),
+      overPeriodGap: rankingTextOrNull(row, 'overPeriodRealChargeDif'),
       unitType: unitTypeOf(p.idType),
       accuracy: 'milli',
       isNeedGuide: isNeedGuide(),
@@ -266,17 +266,17 @@ function EffectOrRealtimeList({ kind, ...p }: DcListSpendProps & { kind: 'effect
     return kind === 'effect' ? (
       <InfoCard
         {...common}
-        yesterdayIncome={rowTextOrNull(row.realCharge)}
-        samePeriod={rowRate(row.samePeriodRealChargeRate, null)}
-        samePeriodGap={rowTextOrNull(row.samePeriodRealChargeDif)}
+        yesterdayIncome={rankingTextOrNull(row, 'realCharge')}
+        samePeriod={rankingRate(row, 'samePeriodRealChargeRate', null)}
+        samePeriodGap={rankingTextOrNull(row, 'samePeriodRealChargeDif')}
       />
     ) : (
       <InfoCard
         {...common}
-        realCharge={rowTextOrNull(row.realCharge)}
-        hm={rowTextOrNull(row.hm)}
-        adShow={rowTextOrNull(row.adShow)}
-        click={rowTextOrNull(row.click)}
+        realCharge={rankingTextOrNull(row, 'realCharge')}
+        hm={rankingTextOrNull(row, 'hm')}
+        adShow={rankingTextOrNull(row, 'adShow')}
+        click={rankingTextOrNull(row, 'click')}
       />
     );
   };
@@ -288,7 +288,7 @@ function EffectOrRealtimeList({ kind, ...p }: DcListSpendProps & { kind: 'effect
       chartQuery: p.chartQuery,
       productType: base.filter.productId,
       detailTitle: spendRowTitle(row, p.idType, nameField),
-      id: rowText(row[idField]),
+      id: rankingText(row, idField),
       idType: idField,
       industryAgg,
     },
@@ -345,20 +345,20 @@ export function DcListVantor(p: DcListSpendProps): ReactNode {
   const renderInfoCard = (row: ListRow) =>
     realtimeOrHistory === 1 ? (
       <InfoCard
-        title={rowText(row[p.userType])}
-        realCharge={rowText(row.charge)}
-        overPeriod={rowRate(row.overPeriodChargeRatio, '')}
-        overPeriodGap={rowText(row.overPeriodChargeGap)}
-        hm={rowText(row.hm)}
+        title={rankingText(row, p.userType)}
+        realCharge={rankingText(row, 'charge')}
+        overPeriod={rankingRate(row, 'overPeriodChargeRatio', '')}
+        overPeriodGap={rankingText(row, 'overPeriodChargeGap')}
+        hm={rankingText(row, 'hm')}
         isNeedGuide={isNeedGuide()}
       />
     ) : (
       <InfoCard
-        title={rowText(row[p.userType])}
-        yesterdayIncome={rowText(row.charge)}
-        income={rowText(row.quarterCharge)}
-        dayOnDay={rowText(row.overPeriodChargeRatio)}
-        overPeriodGap={rowText(row.overPeriodChargeGap)}
+        title={rankingText(row, p.userType)}
+        yesterdayIncome={rankingText(row, 'charge')}
+        income={rankingText(row, 'quarterCharge')}
+        dayOnDay={rankingText(row, 'overPeriodChargeRatio')}
+        overPeriodGap={rankingText(row, 'overPeriodChargeGap')}
         isNeedGuide={isNeedGuide()}
       />
     );
@@ -374,9 +374,9 @@ export function DcListVantor(p: DcListSpendProps): ReactNode {
         args: {
           cardQuery: p.cardQuery,
           chartQuery: p.chartQuery,
-          detailTitle: rowText(row[p.userType]),
+          detailTitle: rankingText(row, p.userType),
           idType: p.idType,
-          id: rowText(row[p.idType]),
+          id: rankingText(row, p.idType),
         },
       })}
     />

@@ -3,9 +3,7 @@ import { generateInitFilterData } from '../../../common/global';
 import {
   applyFilterChange,
   frameFilterFlags,
-  listQueryText,
   readListFilter,
-  tempTipShown,
   withDefaultOrder,
   writeDefaultOrder,
 } from './list_rules';
@@ -120,21 +118,4 @@ describe('the default order', () => {
       order: { sort: 'income', asc: false },
     });
   });
-});
-
-test.each([
-  [[{ tempData: true }, { tempData: false }], true],
-  [[{ tempData: false }, { tempData: true }], false],
-  [[{}], false],
-  [[{ tempData: 'true' }], false],
-  [[], false],
-])('the estimate tip for %j: %s', (rows, shown) => {
-  expect(tempTipShown(rows)).toBe(shown);
-});
-
-test('the list query names only its operation', () => {
-  expect(listQueryText('getIncomeDetailAgent', '{pageNo: 1}', ['a', 'b'])).toBe(
-    '{ getIncomeDetailAgent(req: {pageNo: 1}) { a b } }',
-  );
-  expect(() => listQueryText('x { y } z', '{}', ['a'])).toThrow();
 });

@@ -119,17 +119,6 @@ export function withDefaultOrder(stored: DcFilter | undefined, sort: string, asc
   return entry;
 }
 
-/** The list request: one anonymous query of the operation with its `req` literal and its fields. */
-export function listQueryText(operation: string, req: string, fields: readonly string[]): string {
-  if (!/^[_A-Za-z][_0-9A-Za-z]*$/.test(operation)) throw new Error(`not an operation name: ${operation}`);
-  return `{ ${operation}(req: ${req}) { ${fields.join(' ')} } }`;
-}
-
-/** Whether the estimated-data tip shows: the first row is marked as an estimate. */
-export function tempTipShown(rows: readonly unknown[]): boolean {
-  return rows.length > 0 && field(rows[0], 'tempData') === true;
-}
-
 /** The row of the demonstration card shown while the favourite tour is pending. */
 export function demoRow(isNeedGuide: boolean): Record<string, unknown> {
   return {
@@ -153,14 +142,3 @@ export function demoRow(isNeedGuide: boolean): Record<string, unknown> {
 }
 
 export const LIST_TEMP_TIP = '昨日数据为预估值，仅供参考；准确数据预计9点前产出';
-
-/** A row field as the card takes a text: "" when missing. */
-export const rowText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-/** A row field as a text, or null when missing. */
-export const rowTextOrNull = (v: unknown): string | null =>
-  v === null || v === undefined ? null : String(v);
-
-/** A change rate as received: a number stays a number (the metric card writes it as a percentage). */
-export const rowRate = <M>(v: unknown, missing: M): string | number | M =>
-  typeof v === 'number' ? (Number.isFinite(v) ? v : missing) : typeof v === 'string' ? v : missing;

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { API } from '../../../api/api';
+import { DcApi } from '../../../api/dc_api';
+import { rankingIsEstimate, type RankingRow } from '../../../api/dc_replies';
 import { AppEvent, bus } from '../../../common/event_bus';
 import { Global, generateInitFilterData, type DcFilter } from '../../../common/global';
 import { PageRegistry } from '../../../common/page_registry';
@@ -16,9 +17,7 @@ import {
   applyFilterChange,
   demoRow,
   frameFilterFlags,
-  listQueryText,
   readListFilter,
-  tempTipShown,
   withDefaultOrder,
   writeDefaultOrder,
   type FilterFlags,
@@ -27,7 +26,7 @@ import {
 import './w_dc_list_base.css';
 
 /** One row of a list reply, as the server sent it. */
-export type ListRow = Record<string, unknown>;
+export type ListRow = RankingRow;
 
 /** What a request is built from: the filter, the page and the kind's own choices. */
 export type ListRequestState = ListFilterState & { pageNo: number; pageSize: number };
@@ -99,27 +98,23 @@ export function useDcListBase<E>(spec: DcListKindSpec<E>): DcListBase<E> {
   const request = (isMore: boolean, f: ListFilterState, x: E): Promise<void> => {
     const ask = isMore ? loads.more(list) : loads.first();
     if (!ask) return Promise.resolve();
-    let query: string;
     try {
       const { req, fields } = spec.buildRequest({ ...f, pageNo: ask.page, pageSize: LIST_PAGE_SIZE }, x);
-      query = listQueryText(spec.listQuery, req, fields);
+      return DcApi.getRankingList(
+        { operation: spec.listQuery, req, fields },
+        (rows) => {
+          if (!loads.isCurrent(ask)) return;
+          const next = pageLoaded(list, ask, rows, ALWAYS_MORE);
+          setList(next);
+          spec.onRows?.(next.rows, ask.page === 1);
+        },
+        // Failures keep rows and page as they are; the request layer shows GraphQL errors.
+        () => {},
+      );
     } catch (e) {
       console.error('the list request could not be written', e);
       return Promise.resolve();
     }
-    return API.gqlApi(
-      { query },
-      (data) => {
-        if (!loads.isCurrent(ask)) return;
-        const reply = data[spec.listQuery];
-        const rows = Array.isArray(reply) ? (reply as ListRow[]) : [];
-        const next = pageLoaded(list, ask, rows, ALWAYS_MORE);
-        setList(next);
-        spec.onRows?.(next.rows, ask.page === 1);
-      },
-      // Failures keep rows and page as they are; the request layer shows GraphQL errors.
-      { errCallBack: () => {} },
-    );
   };
 
   return {
@@ -167,7 +162,7 @@ export function WDcListBase<E>({
   renderDetailWidget,
 }: WDcListBaseProps<E>): ReactNode {
   const shown = rows ?? base.list.rows;
-  const tip = (spec.showTempTip ?? true) && tempTipShown(shown);
+  const tip = (spec.showTempTip ?? true) && rankingIsEstimate(shown);
   const openRow = (row: ListRow) => {
     const target = renderDetailWidget(row);
     void PageRegistry.push(target.page, target.args, '数据详情');

@@ -1,10 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import pcPicture from '../../../assets/images/pc.svg';
-import { API } from '../../../api/api';
-import { Constant } from '../../../api/constant';
+import { QrLoginApi, type QrAgreeType } from '../../../api/qr_login_api';
 import { Navigator } from '../../../common/navigator';
 import { createAppBar } from '../../../components/app_bar';
-import { isJsonMap } from '../../../models/json_read';
 import { TovaButton } from '../../../tovaui/package/button';
 import { TovaToast } from '../../../tovaui/package/toast';
 import { useOnOpen } from '../../../utils/on_open';
@@ -23,18 +21,16 @@ export function QrLogin({ url }: { url: string }): ReactNode {
   );
   const gate = useReplyGuard();
 
-  const updateLoginState = (agreeType: 'SCAN' | 'AGREE', success: () => void, fail: () => void) =>
-    API.postApi(
-      `https://${Constant.domain}/sso/v1/agreeQrCode`,
-      { uuid, agreeType },
+  const updateLoginState = (code: string, agreeType: QrAgreeType, success: () => void, fail: () => void) =>
+    QrLoginApi.agreeQrCode(
+      code,
+      agreeType,
       () => {
         if (gate.alive()) success();
       },
       (failure) => {
         if (!gate.alive()) return;
-        if (isJsonMap(failure) && !(failure instanceof Error) && typeof failure.errorMsg === 'string') {
-          updateMsg(failure.errorMsg);
-        }
+        if (failure.kind === 'reply' && failure.errorMsg !== null) updateMsg(failure.errorMsg);
         fail();
       },
     );
@@ -43,6 +39,7 @@ export function QrLogin({ url }: { url: string }): ReactNode {
   useOnOpen(() => {
     if (uuid !== null)
       void updateLoginState(
+        uuid,
         'SCAN',
         () => {},
         () => {},
@@ -53,6 +50,7 @@ export function QrLogin({ url }: { url: string }): ReactNode {
     if (uuid === null) return;
     updateBtnState(true);
     void updateLoginState(
+      uuid,
       'AGREE',
       () => {
         TovaToast.text('授权成功');

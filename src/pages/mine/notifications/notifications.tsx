@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { API } from '../../../api/api';
+import { MessageApi } from '../../../api/message_api';
+import type { InnMsg } from '../../../api/message_replies';
 import { createAppBar } from '../../../components/app_bar';
 import { BorderCard } from '../../../components/border_card';
 import { NoData } from '../../../components/empty_states';
@@ -11,7 +12,7 @@ import { TovaRefresh, TovaSliverList } from '../../../tovaui/package/refresh';
 import { useReplyGuard } from '../../../utils/reply_guard';
 import { pageFailed, pageLoaded, pagedList, usePagedLoads, type PagedList } from '../../../utils/paged_loads';
 import { NotificationDialog } from '../components/check_notification';
-import { PAGE_SIZE, fetchInnMsgQuery, innMsgList, offsetOf, previewOf, type InnMsg } from './inn_msg';
+import { PAGE_SIZE, offsetOf, previewOf } from './inn_msg';
 import '../../../tovaui/package/theme/tokens.css';
 import './notifications.css';
 
@@ -53,24 +54,23 @@ export function Notifications() {
       if (!ask) return Promise.resolve();
       setLoading(true);
       return new Promise<void>((resolve, reject) => {
-        void API.gqlApi(
-          { query: fetchInnMsgQuery(offsetOf(ask.page), PAGE_SIZE) },
-          (data) => {
+        void MessageApi.fetchInnMsg(
+          offsetOf(ask.page),
+          PAGE_SIZE,
+          (page) => {
             if (loads.isCurrent(ask)) {
               setLoading(false);
-              setList((l) => pageLoaded(l, ask, innMsgList(data.fetchInnMsg), PAGE_SIZE));
+              setList((l) => pageLoaded(l, ask, page, PAGE_SIZE));
             }
             resolve();
           },
-          {
-            errCallBack: () => {
-              // The rows stay, and the next load-more asks for the same page again.
-              if (loads.isCurrent(ask)) {
-                setLoading(false);
-                setList((l) => pageFailed(l, ask, { keepRows: true }));
-              }
-              reject({});
-            },
+          () => {
+            // The rows stay, and the next load-more asks for the same page again.
+            if (loads.isCurrent(ask)) {
+              setLoading(false);
+              setList((l) => pageFailed(l, ask, { keepRows: true }));
+            }
+            reject({});
           },
         );
       });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { API } from '../../../api/api';
+import { MessageApi } from '../../../api/message_api';
+import type { InnMsg } from '../../../api/message_replies';
 import { createAppBar } from '../../../components/app_bar';
 import { useOnOpen } from '../../../utils/on_open';
 import { useReplyGuard } from '../../../utils/reply_guard';
 import { DownloadFile } from './download_file';
-import { detailQuery, innMsgOf, readMutation, type InnMsg } from './inn_msg';
 import '../../../tovaui/package/theme/tokens.css';
 import './notifications_detail.css';
 
@@ -13,10 +13,9 @@ export interface NotificationDetailProps {
   message?: InnMsg;
 }
 
-/** Sends the read mark; nothing waits for it, and a server error is the GraphQL layer's toast. */
+/** Sends the read mark of a message that has an id. */
 function read(id: string | undefined): void {
-  if (id === undefined) return;
-  void API.gqlApi({ query: readMutation(id) }, () => undefined);
+  if (id !== undefined) void MessageApi.read(id);
 }
 
 /** One message in full: title, time, body and its attachment links. */
@@ -31,9 +30,9 @@ export function Notification_detail({ innMsgId, message }: NotificationDetailPro
     }
     if (innMsgId === undefined) return;
     const ticket = gate.begin('detail');
-    void API.gqlApi(
-      { query: detailQuery(innMsgId) },
-      gate.wrap(ticket, (data) => setDetail(innMsgOf(data.detail) ?? {})),
+    void MessageApi.detail(
+      innMsgId,
+      gate.wrap(ticket, (message) => setDetail(message ?? {})),
     );
   });
 

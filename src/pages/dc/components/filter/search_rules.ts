@@ -1,7 +1,6 @@
-// Pure rules of the drawer's search page: the four search kinds, the suggestion queries, the
-// replies, the selection and the payload of "drawer_filter_changed".
+// Pure rules of the drawer's search page: the four search kinds, the selection and the payload of
+// "drawer_filter_changed".
 
-import { gqlId, gqlObject, gqlString, type GqlValue } from '../../../../api/gql_literal';
 import type { DrawerFilterPayload, SearchItem, SearchKind } from '../../../../common/event_bus';
 
 export type { DrawerFilterPayload, SearchItem, SearchKind };
@@ -68,47 +67,6 @@ export function startState(
     fuzzy: stored?.[spec.fuzzyFlag] === true,
     text: typeof text === 'string' ? text : '',
   };
-}
-
-/** Organisation ids as the query writes them: whole digits bare, other texts quoted. */
-function idList(ids: readonly unknown[] | null): GqlValue {
-  if (ids === null) return null;
-  return ids.map((id) => {
-    if (typeof id === 'number' || typeof id === 'string') return gqlId(id);
-    throw new TypeError(`not an organisation id: ${String(id)}`);
-  });
-}
-
-/**
- * The suggestion query of a kind for a text. `departmentType` and `departmentIds` are null while
- * the data-centre constants are not loaded. Throws for an id that cannot be written.
- */
-export function suggestQuery(
-  type: SearchKind,
-  text: string,
-  departmentType: number | null,
-  departmentIds: readonly unknown[] | null,
-): string {
-  if (type === 'searchBoardSmeAgents') {
-    return `query { searchBoardSmeAgents(companyName: ${gqlString(text)}) { agentId agentCompanyName } }`;
-  }
-  const req = gqlObject({
-    fuzzyValue: text,
-    dataAuthType: 1,
-    departmentType,
-    departmentIds: idList(departmentIds),
-    employeeIds: [],
-  });
-  return `query { ${type}(req: ${req}) { key value } }`;
-}
-
-/** The suggestions of a reply: the list under the kind's name (empty when missing). */
-export function suggestionsOf(type: SearchKind, data: Record<string, unknown>): SearchItem[] {
-  const list = data[type];
-  if (!Array.isArray(list)) return [];
-  const items = list.filter(isMap).map((item) => ({ ...item }));
-  if (type !== 'searchBoardSmeAgents') return items;
-  return items.map((item) => ({ ...item, key: item.agentId, value: item.agentCompanyName }));
 }
 
 /** `addChecked`: the selection with the item appended (marked), unless an item with its key is in it. */

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { API } from '../../../../api/api';
+import { DcApi } from '../../../../api/dc_api';
 import { AppEvent, bus } from '../../../../common/event_bus';
 import { Global } from '../../../../common/global';
 import {
@@ -20,8 +20,6 @@ import {
   removeChecked,
   resetPayload,
   startState,
-  suggestQuery,
-  suggestionsOf,
   type SearchItem,
   type SearchKind,
   SEARCH_PAGES,
@@ -52,22 +50,21 @@ export function WRealtimeDrawerSearch({ type, index, filterKey }: WRealtimeDrawe
 
   const getData = (value: string) => {
     const ticket = gate.begin('suggest');
-    let query: string;
     try {
-      query = suggestQuery(type, value, Global.departmentType, Global.departmentIds);
+      // The text is written before sending; replies come asynchronously, after loading is on.
+      void DcApi.getSuggestions(
+        { type, text: value, departmentType: Global.departmentType, departmentIds: Global.departmentIds },
+        gate.wrap(ticket, (items) => {
+          setLoading(false);
+          setSuggestions(items);
+        }),
+        gate.wrap(ticket, () => setLoading(false)),
+      );
     } catch (e) {
       console.error('suggestion query not written', e);
       return;
     }
     setLoading(true);
-    void API.gqlApi(
-      { query },
-      gate.wrap(ticket, (data) => {
-        setLoading(false);
-        setSuggestions(suggestionsOf(type, data));
-      }),
-      { errCallBack: gate.wrap(ticket, () => setLoading(false)) },
-    );
   };
 
   const removeAll = () => {

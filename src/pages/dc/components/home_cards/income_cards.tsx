@@ -1,54 +1,42 @@
 import { useState } from 'react';
+import { DcApi } from '../../../../api/dc_api';
+import { INCOME_FIGURES_PLACEHOLDER, type IncomeFigures, type IncomeLine } from '../../../../api/dc_replies';
 import { PageRegistry } from '../../../../common/page_registry';
 import { TovaRadioTag } from '../../../../tovaui/package/radio_tag';
 import { Utils } from '../../../../utils/utils';
 import { H3 } from '../h3';
-import { rate, real, resetFiltersFor, text, type Values } from './card_values';
+import { resetFiltersFor } from './card_values';
 import { HomeCardFrame } from './home_card_frame';
-import { KA_INCOME_FIELDS, SME_INCOME_FIELDS, incomeQuery } from './home_card_queries';
+import { KA_INCOME_FIELDS, SME_INCOME_FIELDS, incomeQuery } from '../../../../api/dc_card_queries';
 import { useCardQuery } from './use_card_query';
 
-/** A business-line tag: label and value the row's "kpiBusinessName", the row itself as "data". */
+/** A business-line tag: label and value the line's name, its figures as "data". */
 export interface LineOption {
   label: string;
   value: string;
-  data: Values;
+  data: IncomeFigures;
   [key: string]: unknown;
 }
 
-/** One tag per row, in reply order. */
-export function generateLabelList(rows: readonly Values[]): LineOption[] {
-  return rows.map((row) => {
-    const name = text(row.kpiBusinessName, '') ?? '';
-    return { label: name, value: name, data: row };
-  });
+/** One tag per line, in reply order. */
+export function generateLabelList(lines: readonly IncomeLine[]): LineOption[] {
+  return lines.map((line) => ({ label: line.name, value: line.name, data: line.figures }));
 }
 
-const INCOME_PLACEHOLDERS: Values = {
-  yesterdayIncome: '-',
-  income: '-',
-  overPeriod: '-',
-  kpiIncome: '-',
-  samePeriod: '-',
-  sv: '-',
-  compRateNum: 0.0,
-};
-
 interface IncomeState {
-  values: Values;
+  values: IncomeFigures;
   options: LineOption[];
   selected: string | null;
 }
 
-const INITIAL: IncomeState = { values: INCOME_PLACEHOLDERS, options: [], selected: null };
+const INITIAL: IncomeState = { values: INCOME_FIGURES_PLACEHOLDER, options: [], selected: null };
 
-/** The state after a reply's rows: the first line chosen; none for an empty list; `null` keeps it. */
-export function incomeReply(rows: unknown): IncomeState | null {
-  if (!Array.isArray(rows)) return null;
-  const list = rows.filter((r): r is Values => typeof r === 'object' && r !== null);
-  if (list.length === 0) return INITIAL;
-  const options = generateLabelList(list);
-  return { values: list[0], options, selected: options[0].value };
+/** The state after a reply's lines: the first line chosen; none for an empty list; `null` keeps it. */
+export function incomeReply(lines: readonly IncomeLine[] | null): IncomeState | null {
+  if (lines === null) return null;
+  if (lines.length === 0) return INITIAL;
+  const options = generateLabelList(lines);
+  return { values: lines[0].figures, options, selected: options[0].value };
 }
 
 interface IncomeCardProps {
@@ -75,11 +63,12 @@ function IncomeCard({
   logFailure,
 }: IncomeCardProps) {
   const [state, setState] = useState<IncomeState>(INITIAL);
-  useCardQuery<null>({
+  useCardQuery<null, IncomeLine[] | null>({
     filter: null,
     makeQuery: () => incomeQuery(operation, fields, Utils.getSeasonDay()),
-    onData: (data) => {
-      const next = incomeReply(data[operation]);
+    send: (query, success, fail) => DcApi.getIncomeSummary(operation, query, success, fail),
+    onData: (lines) => {
+      const next = incomeReply(lines);
       if (next) setState(next);
     },
     onFail: logFailure ? (e) => console.error(`${operation} failed`, e) : undefined,
@@ -103,14 +92,14 @@ function IncomeCard({
         </>
       }
       card={{
-        yesterdayIncome: text(values.yesterdayIncome, ''),
-        income: text(values.income, ''),
-        overPeriod: rate(values.overPeriod, ''),
-        kpiIncome: text(values.kpiIncome, ''),
-        samePeriod: rate(values.samePeriod, ''),
-        gap: text(values.avgGap, ''),
-        compRateNum: real(values.compRateNum),
-        sv: text(values.sv, ''),
+        yesterdayIncome: values.yesterdayIncome,
+        income: values.income,
+        overPeriod: values.overPeriod,
+        kpiIncome: values.kpiIncome,
+        samePeriod: values.samePeriod,
+        gap: values.avgGap,
+        compRateNum: values.compRateNum,
+        sv: values.sv,
         accuracy: 'normal',
       }}
       onTap={() => {

@@ -1,31 +1,23 @@
 import { useState } from 'react';
+import { DcApi } from '../../../../api/dc_api';
+import {
+  EFFECT_SUMMARY_PLACEHOLDER,
+  REALTIME_SUMMARY_PLACEHOLDER,
+  VANTOR_SUMMARY_PLACEHOLDER,
+  type EffectSummary,
+  type RealtimeSummary,
+  type VantorSummary,
+} from '../../../../api/dc_replies';
 import { PageRegistry } from '../../../../common/page_registry';
 import { TovaRadioTag } from '../../../../tovaui/package/radio_tag';
 import { BusinessSys, BusinessType } from '../business_selectors';
 import { H3 } from '../h3';
-import {
-  departmentScope,
-  firstValue,
-  objectOr,
-  rate,
-  resetFiltersFor,
-  text,
-  type Values,
-} from './card_values';
+import { departmentScope, firstValue, resetFiltersFor } from './card_values';
 import { HomeCardFrame } from './home_card_frame';
-import { effectQuery, realtimeQuery, vantorQuery } from './home_card_queries';
+import { effectQuery, realtimeQuery, vantorQuery } from '../../../../api/dc_card_queries';
 import { useCardQuery } from './use_card_query';
 
 export const EFFECT_ESTIMATE_NOTE = '昨日数据为预估值，仅供参考；准确数据预计9点前产出';
-
-const EFFECT_PLACEHOLDERS: Values = {
-  realCharge: '-',
-  overPeriodRealChargeRate: '-',
-  overPeriodRealChargeDif: '-',
-  samePeriodRealChargeDif: '-',
-  samePeriodRealChargeRate: '',
-  tempData: false,
-};
 
 interface SpendFilter {
   businessSystem: number;
@@ -59,12 +51,13 @@ function SpendHeading({
 
 /** Yesterday's spend of the effect dashboard, by business system and product line. */
 export function IndexEffectCard() {
-  const [values, setValues] = useState<Values>(EFFECT_PLACEHOLDERS);
+  const [values, setValues] = useState<EffectSummary>(EFFECT_SUMMARY_PLACEHOLDER);
   const [filter, setFilter] = useState<SpendFilter>({ businessSystem: -1, productLine: 0 });
   const getData = useCardQuery({
     filter,
     makeQuery: (f) => effectQuery(f, departmentScope(), new Date()),
-    onData: (data) => setValues(objectOr(data.getCpcDataDashboard, EFFECT_PLACEHOLDERS)),
+    send: DcApi.getEffectSummary,
+    onData: setValues,
     onFail: (e) => console.error('effect summary failed', e),
   });
   const change = (next: SpendFilter) => {
@@ -75,13 +68,13 @@ export function IndexEffectCard() {
     <HomeCardFrame
       testId="home-card-effect"
       heading={<SpendHeading title="效果类明细" filter={filter} onChange={change} />}
-      note={values.tempData === true ? EFFECT_ESTIMATE_NOTE : null}
+      note={values.estimate ? EFFECT_ESTIMATE_NOTE : null}
       card={{
-        yesterdayIncome: text(values.realCharge),
-        overPeriod: rate(values.overPeriodRealChargeRate),
-        overPeriodGap: text(values.overPeriodRealChargeDif),
-        samePeriod: rate(values.samePeriodRealChargeRate),
-        samePeriodGap: text(values.samePeriodRealChargeDif),
+        yesterdayIncome: values.realCharge,
+        overPeriod: values.overPeriodRate,
+        overPeriodGap: values.overPeriodGap,
+        samePeriod: values.samePeriodRate,
+        samePeriodGap: values.samePeriodGap,
         accuracy: 'milli',
       }}
       onTap={() => {
@@ -92,23 +85,15 @@ export function IndexEffectCard() {
   );
 }
 
-const REALTIME_PLACEHOLDERS: Values = {
-  realCharge: '-',
-  hm: '-',
-  overPeriodRealChargeRate: '-',
-  overPeriodRealChargeDif: '-',
-  adShow: '-',
-  click: '-',
-};
-
 /** Today's spend so far, by business system and product line. */
 export function IndexRealtimeCard() {
-  const [values, setValues] = useState<Values>(REALTIME_PLACEHOLDERS);
+  const [values, setValues] = useState<RealtimeSummary>(REALTIME_SUMMARY_PLACEHOLDER);
   const [filter, setFilter] = useState<SpendFilter>({ businessSystem: -1, productLine: 0 });
   const getData = useCardQuery({
     filter,
     makeQuery: (f) => realtimeQuery(f, departmentScope()),
-    onData: (data) => setValues(objectOr(data.getRealtimeDashboard, REALTIME_PLACEHOLDERS)),
+    send: DcApi.getRealtimeSummary,
+    onData: setValues,
   });
   const change = (next: SpendFilter) => {
     setFilter(next);
@@ -119,12 +104,12 @@ export function IndexRealtimeCard() {
       testId="home-card-realtime"
       heading={<SpendHeading title="实时数据" filter={filter} onChange={change} />}
       card={{
-        realCharge: text(values.realCharge, ''),
-        hm: text(values.hm, ''),
-        overPeriod: rate(values.overPeriodRealChargeRate, ''),
-        overPeriodGap: text(values.overPeriodRealChargeDif, ''),
-        adShow: text(values.adShow, ''),
-        click: text(values.click, ''),
+        realCharge: values.realCharge,
+        hm: values.hm,
+        overPeriod: values.overPeriodRate,
+        overPeriodGap: values.overPeriodGap,
+        adShow: values.adShow,
+        click: values.click,
         accuracy: 'milli',
       }}
       onTap={() => {
@@ -135,7 +120,6 @@ export function IndexRealtimeCard() {
   );
 }
 
-const VANTOR_PLACEHOLDERS: Values = { charge: '-', hm: '-' };
 const VANTOR_CHOICES = [
   { label: '实时', value: 1 },
   { label: '历史', value: 2 },
@@ -148,12 +132,13 @@ interface VantorFilter {
 
 /** The Vantor line's consumption, real time or history. */
 export function IndexVantorCard() {
-  const [values, setValues] = useState<Values>(VANTOR_PLACEHOLDERS);
+  const [values, setValues] = useState<VantorSummary>(VANTOR_SUMMARY_PLACEHOLDER);
   const [filter, setFilter] = useState<VantorFilter>({ businessSystem: -1, realtimeOrHistory: 1 });
   const getData = useCardQuery({
     filter,
     makeQuery: (f) => vantorQuery(f, departmentScope(), new Date()),
-    onData: (data) => setValues(objectOr(data.getVTRConsumeDashboard, VANTOR_PLACEHOLDERS)),
+    send: DcApi.getVantorSummary,
+    onData: setValues,
     onFail: (e) => console.error('Vantor summary failed', e),
   });
   const change = (next: VantorFilter) => {
@@ -161,7 +146,6 @@ export function IndexVantorCard() {
     getData(next);
   };
   const realtime = filter.realtimeOrHistory === 1;
-  const v = (key: string) => text(values[key], '');
   return (
     <HomeCardFrame
       testId="home-card-vantor"
@@ -184,17 +168,17 @@ export function IndexVantorCard() {
       card={
         realtime
           ? {
-              realCharge: v('charge'),
-              hm: v('hm'),
-              overPeriod: rate(values.overPeriodChargeRatio, ''),
-              overPeriodGap: v('overPeriodChargeGap'),
+              realCharge: values.charge,
+              hm: values.hm,
+              overPeriod: values.overPeriodRate,
+              overPeriodGap: values.overPeriodGap,
               accuracy: 'normal',
             }
           : {
-              yesterdayIncome: v('charge'),
-              income: v('quarterCharge'),
-              dayOnDay: v('overPeriodChargeRatio'),
-              overPeriodGap: v('overPeriodChargeGap'),
+              yesterdayIncome: values.charge,
+              income: values.quarterCharge,
+              dayOnDay: values.overPeriodRateText,
+              overPeriodGap: values.overPeriodGap,
               accuracy: 'normal',
             }
       }

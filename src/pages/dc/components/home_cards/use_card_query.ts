@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { API } from '../../../../api/api';
 import { AppEvent, bus } from '../../../../common/event_bus';
 import { useReplyGuard } from '../../../../utils/reply_guard';
 
-interface Handlers<F> {
+interface Handlers<F, R> {
   filter: F;
   makeQuery: (filter: F) => string;
-  onData: (data: Record<string, unknown>) => void;
+  /** The client call that sends the text and decodes the reply. */
+  send: (query: string, success: (reply: R) => void, fail: (error: unknown) => void) => Promise<void>;
+  onData: (reply: R) => void;
   onFail?: (error: unknown) => void;
 }
 
@@ -15,7 +16,7 @@ interface Handlers<F> {
  * with the card's current filter; `getData(filter)` sends it for a filter just chosen. Only the
  * reply to the latest query is applied, so the figures always belong to the filter shown.
  */
-export function useCardQuery<F>(handlers: Handlers<F>): (filter?: F) => void {
+export function useCardQuery<F, R>(handlers: Handlers<F, R>): (filter?: F) => void {
   const gate = useReplyGuard();
   const latest = useRef(handlers);
   useLayoutEffect(() => {
@@ -33,10 +34,10 @@ export function useCardQuery<F>(handlers: Handlers<F>): (filter?: F) => void {
         return;
       }
       const ticket = gate.begin('summary');
-      void API.gqlApi(
-        { query },
+      void h.send(
+        query,
         gate.wrap(ticket, (data) => latest.current.onData(data)),
-        { errCallBack: gate.wrap(ticket, (e: unknown) => latest.current.onFail?.(e)) },
+        gate.wrap(ticket, (e: unknown) => latest.current.onFail?.(e)),
       );
     },
     [gate],

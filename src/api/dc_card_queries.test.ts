@@ -1,7 +1,6 @@
 import { parse } from 'graphql';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Utils } from '../../../../utils/utils';
-import { incomeReply } from './income_cards';
+import { Utils } from '../utils/utils';
 import {
   KA_INCOME_FIELDS,
   effectQuery,
@@ -9,7 +8,7 @@ import {
   realtimeQuery,
   spendDates,
   vantorQuery,
-} from './home_card_queries';
+} from './dc_card_queries';
 
 const scope = { departmentType: 1, departmentIds: [11, '12'] };
 const now = new Date(2024, 6, 17, 8, 30);
@@ -70,34 +69,5 @@ describe('income queries', () => {
     expect(q).toContain(
       '{ yesterdayIncome income overPeriod kpiIncome samePeriod avgGap compRate compRateNum sv kpiBusinessName kpiBusinessId }',
     );
-  });
-});
-
-describe('income replies', () => {
-  const row = (name: string) => ({ kpiBusinessName: name, income: '1' });
-
-  test('rows: the first line chosen, one tag per row in reply order', () => {
-    const next = incomeReply([row('Ravik'), row('总收入'), row('Tessen二类')])!;
-    expect(next.selected).toBe('Ravik');
-    expect(next.values).toEqual(row('Ravik'));
-    expect(next.options.map((o) => [o.label, o.value])).toEqual([
-      ['Ravik', 'Ravik'],
-      ['总收入', '总收入'],
-      ['Tessen二类', 'Tessen二类'],
-    ]);
-    expect(next.options[1].data).toEqual(row('总收入'));
-  });
-
-  test.each([
-    ['an empty list: back to the placeholders without tags', [], { selected: null, options: [] }],
-    ['no list: nothing changes', undefined, null],
-    ['not a list: nothing changes', { a: 1 }, null],
-  ])('%s', (_name, rows, expected) => {
-    const next = incomeReply(rows);
-    if (expected === null) expect(next).toBeNull();
-    else {
-      expect(next).toMatchObject(expected);
-      expect(next!.values.income).toBe('-');
-    }
   });
 });

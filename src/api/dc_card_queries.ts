@@ -1,5 +1,5 @@
-import { gqlId, gqlObject, type GqlValue } from '../../../../api/gql_literal';
-import { formatYmd } from '../../../../utils/calendar';
+import { gqlId, gqlObject, type GqlValue } from './gql_literal';
+import { formatYmd } from '../utils/calendar';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
