@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Global } from '../../common/global';
 import { TovaToast } from '../../tovaui/package/toast';
+import { useOnOpen } from '../../utils/on_open';
 import {
   hasMorePages,
   pageFailed,
@@ -153,14 +154,10 @@ export function useCachedPagedList<T = unknown>(config: CachedPagedListConfig<T>
     return reload(tab);
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current || !authorized) return;
-    started.current = true;
-    void reload(state.tab);
-    // Only the page's start loads; every later load comes from the user.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Only the page's start loads; every later load comes from the user.
+  useOnOpen(() => {
+    if (authorized) void reload(state.tab);
+  });
 
   const isTab = (value: unknown): value is number =>
     typeof value === 'number' && tabs.some((t) => t.value === value);

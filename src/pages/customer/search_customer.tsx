@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CustomerApi } from '../../api/customer_api';
-import type { CompanyRow, OrderSummary } from '../../api/customer_replies';
+import type { OrderSummary } from '../../api/customer_replies';
 import { NoData } from '../../components/empty_states';
 import { Navigator } from '../../common/navigator';
 import { FocusNode } from '../../tovaui/package/field';
@@ -22,36 +22,16 @@ import {
 } from '../../utils/paged_loads';
 import { LOAD_FAILED_TEXT } from './cached_paged_list';
 import { ListCard } from './components/list_card';
-import { keywordChanged } from './search_customer_rules';
+import { SUGGEST_PAGE, keywordChanged, suggestionsLoaded } from './search_customer_rules';
 import { OrderDetail } from './order/detail';
 import '../../tovaui/package/theme/tokens.css';
 import './search_customer.css';
 
 export const SEARCH_DELAY_MS = 800;
-const SUGGEST_PAGE = 20;
 const ORDER_PAGE = 10;
 
-/** The distinct company names of a reply's orders, in order of first appearance. */
-export function companyNames(found: readonly CompanyRow[]): string[] {
-  const names: string[] = [];
-  for (const { companyName: name } of found) {
-    if (name !== null && !names.includes(name)) names.push(name);
-  }
-  return names;
-}
-
-/** The suggestions after a reply page: its names, and one more page after a full page of orders. */
-export function suggestionsLoaded(
-  list: PagedList<string>,
-  ask: PageAsk,
-  found: readonly CompanyRow[],
-): PagedList<string> {
-  const next = pageLoaded(list, ask, companyNames(found), Number.POSITIVE_INFINITY);
-  return found.length >= SUGGEST_PAGE ? { ...next, maxPage: ask.page + 1 } : next;
-}
-
-/** Finds a company by name, then lists that company's orders. */
-export function SearchCustomer() {
+/** The search page's state: the typed keyword and its suggestions, then the chosen company's orders. */
+function useSearchCustomer() {
   const [ownRoute] = useState(() => Navigator.current?.id ?? null);
   const [focusNode] = useState(() => new FocusNode());
   const [keyword, setKeyword] = useState('');
@@ -190,6 +170,54 @@ export function SearchCustomer() {
       if (value !== null && value !== undefined && orderLoads.alive() && onTop()) Navigator.pop(value);
     });
 
+  const moreOrders = () => {
+    if (chosen === null) return undefined;
+    const ask = orderLoads.more(orders);
+    return ask ? askOrders(ask, chosen) : undefined;
+  };
+
+  const cancel = () => {
+    if (onTop()) Navigator.pop();
+  };
+
+  return {
+    focusNode,
+    keyword,
+    suggestions,
+    suggestAsking,
+    chosen,
+    orders,
+    ordersAsking,
+    onText,
+    moreSuggestions,
+    refreshOrders,
+    moreOrders,
+    select,
+    closeTag,
+    openOrder,
+    cancel,
+  };
+}
+
+/** Finds a company by name, then lists that company's orders. */
+export function SearchCustomer() {
+  const {
+    focusNode,
+    keyword,
+    suggestions,
+    suggestAsking,
+    chosen,
+    orders,
+    ordersAsking,
+    onText,
+    moreSuggestions,
+    refreshOrders,
+    moreOrders,
+    select,
+    closeTag,
+    openOrder,
+    cancel,
+  } = useSearchCustomer();
   const orderMode = chosen !== null;
   const spinner = orderMode ? ordersAsking === 1 && orders.rows.length === 0 : suggestAsking === 1;
 
@@ -232,9 +260,7 @@ export function SearchCustomer() {
           fillColor={0xfff5f5f5}
           prefixIcon={<RarUvivuIcon codePoint={0xe63d} size={16} />}
           showButton
-          onCancel={() => {
-            if (onTop()) Navigator.pop();
-          }}
+          onCancel={cancel}
           disabled={orderMode}
         />
         {orderMode && (
@@ -255,14 +281,7 @@ export function SearchCustomer() {
           slivers={[content]}
           hasMore={orderMode ? hasMorePages(orders) : hasMorePages(suggestions)}
           noDataText={orderMode && orders.rows.length > 0 ? '没有更多数据' : ''}
-          onLoad={
-            orderMode
-              ? () => {
-                  const ask = orderLoads.more(orders);
-                  return ask ? askOrders(ask, chosen) : undefined;
-                }
-              : moreSuggestions
-          }
+          onLoad={orderMode ? moreOrders : moreSuggestions}
           preAdapter={
             !orderMode && suggestions.rows.length > 0
               ? [

@@ -2,8 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { decodeCompanyRow } from '../../api/customer_replies';
 import { PagedLoads, type PagedList } from '../../utils/paged_loads';
 import { ReplyGate } from '../../utils/reply_guard';
-import { suggestionsLoaded } from './search_customer';
-import { keywordChanged } from './search_customer_rules';
+import { keywordChanged, suggestionsLoaded } from './search_customer_rules';
 
 const fullPage = (company: string) =>
   Array.from({ length: 20 }, () => decodeCompanyRow({ companyName: company }));

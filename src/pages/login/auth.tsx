@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import authPicture from '../../assets/images/auth.svg';
 import facePicture from '../../assets/images/face.svg';
 import { PageRegistry } from '../../common/page_registry';
@@ -6,6 +6,7 @@ import { biometrics, BiometricError } from '../../platform/biometrics';
 import { TovaToast } from '../../tovaui/package/toast';
 import { IconFont, IconNames } from '../../utils/fonts';
 import { Log } from '../../utils/log';
+import { useOnOpen } from '../../utils/on_open';
 import { useReplyGuard } from '../../utils/reply_guard';
 import {
   PROMPT_TYPE,
@@ -51,8 +52,8 @@ export function Auth({ faceLogin, fingerprint, allauth }: AuthProps): ReactNode 
     }, PROMPT_DELAY_MS);
   };
 
-  useEffect(() => {
-    // _checkBiometrics, once when the page is shown.
+  // _checkBiometrics, once when the page is shown.
+  useOnOpen(() => {
     setHidden(false);
     const chosen = unlockMode({ faceLogin, fingerprint, allauth });
     if (chosen === null) _pushApp();
@@ -61,8 +62,7 @@ export function Auth({ faceLogin, fingerprint, allauth }: AuthProps): ReactNode 
       _authenticate(PROMPT_TYPE[chosen]);
     }
     return () => clearTimeout(timer.current);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const tapIcon = () => {
     Log.send({ event_type: 'tap', page_name: '登录', event_content: TAP_EVENT_CONTENT[mode] });

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useRef, useState } from 'react';
 import { Constant } from '../../api/constant';
 import { LoginApi } from '../../api/login_api';
 import type { LoginAccepted } from '../../api/login_replies';
@@ -15,7 +15,10 @@ import { showModalSheet } from '../../tovaui/package/modal';
 import { TovaDialog } from '../../tovaui/package/dialog';
 import { TovaToast } from '../../tovaui/package/toast';
 import { Tovaui } from '../../tovaui/package/tovaui';
+import { useLatestState } from '../../utils/latest_state';
 import { APP_USABLE_AUTH } from '../../utils/login_checker';
+import { useOnOpen } from '../../utils/on_open';
+import { useReplyGuard } from '../../utils/reply_guard';
 import { clearLocalSession } from '../../utils/session';
 import { startBrenn } from '../../utils/start_brenn';
 import { Storage } from '../../utils/storage';
@@ -41,118 +44,83 @@ const SIGN_IN_RESET_MS = 6000;
 const IMAGE_ERROR_DELAY_MS = 3000;
 const LOGO_TAPS_FOR_EXPERT_MODE = 7;
 
-/**
- * The state of the password login page and its operations. The page's view reads the fields and
- * redraws after `setState`; a reply that arrives after the page is gone changes nothing.
- */
-export class _LoginWidget {
-  readonly captchaController = new CaptchaController();
-  userName = '';
+/** What the password login page shows; actions read and change it at once, before a redraw. */
+interface LoginFields {
+  userName: string;
   rememberedUserName: string | undefined;
-  password = '';
-  captchaCode: string | null = null;
+  password: string;
+  captchaCode: string | null;
   /** Object address of the last image code. */
-  captchaImage: string | null = null;
-  passwordFilledFromMemory = false;
-  signingIn = false;
-  sliderResult: CaptchaResult | null = null;
-  sliderMode = true;
-  sdkLevel: number | null = null;
-  logoTaps = 0;
-  agreementAccepted = false;
-  rememberPassword = false;
-  lastForm: Record<string, string> = {};
-  readonly userNameFocus = new FocusNode();
-  readonly passwordFocus = new FocusNode();
-  readonly captchaFocus = new FocusNode();
+  captchaImage: string | null;
+  passwordFilledFromMemory: boolean;
+  signingIn: boolean;
+  sliderResult: CaptchaResult | null;
+  sliderMode: boolean;
+  sdkLevel: number | null;
+  agreementAccepted: boolean;
+  rememberPassword: boolean;
   /** Bumped when the page sets the fields' text, so the inputs take it. */
-  fillVersion = 0;
+  fillVersion: number;
   /** The agreement was refused where the platform cannot end the app. */
-  closed = false;
+  closed: boolean;
+}
 
-  private shown = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+const FIRST_FIELDS: LoginFields = {
+  userName: '',
+  rememberedUserName: undefined,
+  password: '',
+  captchaCode: null,
+  captchaImage: null,
+  passwordFilledFromMemory: false,
+  signingIn: false,
+  sliderResult: null,
+  sliderMode: true,
+  sdkLevel: null,
+  agreementAccepted: false,
+  rememberPassword: false,
+  fillVersion: 0,
+  closed: false,
+};
 
-  // What the user types: the inputs hold their own text, so nothing is redrawn.
-  setUserName(text: string): void {
-    this.userName = text;
-  }
+/**
+ * The state of the password login page and its operations (`_LoginWidget`). A change made after the page is gone
+ * changes nothing, and nothing a reply does runs once the page is gone.
+ */
+export function useLoginWidget(ssoUrl: string | null) {
+  const gate = useReplyGuard();
+  const [fields, store] = useLatestState(() => FIRST_FIELDS);
+  const [captchaController] = useState(() => new CaptchaController());
+  const [userNameFocus] = useState(() => new FocusNode());
+  const [passwordFocus] = useState(() => new FocusNode());
+  const [captchaFocus] = useState(() => new FocusNode());
+  const logoTaps = useRef(0);
+  const lastForm = useRef<Record<string, string>>({});
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  setPassword(text: string): void {
-    this.password = text;
-  }
+  const now = () => store.get();
+  /** Changes the state, only while the page is shown. */
+  const setState = (change: Partial<LoginFields>) => {
+    if (gate.alive()) store.update((f) => ({ ...f, ...change }));
+  };
 
-  setCaptchaCode(text: string): void {
-    this.captchaCode = text;
-  }
+  // What the user types: the inputs hold their own text and take `value` only when they are made.
+  const setUserName = (text: string) => store.update((f) => ({ ...f, userName: text }));
+  const setPassword = (text: string) => store.update((f) => ({ ...f, password: text }));
+  const setCaptchaCode = (text: string) => store.update((f) => ({ ...f, captchaCode: text }));
 
-  constructor(
-    readonly ssoUrl: string | null,
-    private readonly redraw: () => void,
-  ) {}
-
-  /** Changes the state and redraws, only while the page is shown. */
-  setState(change: () => void): void {
-    if (!this.shown) return;
-    change();
-    this.redraw();
-  }
-
-  private later(ms: number, fn: () => void): void {
+  const later = (ms: number, fn: () => void) => {
     const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.shown) fn();
+      timers.current.delete(t);
+      if (gate.alive()) fn();
     }, ms);
-    this.timers.add(t);
-  }
+    timers.current.add(t);
+  };
 
-  /** Showing the page, in its order. */
-  show(): void {
-    this.shown = true;
-    this.loginOut();
-    void Tovaui.platform
-      .getSdkVersion()
-      .then((level) => {
-        const kept = imageModeForSdk(level);
-        if (kept === null) return;
-        this.setState(() => {
-          this.sliderMode = false;
-          this.sdkLevel = kept;
-        });
-        this._getImgByHttp();
-      })
-      .catch((e: unknown) => console.error('SDK level query failed', e));
-    this.rememberPassword = Storage.getBool(StoreKey.rememberPassword);
-    const fill = rememberedFill(this._getUserInfo(), Date.now(), this.rememberPassword);
-    if (fill.userName !== undefined) this.userName = fill.userName;
-    if (fill.password !== undefined) this.password = fill.password;
-    this.passwordFilledFromMemory = fill.filledFromMemory;
-    this.rememberedUserName = fill.rememberedUserName;
-    this.fillVersion++;
-    this.agreementAccepted = Storage.getBool(StoreKey.agreement);
-    if (!this.agreementAccepted) this.later(AGREEMENT_DELAY_MS, () => void this.showAgreement());
-    if (this.ssoUrl) {
-      this.signingIn = true;
-      void this.loginBySso();
-    }
-    this.redraw();
-  }
-
-  dispose(): void {
-    this.shown = false;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    this.userNameFocus.dispose();
-    this.passwordFocus.dispose();
-    this.captchaFocus.dispose();
-    if (this.captchaImage) URL.revokeObjectURL(this.captchaImage);
-  }
-
-  loginOut(): void {
+  const loginOut = () => {
     clearLocalSession().catch((e: unknown) => console.error('clearing the session failed', e));
-  }
+  };
 
-  async showAgreement(): Promise<void> {
+  const showAgreement = async (): Promise<void> => {
     const choice = await TovaDialog.confirm({
       title: '协议和声明',
       width: 310,
@@ -163,201 +131,111 @@ export class _LoginWidget {
     if (choice === false) {
       await Storage.setBool(StoreKey.agreement, false);
       const ended = await appExit.exit().catch(() => false);
-      if (!ended) this.setState(() => (this.closed = true));
+      if (!ended) setState({ closed: true });
       return;
     }
     if (choice === true) {
       void startBrenn();
       await Storage.setBool(StoreKey.agreement, true);
-      this.setState(() => (this.agreementAccepted = true));
+      setState({ agreementAccepted: true });
     }
-  }
+  };
 
-  _unfouce(): void {
-    this.userNameFocus.unfocus();
-    this.passwordFocus.unfocus();
-    this.captchaFocus.unfocus();
-  }
+  const _unfouce = () => {
+    userNameFocus.unfocus();
+    passwordFocus.unfocus();
+    captchaFocus.unfocus();
+  };
 
-  _setRememberPassword(value: boolean): void {
-    this.setState(() => (this.rememberPassword = value));
+  const _setRememberPassword = (value: boolean) => {
+    setState({ rememberPassword: value });
     void Storage.setBool(StoreKey.rememberPassword, value);
-  }
+  };
 
-  onLogoTap(): void {
-    this.logoTaps++;
-    if (this.logoTaps >= LOGO_TAPS_FOR_EXPERT_MODE) void PageRegistry.push('ExpertMode', {}, '专家模式');
-  }
+  const onLogoTap = () => {
+    logoTaps.current++;
+    if (logoTaps.current >= LOGO_TAPS_FOR_EXPERT_MODE) void PageRegistry.push('ExpertMode', {}, '专家模式');
+  };
 
-  switchMode(): void {
-    if (this.signingIn) return;
-    this.setState(() => (this.sliderMode = !this.sliderMode));
-    if (!this.sliderMode) this._getImgByHttp();
-  }
-
-  openSso(): void {
-    if (this.signingIn) return;
-    void PageRegistry.push('LoginPage', {}, 'Kestrov域账号登录');
-  }
-
-  openRegistrationLookup(): void {
-    externalUrlOpener
-      .open(Settings.get('VELMORA_ICP_LOOKUP_URL'))
-      .catch(() => TovaToast.error('打开网页失败请复制后去浏览器打开'));
-  }
-
-  async _pushResetPassword(): Promise<void> {
-    if (this.signingIn) return;
-    this._unfouce();
-    const result = await PageRegistry.push<Record<string, unknown>>('ResetPassword', {}, null);
-    this._getImgByHttp();
-    if (result && typeof result === 'object' && result.username !== undefined && result.username !== null) {
-      this.setState(() => {
-        this.userName = String(result.username);
-        this.password = typeof result.password === 'string' ? result.password : '';
-        this.fillVersion++;
-      });
-    }
-  }
-
-  onSliderSuccess(result: CaptchaResult): void {
-    this.setState(() => (this.sliderResult = result));
-  }
-
-  resetNocaptcha(): void {
-    this.captchaController.reset();
-    this.setState(() => (this.sliderResult = null));
-  }
-
-  private resetCaptchaOrImage(): void {
-    if (this.sliderMode) this.resetNocaptcha();
-    else this._getImgByHttp();
-  }
-
-  _getImgByHttp(): void {
-    if (!this.shown) return;
-    const failed = () => this.later(IMAGE_ERROR_DELAY_MS, () => TovaToast.error('获取验证码失败'));
+  const _getImgByHttp = () => {
+    if (!gate.alive()) return;
+    const failed = () => later(IMAGE_ERROR_DELAY_MS, () => TovaToast.error('获取验证码失败'));
     void LoginApi.getAuthCode((reply) => {
       decodeCaptchaImage(reply.image)
         .then((url) => {
-          if (!this.shown) {
+          if (!gate.alive()) {
             URL.revokeObjectURL(url);
             return;
           }
-          const old = this.captchaImage;
-          this.setState(() => (this.captchaImage = url));
+          const old = now().captchaImage;
+          setState({ captchaImage: url });
           if (old) URL.revokeObjectURL(old);
         })
         .catch(failed);
     }, failed);
-  }
+  };
 
-  _getUserInfo() {
-    return parseAccountInfo(Storage.getSecret(StoreKey.accountInfo));
-  }
+  const switchMode = () => {
+    if (now().signingIn) return;
+    setState({ sliderMode: !now().sliderMode });
+    if (!now().sliderMode) _getImgByHttp();
+  };
 
-  async saveAccountInfo(userName: string, password: string, filledFromMemory: boolean): Promise<void> {
+  const openSso = () => {
+    if (now().signingIn) return;
+    void PageRegistry.push('LoginPage', {}, 'Kestrov域账号登录');
+  };
+
+  const openRegistrationLookup = () => {
+    externalUrlOpener
+      .open(Settings.get('VELMORA_ICP_LOOKUP_URL'))
+      .catch(() => TovaToast.error('打开网页失败请复制后去浏览器打开'));
+  };
+
+  const _pushResetPassword = async (): Promise<void> => {
+    if (now().signingIn) return;
+    _unfouce();
+    const result = await PageRegistry.push<Record<string, unknown>>('ResetPassword', {}, null);
+    _getImgByHttp();
+    if (result && typeof result === 'object' && result.username !== undefined && result.username !== null) {
+      setState({
+        userName: String(result.username),
+        password: typeof result.password === 'string' ? result.password : '',
+        fillVersion: now().fillVersion + 1,
+      });
+    }
+  };
+
+  const onSliderSuccess = (result: CaptchaResult) => setState({ sliderResult: result });
+
+  const resetNocaptcha = () => {
+    captchaController.reset();
+    setState({ sliderResult: null });
+  };
+
+  const resetCaptchaOrImage = () => {
+    if (now().sliderMode) resetNocaptcha();
+    else _getImgByHttp();
+  };
+
+  const _getUserInfo = () => parseAccountInfo(Storage.getSecret(StoreKey.accountInfo));
+
+  const saveAccountInfo = async (userName: string, password: string, filledFromMemory: boolean) => {
     const record = nextAccountInfo(
-      this._getUserInfo(),
-      { userName, password, filledFromMemory, rememberedUserName: this.rememberedUserName },
+      _getUserInfo(),
+      { userName, password, filledFromMemory, rememberedUserName: now().rememberedUserName },
       Date.now(),
     );
     await Storage.setSecret(StoreKey.accountInfo, JSON.stringify(record));
-  }
+  };
 
-  _login(): void {
-    this._unfouce();
-    if (this.signingIn) return;
-    const warning = loginInputWarning({
-      userName: this.userName,
-      password: this.password,
-      sliderMode: this.sliderMode,
-      slider: this.sliderResult,
-    });
-    if (warning) {
-      TovaToast.warning(warning);
-      return;
-    }
-    this.setState(() => (this.signingIn = true));
-    const form = buildLoginForm({
-      userName: this.userName,
-      password: this.password,
-      sliderMode: this.sliderMode,
-      captchaCode: this.captchaCode,
-      slider: this.sliderResult,
-      appKey: Settings.get('VELMORA_CEDDO_APP_KEY'),
-      url: Constant.url,
-    });
-    this.lastForm = form;
-    void this._loginApi(form);
-  }
+  const _auth = () => Utils.hasAuth(APP_USABLE_AUTH);
 
-  _loginApi(form: Record<string, unknown>, onError?: () => void): Promise<void> {
-    return LoginApi.loginN(
-      form,
-      (accepted) => void this.onAccepted(accepted, form),
-      (failure) => this._errorOption(failure, onError),
-    );
-  }
-
-  _errorOption(failure: RestFailure, onError?: () => void): void {
-    if (!this.shown) return;
-    this.setState(() => (this.signingIn = false));
-    this.resetCaptchaOrImage();
-    onError?.();
-    const told = describeLoginFailure(failure);
-    if (told.kind === 'sms') this._apiErrOption(told.phone);
-    else TovaToast.warning(told.text);
-  }
-
-  /** Status 1007: the SMS sheet, with the phone and every entry of the last form. */
-  _apiErrOption(phone: unknown): void {
-    const map: Record<string, unknown> = { phone, ...this.lastForm };
-    void showModalSheet({
-      render: (close) =>
-        createElement(SmsLogin, {
-          map,
-          onLogin: (form: Record<string, unknown>) => void this._loginApi(form, () => close()),
-        }),
-    });
-  }
-
-  /** The server accepted a password sign-in (with or without an SMS code). */
-  private async onAccepted(accepted: LoginAccepted, form: Record<string, unknown>): Promise<void> {
-    if (!this.shown) return;
-    await this.saveAccountInfo(String(form.userName), String(form.password), this.passwordFilledFromMemory);
-    const address = sessionAddress(accepted, Constant.domain);
-    if (address === null) {
-      // No domain of this environment: the jar must not go to a host that only looks like it.
-      TovaToast.error('登录失败，未找到可用的登录地址');
-      this.setState(() => (this.signingIn = false));
-      this.resetCaptchaOrImage();
-      return;
-    }
-    await LoginApi.loginByDomain(address, () => {});
-    await this.setLoginInfo();
-    this.later(SIGN_IN_RESET_MS, () => {
-      if (this.signingIn) this.setState(() => (this.signingIn = false));
-    });
-  }
-
-  async loginBySso(): Promise<void> {
-    if (this.ssoUrl) await LoginApi.loginByDomain(this.ssoUrl, () => {});
-    await this.setLoginInfo();
-    this.later(SIGN_IN_RESET_MS, () => {
-      if (this.signingIn) this.setState(() => (this.signingIn = false));
-    });
-  }
-
-  _auth(): boolean {
-    return Utils.hasAuth(APP_USABLE_AUTH);
-  }
-
-  async setLoginInfo(): Promise<void> {
+  const setLoginInfo = async (): Promise<void> => {
     await LoginApi.getUserInfo(
       (record) => {
         Global.userInfo = record.info;
-        if (this._auth()) {
+        if (_auth()) {
           void Storage.setBool(StoreKey.isLogin, true);
           void GetDcConst.getData(
             () => void PageRegistry.replaceAll('App', {}, null),
@@ -369,13 +247,171 @@ export class _LoginWidget {
           return;
         }
         TovaToast.error('您没有登录权限');
-        this.resetCaptchaOrImage();
-        this.loginOut();
+        resetCaptchaOrImage();
+        loginOut();
       },
       () => {
-        this.resetCaptchaOrImage();
+        resetCaptchaOrImage();
         TovaToast.error('获取用户信息失败');
       },
     );
-  }
+  };
+
+  const endSigningInLater = () =>
+    later(SIGN_IN_RESET_MS, () => {
+      if (now().signingIn) setState({ signingIn: false });
+    });
+
+  /** The server accepted a password sign-in (with or without an SMS code). */
+  const onAccepted = async (accepted: LoginAccepted, form: Record<string, unknown>): Promise<void> => {
+    if (!gate.alive()) return;
+    await saveAccountInfo(String(form.userName), String(form.password), now().passwordFilledFromMemory);
+    const address = sessionAddress(accepted, Constant.domain);
+    if (address === null) {
+      // No domain of this environment: the jar must not go to a host that only looks like it.
+      TovaToast.error('登录失败，未找到可用的登录地址');
+      setState({ signingIn: false });
+      resetCaptchaOrImage();
+      return;
+    }
+    await LoginApi.loginByDomain(address, () => {});
+    await setLoginInfo();
+    endSigningInLater();
+  };
+
+  const loginBySso = async (): Promise<void> => {
+    if (ssoUrl) await LoginApi.loginByDomain(ssoUrl, () => {});
+    await setLoginInfo();
+    endSigningInLater();
+  };
+
+  /** Status 1007: the SMS sheet, with the phone and every entry of the last form. */
+  const _apiErrOption = (phone: unknown) => {
+    const map: Record<string, unknown> = { phone, ...lastForm.current };
+    void showModalSheet({
+      render: (close) =>
+        createElement(SmsLogin, {
+          map,
+          onLogin: (form: Record<string, unknown>) => void _loginApi(form, () => close()),
+        }),
+    });
+  };
+
+  const _errorOption = (failure: RestFailure, onError?: () => void) => {
+    if (!gate.alive()) return;
+    setState({ signingIn: false });
+    resetCaptchaOrImage();
+    onError?.();
+    const told = describeLoginFailure(failure);
+    if (told.kind === 'sms') _apiErrOption(told.phone);
+    else TovaToast.warning(told.text);
+  };
+
+  const _loginApi = (form: Record<string, unknown>, onError?: () => void): Promise<void> =>
+    LoginApi.loginN(
+      form,
+      (accepted) => void onAccepted(accepted, form),
+      (failure) => _errorOption(failure, onError),
+    );
+
+  const _login = () => {
+    _unfouce();
+    const f = now();
+    if (f.signingIn) return;
+    const warning = loginInputWarning({
+      userName: f.userName,
+      password: f.password,
+      sliderMode: f.sliderMode,
+      slider: f.sliderResult,
+    });
+    if (warning) {
+      TovaToast.warning(warning);
+      return;
+    }
+    setState({ signingIn: true });
+    const form = buildLoginForm({
+      userName: f.userName,
+      password: f.password,
+      sliderMode: f.sliderMode,
+      captchaCode: f.captchaCode,
+      slider: f.sliderResult,
+      appKey: Settings.get('VELMORA_CEDDO_APP_KEY'),
+      url: Constant.url,
+    });
+    lastForm.current = form;
+    void _loginApi(form);
+  };
+
+  // Showing the page, in its order; closing it stops its timers and lets go of its image.
+  useOnOpen(() => {
+    loginOut();
+    void Tovaui.platform
+      .getSdkVersion()
+      .then((level) => {
+        const kept = imageModeForSdk(level);
+        if (kept === null) return;
+        setState({ sliderMode: false, sdkLevel: kept });
+        _getImgByHttp();
+      })
+      .catch((e: unknown) => console.error('SDK level query failed', e));
+    const rememberPassword = Storage.getBool(StoreKey.rememberPassword);
+    const fill = rememberedFill(_getUserInfo(), Date.now(), rememberPassword);
+    const agreementAccepted = Storage.getBool(StoreKey.agreement);
+    store.update((f) => ({
+      ...f,
+      rememberPassword,
+      userName: fill.userName ?? f.userName,
+      password: fill.password ?? f.password,
+      passwordFilledFromMemory: fill.filledFromMemory,
+      rememberedUserName: fill.rememberedUserName,
+      fillVersion: f.fillVersion + 1,
+      agreementAccepted,
+      signingIn: ssoUrl ? true : f.signingIn,
+    }));
+    if (!agreementAccepted) later(AGREEMENT_DELAY_MS, () => void showAgreement());
+    if (ssoUrl) void loginBySso();
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+      userNameFocus.dispose();
+      passwordFocus.dispose();
+      captchaFocus.dispose();
+      const image = store.get().captchaImage;
+      if (image) URL.revokeObjectURL(image);
+    };
+  });
+
+  return {
+    ...fields,
+    ssoUrl,
+    captchaController,
+    userNameFocus,
+    passwordFocus,
+    captchaFocus,
+    setUserName,
+    setPassword,
+    setCaptchaCode,
+    showAgreement,
+    loginOut,
+    _unfouce,
+    _setRememberPassword,
+    onLogoTap,
+    switchMode,
+    openSso,
+    openRegistrationLookup,
+    _pushResetPassword,
+    onSliderSuccess,
+    resetNocaptcha,
+    _getImgByHttp,
+    _getUserInfo,
+    saveAccountInfo,
+    _login,
+    _loginApi,
+    _errorOption,
+    _apiErrOption,
+    loginBySso,
+    _auth,
+    setLoginInfo,
+  };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import loginBackground from '../../assets/images/login_bg.svg';
 import loginLogo from '../../assets/images/login_logo.svg';
 import { Constant } from '../../api/constant';
@@ -6,7 +6,7 @@ import { Settings } from '../../common/settings';
 import { CaptchaView, type CaptchaConfig } from '../../platform/captcha';
 import { TovaCheckBox } from '../../tovaui/package/check_box';
 import { Utils } from '../../utils/utils';
-import { _LoginWidget } from './login_state';
+import { useLoginWidget } from './login_state';
 import { showModeSwitch } from './login_rules';
 import { TextInput } from './text_input';
 import './login_widget.css';
@@ -33,16 +33,10 @@ function captchaConfig(): CaptchaConfig {
 
 /** The sign-in page. `ssoUrl`: the session address the single-sign-on page hands over, if any. */
 export function LoginWidget({ ssoUrl = null }: { ssoUrl?: string | null }): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new _LoginWidget(ssoUrl ?? null, redraw));
+  const s = useLoginWidget(ssoUrl ?? null);
   const [config] = useState(captchaConfig);
 
-  useEffect(() => {
-    state.show();
-    return () => state.dispose();
-  }, [state]);
-
-  if (state.closed) {
+  if (s.closed) {
     return (
       <div className="login-closed" data-testid="page-login-closed">
         <div>您已拒绝协议，Velmora已停止使用</div>
@@ -51,7 +45,6 @@ export function LoginWidget({ ssoUrl = null }: { ssoUrl?: string | null }): Reac
     );
   }
 
-  const s = state;
   const links = s.signingIn;
   return (
     <div

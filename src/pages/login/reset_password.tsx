@@ -1,32 +1,40 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { LoginApi } from '../../api/login_api';
 import { Navigator } from '../../common/navigator';
 import { createAppBar } from '../../components/app_bar';
 import { argb } from '../../tovaui/package/color';
 import { TovaButton } from '../../tovaui/package/button';
 import { TovaToast } from '../../tovaui/package/toast';
+import { useOnOpen } from '../../utils/on_open';
 import { useReplyGuard } from '../../utils/reply_guard';
 import { decodeImageBytes } from './captcha_image';
-import { replyMessage, sendLabel, toldByServer } from './reset_password_rules';
+import {
+  FIRST_RESET_FORM,
+  accountVerified,
+  backToAccount,
+  codeRefused,
+  codeVerified,
+  replyMessage,
+  resetRefused,
+  sendLabel,
+  toldByServer,
+  type ResetForm,
+} from './reset_password_rules';
 import { TextInput } from './text_input';
 import './reset_password.css';
 
 const COUNTDOWN_FROM = 60;
 const BRAND = 0xff1578ff;
 
-/** Password reset through the account centre: user name and image code, SMS code, new password twice. */
-export function ResetPassword(): ReactNode {
-  const [step, setStep] = useState(0);
-  const [userName, setUserName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [captchaCode, setCaptchaCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+/** The reset page's state: the step, the fields, the image code, the SMS countdown and the requests. */
+function useResetPassword() {
+  const [form, setForm] = useState<ResetForm>(FIRST_RESET_FORM);
+  const { userName, captchaCode, password, confirmation } = form;
+  const typed = (field: 'userName' | 'captchaCode' | 'password' | 'confirmation') => (text: string) =>
+    setForm((f) => ({ ...f, [field]: text }));
   const [counting, setCounting] = useState(false);
   const [countdown, setCountdown] = useState(COUNTDOWN_FROM);
   const [captchaImage, setCaptchaImage] = useState<string | null>(null);
-  /** Bumped when the page empties fields itself, so the inputs show it. */
-  const [fieldsVersion, setFieldsVersion] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const sending = useRef(false);
   const gate = useReplyGuard();
@@ -54,22 +62,18 @@ export function ResetPassword(): ReactNode {
     });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     _getImgByHttp();
     void LoginApi.accountDomain();
     return () => clearTimeout(timer.current);
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const _retrieveVerify = () => {
     void LoginApi.retrieveVerify(
       { userName, captchaCode },
       (account) => {
         if (!gate.alive()) return;
-        setCaptchaCode('');
-        setMobile(account.mobile);
-        setStep(1);
+        setForm((f) => accountVerified(f, account.mobile));
       },
       (failure) => {
         if (!gate.alive()) return;
@@ -122,14 +126,11 @@ export function ResetPassword(): ReactNode {
       captchaCode,
       () => {
         if (!gate.alive()) return;
-        setPassword('');
-        setConfirmation('');
-        setStep(2);
+        setForm(codeVerified);
       },
       () => {
         if (!gate.alive()) return;
-        setCaptchaCode('');
-        setFieldsVersion((v) => v + 1);
+        setForm(codeRefused);
         TovaToast.error('验证码验证失败');
       },
     );
@@ -137,11 +138,7 @@ export function ResetPassword(): ReactNode {
 
   // The countdown runs on: a code sent a moment ago still holds the link back.
   const back = () => {
-    setUserName('');
-    setCaptchaCode('');
-    setMobile('');
-    setStep(0);
-    setFieldsVersion((v) => v + 1);
+    setForm(backToAccount);
     _getImgByHttp();
   };
 
@@ -162,120 +159,151 @@ export function ResetPassword(): ReactNode {
         if (!gate.alive()) return;
         TovaToast.error('修改密码失败');
         stopCountdown();
-        // The user name is cleared with its field, so nothing is sent that the field does not show.
-        setUserName('');
-        setCaptchaCode('');
-        setPassword('');
-        setConfirmation('');
-        setStep(0);
-        setFieldsVersion((v) => v + 1);
+        setForm(resetRefused);
         _getImgByHttp();
       },
     );
   };
 
+  return {
+    ...form,
+    setUserName: typed('userName'),
+    setCaptchaCode: typed('captchaCode'),
+    setPassword: typed('password'),
+    setConfirmation: typed('confirmation'),
+    counting,
+    countdown,
+    captchaImage,
+    _getImgByHttp,
+    _retrieveVerify,
+    _captchaSend,
+    _captchaVerify,
+    back,
+    _reset,
+  };
+}
+
+type ResetPasswordPage = ReturnType<typeof useResetPassword>;
+
+/** Step 1: the user name and the image code. */
+function AccountStep({ page, k }: { page: ResetPasswordPage; k: (name: string) => string }): ReactNode {
+  const { userName, setUserName, captchaCode, setCaptchaCode, captchaImage, _getImgByHttp } = page;
+  return (
+    <>
+      <TextInput key={k('u')} inputKey="username" value={userName} onChange={setUserName} />
+      <div className="reset-password-row">
+        <TextInput
+          key={k('c')}
+          inputKey="login-captchaCode"
+          hintText="请输入验证码"
+          padding={[25, 0, 10, 20]}
+          onChange={setCaptchaCode}
+        />
+        <button
+          type="button"
+          className="reset-password-picture"
+          aria-label="图片验证码"
+          onClick={_getImgByHttp}
+        >
+          {captchaImage && <img src={captchaImage} alt="验证码" />}
+        </button>
+      </div>
+      <div className="reset-password-actions full">
+        <TovaButton
+          color={BRAND}
+          height={44}
+          disabled={userName === '' || captchaCode === ''}
+          onPressed={page._retrieveVerify}
+        >
+          下一步
+        </TovaButton>
+      </div>
+    </>
+  );
+}
+
+/** Step 2: the account's mobile number and the SMS code. */
+function CodeStep({ page, k }: { page: ResetPasswordPage; k: (name: string) => string }): ReactNode {
+  const { mobile, captchaCode, setCaptchaCode, counting, countdown } = page;
+  return (
+    <>
+      <TextInput key={k('m')} inputKey="phone" hintText="请输入手机号" keyboardType="phone" value={mobile} />
+      <div className="reset-password-row">
+        <TextInput
+          key={k('s')}
+          inputKey="captchaCode"
+          hintText="请输入验证码"
+          showClear={false}
+          padding={[25, 0, 10, 20]}
+          onChange={setCaptchaCode}
+        />
+        <button
+          type="button"
+          className="reset-password-send"
+          style={{ color: argb(counting ? 0xff999999 : BRAND) }}
+          onClick={page._captchaSend}
+        >
+          {sendLabel(counting, countdown)}
+        </button>
+      </div>
+      <div className="reset-password-actions">
+        <TovaButton plain onPressed={page.back}>
+          上一步
+        </TovaButton>
+        <TovaButton color={BRAND} disabled={captchaCode === ''} onPressed={page._captchaVerify}>
+          下一步
+        </TovaButton>
+      </div>
+    </>
+  );
+}
+
+/** Step 3: the new password, twice. */
+function PasswordStep({ page, k }: { page: ResetPasswordPage; k: (name: string) => string }): ReactNode {
+  const { password, setPassword, confirmation, setConfirmation } = page;
+  return (
+    <>
+      <TextInput
+        key={k('p')}
+        inputKey="password"
+        hintText="请输入新密码"
+        obscureText
+        onChange={setPassword}
+      />
+      <TextInput
+        key={k('e')}
+        inputKey="enterPassword"
+        hintText="再次输入新密码"
+        obscureText
+        onChange={setConfirmation}
+      />
+      <div className="reset-password-actions full">
+        <TovaButton
+          color={BRAND}
+          height={44}
+          disabled={password === '' || confirmation === ''}
+          onPressed={page._reset}
+        >
+          确定
+        </TovaButton>
+      </div>
+    </>
+  );
+}
+
+/** Password reset through the account centre: user name and image code, SMS code, new password twice. */
+export function ResetPassword(): ReactNode {
+  const page = useResetPassword();
+  const { step, fieldsVersion } = page;
+  // A step's fields are new inputs on every entry of the step and whenever the page empties them.
   const k = (name: string) => `${name}-${step}-${fieldsVersion}`;
   return (
     <div className="reset-password" data-testid="page-reset-password">
       {createAppBar(null, '手机重置密码', { showLeading: true })}
       <div className="reset-password-body">
-        {step === 0 && (
-          <>
-            <TextInput key={k('u')} inputKey="username" value={userName} onChange={setUserName} />
-            <div className="reset-password-row">
-              <TextInput
-                key={k('c')}
-                inputKey="login-captchaCode"
-                hintText="请输入验证码"
-                padding={[25, 0, 10, 20]}
-                onChange={setCaptchaCode}
-              />
-              <button
-                type="button"
-                className="reset-password-picture"
-                aria-label="图片验证码"
-                onClick={_getImgByHttp}
-              >
-                {captchaImage && <img src={captchaImage} alt="验证码" />}
-              </button>
-            </div>
-            <div className="reset-password-actions full">
-              <TovaButton
-                color={BRAND}
-                height={44}
-                disabled={userName === '' || captchaCode === ''}
-                onPressed={_retrieveVerify}
-              >
-                下一步
-              </TovaButton>
-            </div>
-          </>
-        )}
-        {step === 1 && (
-          <>
-            <TextInput
-              key={k('m')}
-              inputKey="phone"
-              hintText="请输入手机号"
-              keyboardType="phone"
-              value={mobile}
-            />
-            <div className="reset-password-row">
-              <TextInput
-                key={k('s')}
-                inputKey="captchaCode"
-                hintText="请输入验证码"
-                showClear={false}
-                padding={[25, 0, 10, 20]}
-                onChange={setCaptchaCode}
-              />
-              <button
-                type="button"
-                className="reset-password-send"
-                style={{ color: argb(counting ? 0xff999999 : BRAND) }}
-                onClick={_captchaSend}
-              >
-                {sendLabel(counting, countdown)}
-              </button>
-            </div>
-            <div className="reset-password-actions">
-              <TovaButton plain onPressed={back}>
-                上一步
-              </TovaButton>
-              <TovaButton color={BRAND} disabled={captchaCode === ''} onPressed={_captchaVerify}>
-                下一步
-              </TovaButton>
-            </div>
-          </>
-        )}
-        {step === 2 && (
-          <>
-            <TextInput
-              key={k('p')}
-              inputKey="password"
-              hintText="请输入新密码"
-              obscureText
-              onChange={setPassword}
-            />
-            <TextInput
-              key={k('e')}
-              inputKey="enterPassword"
-              hintText="再次输入新密码"
-              obscureText
-              onChange={setConfirmation}
-            />
-            <div className="reset-password-actions full">
-              <TovaButton
-                color={BRAND}
-                height={44}
-                disabled={password === '' || confirmation === ''}
-                onPressed={_reset}
-              >
-                确定
-              </TovaButton>
-            </div>
-          </>
-        )}
+        {step === 0 && <AccountStep page={page} k={k} />}
+        {step === 1 && <CodeStep page={page} k={k} />}
+        {step === 2 && <PasswordStep page={page} k={k} />}
       </div>
     </div>
   );

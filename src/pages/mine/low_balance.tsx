@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { MineApi } from '../../api/mine_api';
 import { Navigator } from '../../common/navigator';
 import { createAppBar } from '../../components/app_bar';
@@ -8,6 +8,7 @@ import { TovaButton } from '../../tovaui/package/button';
 import { TovaLineRotateLoading } from '../../tovaui/package/loading';
 import { TovaRefresh, TovaSliverList } from '../../tovaui/package/refresh';
 import { TovaName } from '../../tovaui/package/text';
+import { useOnOpen } from '../../utils/on_open';
 import { useReplyGuard } from '../../utils/reply_guard';
 import userIcon from '../../assets/images/user_icon_b.png';
 import { Recharge } from './recharge';
@@ -25,7 +26,6 @@ export function lowBalanceName(row: LowBalanceRow): string {
 export function LowBalance(): ReactNode {
   const gate = useReplyGuard();
   const [userList, setUserList] = useState<LowBalanceRow[]>([]);
-  const started = useRef(false);
   // The request whose rows are shown. A failed reply supersedes nothing, so the rows of an earlier
   // request stay; only the rows of a later request replace them.
   const shownSeq = useRef(0);
@@ -44,13 +44,8 @@ export function LowBalance(): ReactNode {
   };
   const _init = () => _getData();
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void _getData();
-    // The first load only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first load only.
+  useOnOpen(() => void _getData());
 
   const spinner = <TovaLineRotateLoading size={20} />;
   return (

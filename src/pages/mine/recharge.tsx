@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { MineApi } from '../../api/mine_api';
 import { Navigator } from '../../common/navigator';
 import { createAppBar } from '../../components/app_bar';
@@ -9,6 +9,7 @@ import { TovauiIcons } from '../../tovaui/package/icon';
 import { TovaLineRotateLoading } from '../../tovaui/package/loading';
 import { TovaName, shownName } from '../../tovaui/package/text';
 import { TovaToast } from '../../tovaui/package/toast';
+import { useOnOpen } from '../../utils/on_open';
 import { useReplyGuard } from '../../utils/reply_guard';
 import type { CapitalPool, RechargeInput, RechargeSide } from '../../api/mine_replies';
 import { defaultTypeIndex, poolById } from './business_type';
@@ -38,8 +39,8 @@ function _midSheet(
   });
 }
 
-/** Transfers money from one of the user's own capital pools to a pool of the payee's account. */
-export function Recharge({ userId }: { userId: unknown }): ReactNode {
+/** The recharge page's state: both sides, the choices on them, the amount and the transfer. */
+function useRecharge(userId: unknown) {
   const gate = useReplyGuard();
   const [rechargeIn, setRechargeIn] = useState<RechargeSide | null>(null);
   const [rechargeOut, setRechargeOut] = useState<RechargeSide | null>(null);
@@ -54,14 +55,9 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
   const confirming = useRef(false);
   // A transfer went through: the page closes shortly and takes no other.
   const [done, setDone] = useState(false);
-  const started = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnOpen(() => {
     const _getData = async () => {
       await MineApi.rechargeIn(
         { userId },
@@ -92,7 +88,8 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
       );
     };
     void _getData();
-  }, [gate, userId]);
+    return () => clearTimeout(closeTimer.current);
+  });
 
   const inTypes = rechargeIn?.businessTypes ?? [];
   const outTypes = rechargeOut?.businessTypes ?? [];
@@ -220,6 +217,44 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
     );
   };
 
+  return {
+    rechargeIn,
+    rechargeOut,
+    inType,
+    outType,
+    inPool,
+    outPool,
+    amount,
+    setAmount,
+    loading,
+    done,
+    input,
+    payeeName,
+    chooseType,
+    choosePayerPool,
+    _postRecharge,
+  };
+}
+
+/** Transfers money from one of the user's own capital pools to a pool of the payee's account. */
+export function Recharge({ userId }: { userId: unknown }): ReactNode {
+  const {
+    rechargeIn,
+    rechargeOut,
+    inType,
+    outType,
+    inPool,
+    outPool,
+    amount,
+    setAmount,
+    loading,
+    done,
+    input,
+    payeeName,
+    chooseType,
+    choosePayerPool,
+    _postRecharge,
+  } = useRecharge(userId);
   return (
     <div className="mine-recharge" data-testid="page-recharge">
       {createAppBar(null, '账户充值', { showLeading: true, gradientColors: [0xffffffff, 0xffffffff] })}

@@ -9,6 +9,7 @@ import { TovaSearch } from '../../tovaui/package/search';
 import { TovaName } from '../../tovaui/package/text';
 import { IconFont, IconNames } from '../../utils/fonts';
 import { RarUvivuIcon } from '../../utils/fonts/rar_uvivu';
+import { useOnOpen } from '../../utils/on_open';
 import { useReplyGuard } from '../../utils/reply_guard';
 import userIcon from '../../assets/images/user_icon_b.png';
 import { Recharge } from './recharge';
@@ -28,7 +29,6 @@ export function SelectAccount(): ReactNode {
   // The field's text now; a reply is applied only while it still belongs to this text.
   const text = useRef('');
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const started = useRef(false);
 
   const _getLatelyRecharges = () =>
     MineApi.latelyRecharges(
@@ -65,13 +65,8 @@ export function SelectAccount(): ReactNode {
     };
   }, []);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void _getLatelyRecharges();
-    // The first load only; later loads are started by typing and pulling.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first load only; later loads are started by typing and pulling.
+  useOnOpen(() => void _getLatelyRecharges());
 
   const onChange = (value: string) => {
     text.current = value;

@@ -4,6 +4,7 @@ import { BiometricError, biometrics } from '../../platform/biometrics';
 import { TovaToast } from '../../tovaui/package/toast';
 import { Tovaui } from '../../tovaui/package/tovaui';
 import { deviceAuthPrompt } from '../../utils/device_auth_prompt';
+import { useOnOpen } from '../../utils/on_open';
 import { Storage } from '../../utils/storage';
 import { StoreKey } from '../../utils/store_keys';
 import { IosSwitch } from './components/ios_switch';
@@ -40,7 +41,6 @@ export function Setting(): ReactNode {
   const [sdkVersion, setSdkVersion] = useState<number | null>(null);
   const [canCheckBiometrics, setCanCheckBiometrics] = useState<boolean | null>(null);
   const alive = useRef(true);
-  const started = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -49,9 +49,7 @@ export function Setting(): ReactNode {
     };
   }, []);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnOpen(() => {
     const _getAvailableBiometrics = async (): Promise<Availability> => {
       try {
         return methodForKinds(await biometrics.kinds());
@@ -83,7 +81,7 @@ export function Setting(): ReactNode {
         allauth: method.deviceAuthAvailable && storedFlag(StoreKey.allauth),
       });
     });
-  }, []);
+  });
 
   const apply = (event: SwitchEvent, shown: UnlockKey, on: boolean) => {
     const writes = switchWrites(event);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { MineApi } from '../../api/mine_api';
 import { Global } from '../../common/global';
 import { createAppBar } from '../../components/app_bar';
@@ -10,6 +10,7 @@ import { TovaLineRotateLoading } from '../../tovaui/package/loading';
 import { TovaRefresh, TovaSliverList } from '../../tovaui/package/refresh';
 import { TovaName } from '../../tovaui/package/text';
 import { formatAbsoluteDecimal } from '../../utils/money';
+import { useOnOpen } from '../../utils/on_open';
 import {
   hasMorePages,
   pageFailed,
@@ -32,7 +33,6 @@ export function TransferRecord({ businessType }: { businessType: number | null }
   const [period, setPeriod] = useState<string | null>(null);
   const [records, setRecords] = useState<PagedList<TransferRow>>(() => pagedList<TransferRow>());
   const [loading, setLoading] = useState(false);
-  const started = useRef(false);
 
   const _getData = async (ask: PageAsk, chosen: string | null) => {
     const shown = chosen ?? monthOf(new Date());
@@ -78,13 +78,8 @@ export function TransferRecord({ businessType }: { businessType: number | null }
     if (more) await _getData(more, period);
   };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void _getData(loads.first(), null);
-    // The first load only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first load only.
+  useOnOpen(() => void _getData(loads.first(), null));
 
   const changePeriod = () =>
     void openSelectDate(sheetMonth(period, new Date()), (chosen) => {

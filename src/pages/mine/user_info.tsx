@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { MineApi } from '../../api/mine_api';
 import { Global } from '../../common/global';
 import { createAppBar } from '../../components/app_bar';
 import { TovaLineRotateLoading } from '../../tovaui/package/loading';
+import { useOnOpen } from '../../utils/on_open';
 import { useReplyGuard } from '../../utils/reply_guard';
 import { Storage } from '../../utils/storage';
 import { userInfoKey } from '../../utils/store_keys';
@@ -23,22 +24,24 @@ function storedRows(key: string): UserInfoRows {
   return readStoredUserInfo(text);
 }
 
-/** The signed-in user's personal information: the stored copy at once, then the server's. */
-export function UserInfo(): ReactNode {
+/** What the personal-information page shows. */
+interface UserInfoView {
+  rows: UserInfoRows;
+  loading: boolean;
+  /** The status line after an answer: "数据已更新", or "数据更新失败" after a failure. */
+  banner: string | null;
+}
+
+/** The page's state: the stored copy at once, then the server's, stored again for next time. */
+function useUserInfo(): UserInfoView {
   const gate = useReplyGuard();
   const [key] = useState(() => userInfoKey(Global.userInfo?.user?.id));
   const [rows, setRows] = useState<UserInfoRows>(() => storedRows(key));
   const [loading, setLoading] = useState(true);
-  // The status line after an answer: "数据已更新", or "数据更新失败" after a failure.
   const [banner, setBanner] = useState<string | null>(null);
-  const started = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnOpen(() => {
     const updown = () => {
       timer.current = setTimeout(() => {
         if (gate.alive()) setBanner(null);
@@ -66,8 +69,15 @@ export function UserInfo(): ReactNode {
         },
       );
     void _getUserInfo();
-  }, [gate, key]);
+    return () => clearTimeout(timer.current);
+  });
 
+  return { rows, loading, banner };
+}
+
+/** The signed-in user's personal information: the stored copy at once, then the server's. */
+export function UserInfo(): ReactNode {
+  const { rows, loading, banner } = useUserInfo();
   const { basic, contact, accounts } = rows;
   return (
     <div className="mine-user-info" data-testid="page-user-info">

@@ -17,6 +17,7 @@ import { TovaLineRotateLoading } from '../../../tovaui/package/loading';
 import { TovaRefresh } from '../../../tovaui/package/refresh';
 import { TovaSteps } from '../../../tovaui/package/steps';
 import { TovaToast } from '../../../tovaui/package/toast';
+import { useOnOpen } from '../../../utils/on_open';
 import { useReplyGuard } from '../../../utils/reply_guard';
 import { Utils } from '../../../utils/utils';
 import { FlowWord } from '../components/flow';
@@ -203,15 +204,11 @@ export function OrderDetail({ orderId }: { orderId: unknown }) {
     );
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // Opening loads once; later loads come from the pull-down.
+  useOnOpen(() => {
     fetchFlow();
     void fetchOrder();
-    // Opening loads once; later loads come from the pull-down.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const refresh = () => {
     fetchFlow();

@@ -1,6 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { generateInitFilterData } from '../../../common/global';
-import { applyFilterChange, frameFilterFlags, readListFilter, writeDefaultOrder } from './list_rules';
+import {
+  applyFilterChange,
+  frameFilterFlags,
+  readListFilter,
+  withDefaultOrder,
+  writeDefaultOrder,
+} from './list_rules';
 
 describe('reading the stored filter', () => {
   test('a fresh entry gives the opening defaults', () => {
@@ -97,5 +103,19 @@ describe('the default order', () => {
     const entry = { ...generateInitFilterData(), order };
     writeDefaultOrder(entry, 'yesterdayIncome', false);
     expect(entry.order).toEqual(expected);
+  });
+
+  test('the opening entry is a copy: the stored entry keeps its order until the list is open', () => {
+    const stored = { ...generateInitFilterData(), order: { sort: null, asc: true }, industry: ['x'] };
+    const opening = withDefaultOrder(stored, 'yesterdayIncome', false);
+    expect(opening).toEqual({ ...stored, order: { sort: 'yesterdayIncome', asc: true } });
+    expect(stored.order).toEqual({ sort: null, asc: true });
+  });
+
+  test('without a stored entry the list opens on a fresh one with the default order', () => {
+    expect(withDefaultOrder(undefined, 'income', false)).toEqual({
+      ...generateInitFilterData(),
+      order: { sort: 'income', asc: false },
+    });
   });
 });

@@ -1,4 +1,4 @@
-import type { DcFilter } from '../../../common/global';
+import { generateInitFilterData, type DcFilter } from '../../../common/global';
 
 /** The filter-derived part of a ranking list's state. */
 export interface ListFilterState {
@@ -110,6 +110,13 @@ export function writeDefaultOrder(entry: DcFilter, sort: string, asc: boolean): 
     sort: order.sort === null || order.sort === undefined ? sort : order.sort,
     asc: order.asc === null || order.asc === undefined ? asc : order.asc,
   };
+}
+
+/** The entry a list opens on: a copy of the stored one (a fresh one when none) with its default order. */
+export function withDefaultOrder(stored: DcFilter | undefined, sort: string, asc: boolean): DcFilter {
+  const entry = { ...(stored ?? generateInitFilterData()) };
+  writeDefaultOrder(entry, sort, asc);
+  return entry;
 }
 
 /** The row of the demonstration card shown while the favourite tour is pending. */

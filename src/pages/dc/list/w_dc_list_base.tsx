@@ -2,11 +2,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { DcApi } from '../../../api/dc_api';
 import { rankingIsEstimate, type RankingRow } from '../../../api/dc_replies';
 import { AppEvent, bus } from '../../../common/event_bus';
-import { Global, generateInitFilterData } from '../../../common/global';
+import { Global, generateInitFilterData, type DcFilter } from '../../../common/global';
 import { PageRegistry } from '../../../common/page_registry';
 import { BorderCard } from '../../../components/border_card';
 import { NoData } from '../../../components/empty_states';
 import { TovaBallRotateLoading, TovaRefresh, TovaSliverList } from '../../../tovaui/package';
+import { useOnOpen } from '../../../utils/on_open';
 import { pageLoaded, pagedList, usePagedLoads, type PagedList } from '../../../utils/paged_loads';
 import { Storage } from '../../../utils/storage';
 import { StoreKey } from '../../../utils/store_keys';
@@ -17,6 +18,7 @@ import {
   demoRow,
   frameFilterFlags,
   readListFilter,
+  withDefaultOrder,
   writeDefaultOrder,
   type FilterFlags,
   type ListFilterState,
@@ -56,6 +58,8 @@ const ALWAYS_MORE = 0;
 
 /** The frame's state and operations, for a kind to build its page with. */
 export interface DcListBase<E> {
+  /** The stored entry with the kind's default order, as the list opened on it. */
+  opening: DcFilter;
   filter: ListFilterState;
   extra: E;
   list: PagedList<ListRow>;
@@ -72,13 +76,18 @@ export function useDcListBase<E>(spec: DcListKindSpec<E>): DcListBase<E> {
   const loads = usePagedLoads(spec.listQuery);
   const [isNeedGuide] = useState(() => Storage.getBool(StoreKey.isNeedGuideFavorite, { defValue: true }));
   const [showGuideCard, setShowGuideCard] = useState(isNeedGuide);
-  const [filter, setFilter] = useState<ListFilterState>(() => {
-    const entry = (Global.dcFilterData[spec.filterKey] ??= generateInitFilterData());
-    writeDefaultOrder(entry, spec.defaultOrder.sort, spec.defaultOrder.asc);
-    return readListFilter(entry);
-  });
+  // The entry the list and its filter bar open on; it is stored under the key once the list is open.
+  const [opening] = useState(() =>
+    withDefaultOrder(Global.dcFilterData[spec.filterKey], spec.defaultOrder.sort, spec.defaultOrder.asc),
+  );
+  const [filter, setFilter] = useState<ListFilterState>(() => readListFilter(opening));
   const [extra, setExtraState] = useState<E>(spec.initialExtra);
   const [list, setList] = useState<PagedList<ListRow>>(() => pagedList<ListRow>());
+
+  useOnOpen(() => {
+    const entry = (Global.dcFilterData[spec.filterKey] ??= generateInitFilterData());
+    writeDefaultOrder(entry, spec.defaultOrder.sort, spec.defaultOrder.asc);
+  });
 
   useEffect(() => {
     const handleFavoriteChanged = (value: unknown) => setShowGuideCard(value === true);
@@ -109,6 +118,7 @@ export function useDcListBase<E>(spec: DcListKindSpec<E>): DcListBase<E> {
   };
 
   return {
+    opening,
     filter,
     extra,
     list,
@@ -163,6 +173,7 @@ export function WDcListBase<E>({
       <WRealtimeFilter
         key={spec.listQuery}
         filterKey={spec.filterKey}
+        startFrom={base.opening}
         onChange={base.onFilterChange}
         {...frameFilterFlags(spec.filterFlags)}
       />

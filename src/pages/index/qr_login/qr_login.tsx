@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import pcPicture from '../../../assets/images/pc.svg';
 import { QrLoginApi, type QrAgreeType } from '../../../api/qr_login_api';
 import { Navigator } from '../../../common/navigator';
 import { createAppBar } from '../../../components/app_bar';
 import { TovaButton } from '../../../tovaui/package/button';
 import { TovaToast } from '../../../tovaui/package/toast';
+import { useOnOpen } from '../../../utils/on_open';
 import { useReplyGuard } from '../../../utils/reply_guard';
 import { consoleUuid } from './qr_login_rules';
 import './qr_login.css';
@@ -34,8 +35,8 @@ export function QrLogin({ url }: { url: string }): ReactNode {
       },
     );
 
-  useEffect(() => {
-    // Without a code there is nothing to tell the server about.
+  // Once per opening of the page; without a code there is nothing to tell the server about.
+  useOnOpen(() => {
     if (uuid !== null)
       void updateLoginState(
         uuid,
@@ -43,9 +44,7 @@ export function QrLogin({ url }: { url: string }): ReactNode {
         () => {},
         () => {},
       );
-    // Once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const agree = () => {
     if (uuid === null) return;

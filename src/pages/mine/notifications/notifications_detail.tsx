@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { MessageApi } from '../../../api/message_api';
 import type { InnMsg } from '../../../api/message_replies';
 import { createAppBar } from '../../../components/app_bar';
+import { useOnOpen } from '../../../utils/on_open';
 import { useReplyGuard } from '../../../utils/reply_guard';
 import { DownloadFile } from './download_file';
 import '../../../tovaui/package/theme/tokens.css';
@@ -22,11 +23,7 @@ export function Notification_detail({ innMsgId, message }: NotificationDetailPro
   const gate = useReplyGuard();
   const [detail, setDetail] = useState<InnMsg>(() => message ?? {});
   // One read or mark per opening, also when effects run twice (StrictMode).
-  const opened = useRef(false);
-
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOnOpen(() => {
     if (message) {
       read(message.id);
       return;
@@ -37,8 +34,7 @@ export function Notification_detail({ innMsgId, message }: NotificationDetailPro
       innMsgId,
       gate.wrap(ticket, (message) => setDetail(message ?? {})),
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const attachments = detail.attachments ?? [];
   return (

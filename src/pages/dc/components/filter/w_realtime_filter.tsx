@@ -30,6 +30,8 @@ import './w_realtime_filter.css';
 export interface WRealtimeFilterProps extends FilterFlags {
   /** Key of `Global.dcFilterData` the bar works on. */
   filterKey: string;
+  /** The entry the bar starts from when its page has made it; the one stored under `filterKey` otherwise. */
+  startFrom?: DcFilter;
   /** Gets the whole working filter after every reported change (a copy of its own). */
   onChange?: ((filter: WorkingFilter) => void) | null;
   /** Only its "product" entry is read. */
@@ -44,6 +46,7 @@ const COLUMN_KEYS: readonly ColumnKey[] = ['favorite', 'businessSystem', 'order'
  */
 export function WRealtimeFilter({
   filterKey,
+  startFrom,
   onChange,
   initialValue = {},
   ...flags
@@ -51,7 +54,7 @@ export function WRealtimeFilter({
   const frame = useTovaDrawerFrame();
   const dropDown = useRef<TovaDropDownState>(null);
   const [working, setWorking] = useState<WorkingFilter>(() =>
-    buildWorkingFilter(Global.dcFilterData[filterKey], initialValue.product),
+    buildWorkingFilter(startFrom ?? Global.dcFilterData[filterKey], initialValue.product),
   );
   // Bus events and taps read the latest filter without waiting for a render.
   const current = useRef(working);
