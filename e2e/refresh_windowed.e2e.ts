@@ -92,7 +92,16 @@ test('flings to the end of a thousand rows and loads more, never building more t
     await touchDrag(page, { x: 187, y: 500 }, { x: 187, y: 250 }, 20, 16);
   }
   await page.waitForFunction(() => window.__loads > 0);
-  await page.waitForSelector('.row[data-i="1000"]', { state: 'attached' });
+  // The loaded rows join the list; a flick that went on after the load may have left the first of
+  // them beyond the built window, so the end of the list is scrolled to before they are looked for.
+  const held = await page.waitForFunction(() => {
+    const n = Number(document.querySelector('.tova-refresh-rows')?.getAttribute('data-row-count'));
+    return n === 1000 + 20 * window.__loads ? n : null;
+  });
+  const last = ((await held.jsonValue()) as number) - 1;
+  await page.mouse.move(187, 300);
+  await page.mouse.wheel(0, 100_000);
+  await page.waitForSelector(`.row[data-i="${last}"]`, { state: 'attached' });
   expect(await maxNodes(page)).toBeLessThan(NODE_BOUND);
 });
 
