@@ -67,8 +67,7 @@ export function textOrNull(map: JsonMap, key: string): string | null {
 
 /** The finite number under `key`; null when it is absent or of another type. */
 export function numberOrNull(map: JsonMap, key: string): number | null {
-  const v = map[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+  return asNumber(map[key]);
 }
 
 /**
@@ -90,15 +89,12 @@ export function readOrNull<T>(
 
 /** A text or a finite number as it came; null for any other value. */
 export function readTextOrNumber(map: JsonMap, key: string): string | number | null {
-  const v = map[key];
-  if (typeof v === 'string') return v;
-  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+  return asRate(map[key]);
 }
 
 /** A text, or a finite number written as text; null for any other value. */
 export function readShownText(map: JsonMap, key: string): string | null {
-  const v = readTextOrNumber(map, key);
-  return v === null ? null : String(v);
+  return asText(map[key]);
 }
 
 /** The members of the list under `key` that are objects; null when there is no list. */
