@@ -4,7 +4,7 @@ import {
   readMaps,
   readOrNull,
   readShownText,
-  readString,
+  textOrNull,
   type JsonMap,
 } from '../models/json_read';
 
@@ -64,8 +64,7 @@ export interface NtMsType {
   permissionCode?: string;
 }
 
-const strictText = (map: JsonMap, key: string): string | undefined =>
-  readOrNull(readString, map, key) ?? undefined;
+const strictText = (map: JsonMap, key: string): string | undefined => textOrNull(map, key) ?? undefined;
 
 /** The types of a "getNtMsType" reply, in reply order; a missing list has no rows. */
 export function decodeNtMsTypes(data: JsonMap): NtMsType[] {

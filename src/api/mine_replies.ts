@@ -7,8 +7,8 @@ import {
   readMaps,
   readOrNull,
   readShownText,
-  readString,
   readTextOrNumber,
+  textOrNull,
   type JsonMap,
 } from '../models/json_read';
 
@@ -124,7 +124,7 @@ export function decodePayeeRows(
     rows &&
     rows.map((r) => ({
       userId: readTextOrNumber(r, 'userId'),
-      userName: readOrNull(readString, r, 'userName'),
+      userName: textOrNull(r, 'userName'),
     }))
   );
 }

@@ -1,10 +1,8 @@
-import { formatDashed, monthEnd } from '../../utils/calendar';
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { formatDashed, monthEnd, pad } from '../../utils/calendar';
 
 /** "YYYY-MM" of the local date. */
 export function monthOf(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}`;
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}`;
 }
 
 /**

@@ -1,4 +1,11 @@
-import { addDays, monthEnd, monthStart, quarterRange, weekRange } from '../../../utils/calendar';
+import {
+  addDays,
+  formatDashed,
+  monthEnd,
+  monthStart,
+  quarterRange,
+  weekRange,
+} from '../../../utils/calendar';
 
 /** The range functions of the period inputs. */
 export class CrmDateUtils {
@@ -61,16 +68,13 @@ export function handelTypeChange(type: number, ref: ReferenceDates): [Date, Date
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The text of a date box (`setDefaultDateStr`). */
 export function setDefaultDateStr(type: number, date: Date): string {
-  const dashed = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   switch (type) {
     case 1:
-      return dashed(date);
+      return formatDashed(date);
     case 2:
-      return `${dashed(weekRange(date)[0])}所在周`;
+      return `${formatDashed(weekRange(date)[0])}所在周`;
     case 3:
       return `${date.getFullYear()}年${date.getMonth() + 1}月`;
     case 4:

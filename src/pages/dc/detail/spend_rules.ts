@@ -10,6 +10,7 @@ import {
 import type { GqlValue } from '../../../api/gql_literal';
 import { HTML_ESCAPE_FUNCTION, type ChartPoint, type LineChartData } from '../../../components/line_chart';
 import { jsonLiteral } from '../../../components/line_chart/line_chart_option';
+import { formatYmd } from '../../../utils/calendar';
 import { formatScaled } from '../../../utils/money';
 import { Utils } from '../../../utils/utils';
 import { REALTIME_FIELDS, VANTOR_FIELDS } from '../../../api/dc_card_queries';
@@ -91,14 +92,11 @@ export function idEntry(
   return [`${idType}s`, idList([id])];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const ymd = (d: Date): string => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
-
 /** The trend period when none was chosen: today minus 7 days to yesterday. */
 export function defaultPeriod(now: Date): { start: string; end: string; yesterday: string } {
   const day = 24 * 60 * 60 * 1000;
-  const yesterday = ymd(new Date(now.getTime() - day));
-  return { start: ymd(new Date(now.getTime() - 7 * day)), end: yesterday, yesterday };
+  const yesterday = formatYmd(new Date(now.getTime() - day));
+  return { start: formatYmd(new Date(now.getTime() - 7 * day)), end: yesterday, yesterday };
 }
 
 type Entry = readonly [string, GqlValue | undefined, 'own'?];
