@@ -18,7 +18,7 @@ export function allowedHosts(env: Record<string, string | undefined> = process.e
 }
 
 /** A proxy the relay may use: "host:port" on loopback. */
-export function isLoopbackProxy(proxy: string): boolean {
+function isLoopbackProxy(proxy: string): boolean {
   const m = /^(.+):(\d{1,5})$/.exec(normalizeProxy(proxy));
   if (!m) return false;
   const port = Number(m[2]);
@@ -51,7 +51,7 @@ class TooLarge extends Refusal {
   }
 }
 
-export function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
       reject(new TooLarge());
@@ -120,7 +120,7 @@ function checkHeader(name: string, value: unknown): void {
 }
 
 /** Checks a relay request; anything not plainly allowed is refused before a connection is made. */
-export function checkRelayRequest(raw: unknown, hosts: Set<string>): RelayRequest {
+function checkRelayRequest(raw: unknown, hosts: Set<string>): RelayRequest {
   const r = raw as Partial<RelayRequest> | null;
   if (!r || typeof r !== 'object')
     throw new Refusal(400, 'BAD_REQUEST', '无效的转发请求 / Malformed relay request');
@@ -166,7 +166,7 @@ export function checkRelayRequest(raw: unknown, hosts: Set<string>): RelayReques
 }
 
 /** Same-origin pages on loopback only, posting JSON. */
-export function checkCaller(req: IncomingMessage): void {
+function checkCaller(req: IncomingMessage): void {
   const refusal = callerRefusal(req, { jsonPost: true });
   if (refusal) throw new Refusal(refusal.status, refusal.code, refusal.message);
 }

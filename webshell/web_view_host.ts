@@ -5,7 +5,7 @@ import { nodeHttpClient } from '../src/platform/http/node.ts';
 import { allowedHosts, isLoopbackAddress } from './relay.ts';
 
 /** Where a framed page's link to a host the web shell does not show leads (on the page's own origin). */
-export const REFUSED_PATH = '/__velmora/refused';
+const REFUSED_PATH = '/__velmora/refused';
 
 /**
  * The host name of a site's own frame origin: one label under "localhost", which browsers resolve
@@ -199,7 +199,7 @@ function readBody(req: IncomingMessage): Promise<string> {
  * frame of the app's page, where a browser keeps only partitioned cookies, so the page's cookie
  * writes are made partitioned ones: they stay in its own frame origin, as in a device's web view.
  */
-export function bootstrapScript(appOrigin: string, site: string, frames: Record<string, string>): string {
+function bootstrapScript(appOrigin: string, site: string, frames: Record<string, string>): string {
   return `<script>(function(){
 var APP=${JSON.stringify(appOrigin)},SITE=${JSON.stringify(site)},FRAMES=${JSON.stringify(frames)},pending={},seq=0;
 Object.defineProperty(window,'__velmoraPageOrigin',{value:SITE,writable:false,configurable:false,enumerable:false});
@@ -225,12 +225,7 @@ addEventListener('load',function(){post({kind:'loaded',url:onSite(location)});})
 }
 
 /** The page with the bootstrap first in its head (or first of all without one). */
-export function inject(
-  html: string,
-  appOrigin: string,
-  site: string,
-  frames: Record<string, string>,
-): string {
+function inject(html: string, appOrigin: string, site: string, frames: Record<string, string>): string {
   const script = bootstrapScript(appOrigin, site, frames);
   const at = html.search(/<head[^>]*>/i);
   if (at < 0) return script + html;

@@ -46,7 +46,7 @@ function yuan(cents: number): string {
 }
 
 /** The share of the quarter the demo has reached, in percent. */
-export const QUARTER_PROGRESS = 60;
+const QUARTER_PROGRESS = 60;
 
 /** "进度差": completion less the share of the quarter gone, in percent like the completion. */
 export function progressGap(compRateNum: number): string {

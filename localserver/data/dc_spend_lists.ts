@@ -124,7 +124,7 @@ export function spendSubjects(tab: SpendTab, industryAgg: number): SpendSubject[
 }
 
 /** The time of the real-time figures, on every list row and card alike. */
-export const SPEND_TIME = '14:05';
+const SPEND_TIME = '14:05';
 
 const round4 = (x: number) => Math.round(x * 10_000) / 10_000;
 

@@ -7,7 +7,7 @@ const board = (name: string, tabs: readonly string[]) => [
 const SPEND_TABS = ['REGION', 'INDUSTRY', 'AGENT', 'CUSTOMER', 'USER'];
 
 /** Every dashboard code: the whole-scope boards with their list tabs, and the income boards' roles. */
-export const DASHBOARD_PERMISSIONS = [
+const DASHBOARD_PERMISSIONS = [
   ...board('REALTIME_BOARD', SPEND_TABS),
   ...board('CPC_DATA_BOARD', SPEND_TABS),
   ...board('VTR_BOARD', ['REGION', 'AGENT']),

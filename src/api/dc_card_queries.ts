@@ -10,10 +10,10 @@ export interface DepartmentScope {
 }
 
 /** The business system sent: the chosen one, or 0 for 全部 and for none chosen. */
-export const sentBusinessSystem = (businessSystem: number) => (businessSystem < 1 ? 0 : businessSystem);
+const sentBusinessSystem = (businessSystem: number) => (businessSystem < 1 ? 0 : businessSystem);
 
 /** The product lines sent: [] for 全部. */
-export const sentProductLines = (productLine: number): number[] => (productLine === 0 ? [] : [productLine]);
+const sentProductLines = (productLine: number): number[] => (productLine === 0 ? [] : [productLine]);
 
 function departmentIds(ids: readonly unknown[] | null): GqlValue {
   if (!ids) return null;
@@ -29,7 +29,7 @@ export function spendDates(now: Date): { yesterday: string; today: string } {
 const query = (operation: string, req: string, fields: readonly string[]) =>
   `query ${operation} { ${operation}(req: ${req}) { ${fields.join(' ')} } }`;
 
-export const EFFECT_FIELDS = [
+const EFFECT_FIELDS = [
   'realCharge',
   'overPeriodRealChargeRate',
   'samePeriodRealChargeRate',

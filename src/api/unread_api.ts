@@ -1,7 +1,7 @@
 import { numberOrNull, type JsonMap } from '../models/json_read';
 import { API } from './api';
 
-export const UNREAD_QUERY = 'query { unreadCount }';
+const UNREAD_QUERY = 'query { unreadCount }';
 
 /** The count a reply gives; null when it has none. */
 export function decodeUnreadCount(data: JsonMap): number | null {

@@ -27,7 +27,7 @@ import { OrderDetail } from './order/detail';
 import '../../tovaui/package/theme/tokens.css';
 import './search_customer.css';
 
-export const SEARCH_DELAY_MS = 800;
+const SEARCH_DELAY_MS = 800;
 const ORDER_PAGE = 10;
 
 /** The search page's state: the typed keyword and its suggestions, then the chosen company's orders. */

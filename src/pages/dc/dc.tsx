@@ -13,7 +13,7 @@ import { KA_INCOME_CODES, SME_INCOME_CODES } from './tabs/dc_tab_tables';
 import '../../tovaui/package/theme/tokens.css';
 import './dc.css';
 
-export const DC_TITLE = '数据中心';
+const DC_TITLE = '数据中心';
 
 /** The hub's state: the BI menu entries, read once when the page starts. */
 export interface DCState {

@@ -18,7 +18,7 @@ import { Unread, type UnreadState } from './unread';
 import '../../tovaui/package/theme/tokens.css';
 import './p_index.css';
 
-export const EDIT_OPEN_DELAY_MS = 20;
+const EDIT_OPEN_DELAY_MS = 20;
 
 /** Runs the console QR scan; platform failures end in a toast, others reach the error report. */
 export async function scan(): Promise<void> {

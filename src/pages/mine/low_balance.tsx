@@ -17,7 +17,7 @@ import './low_balance.css';
 const TITLE = '余额不足待充值账户';
 
 /** The row's name: the user name, else the company name. */
-export function lowBalanceName(row: LowBalanceRow): string {
+function lowBalanceName(row: LowBalanceRow): string {
   const name = row.userName ?? '';
   return name !== '' ? name : (row.companyName ?? '');
 }

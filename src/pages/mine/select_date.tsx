@@ -17,13 +17,7 @@ function dateParts(text: string): { year: number; month: number; day: number } {
 }
 
 /** The period sheet: a month, or a custom start and end day. */
-export function SelectDate({
-  month,
-  onSelect,
-}: {
-  month: string;
-  onSelect: (period: string) => void;
-}): ReactNode {
+function SelectDate({ month, onSelect }: { month: string; onSelect: (period: string) => void }): ReactNode {
   const tabController = useTabController(2, 0);
   const tabIndex = useTabIndex(tabController);
   // The wheel takes the month only when it is built (on a switch back to this tab).

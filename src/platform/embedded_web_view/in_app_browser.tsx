@@ -46,7 +46,7 @@ function nonce(): string {
  * Defines the channel `name` in the page, only when the page is on `site` at the moment it runs:
  * its messages go to the app with the view's token, which no page of another site ever holds.
  */
-export function channelScript(name: string, site: string, token: string): string {
+function channelScript(name: string, site: string, token: string): string {
   const n = JSON.stringify(name);
   return (
     `(function(){if(location.origin!==${JSON.stringify(site)}||!window.mobileApp)return;` +
@@ -56,7 +56,7 @@ export function channelScript(name: string, site: string, token: string): string
 }
 
 /** Runs `script` in the page and posts its result (as text, null when it failed) back under `id`. */
-export function resultScript(script: string, id: string): string {
+function resultScript(script: string, id: string): string {
   return (
     `(function(){var v=null;try{v=String((0,eval)(${JSON.stringify(script)}));}catch(e){v=null;}` +
     `if(window.mobileApp)window.mobileApp.postMessage({detail:{result:${JSON.stringify(id)},value:v}});})()`

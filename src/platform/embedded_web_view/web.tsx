@@ -7,7 +7,7 @@ export type FrameOrigins = Readonly<Record<string, string>>;
 let frameOrigins: Promise<FrameOrigins> | null = null;
 
 /** The web shell's frame origins (loopback origins of their own, one per site, never the app's). */
-export function webViewSites(): Promise<FrameOrigins> {
+function webViewSites(): Promise<FrameOrigins> {
   frameOrigins ??= fetch('/__webview/sites')
     .then((r) => r.json() as Promise<{ sites: FrameOrigins }>)
     .then((j) => j.sites);
@@ -24,7 +24,7 @@ function originOf(url: string | null): string | null {
 }
 
 /** The frame address of a page: its path on its site's frame origin; null for a site not shown. */
-export function frameAddress(frames: FrameOrigins, url: string): string | null {
+function frameAddress(frames: FrameOrigins, url: string): string | null {
   let u: URL;
   try {
     u = new URL(url);
@@ -39,7 +39,7 @@ export function frameAddress(frames: FrameOrigins, url: string): string | null {
  * Set by the frame's bootstrap, before any script of the page, to the site the shell fetched the
  * page from; the page cannot change it.
  */
-export const WEB_PAGE_ORIGIN_EXPRESSION = 'window.__velmoraPageOrigin';
+const WEB_PAGE_ORIGIN_EXPRESSION = 'window.__velmoraPageOrigin';
 
 interface FrameMessage {
   kind?: unknown;

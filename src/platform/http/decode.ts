@@ -1,7 +1,7 @@
 import { TransportError, type ResponseType } from './types.ts';
 
 /** Whether a content type is JSON ("application/json", parameters aside, any letter case). */
-export function isJsonContentType(contentType: string): boolean {
+function isJsonContentType(contentType: string): boolean {
   return contentType.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 

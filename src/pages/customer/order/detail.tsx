@@ -45,7 +45,7 @@ const ERROR = 0xfff56c6c;
 const WARNING = 0xffe6a23c;
 
 /** One row of the flow card; nothing when `value` is absent. */
-export function renderItem(
+function renderItem(
   label: string,
   value: string | null | undefined,
   rightLabel: string,

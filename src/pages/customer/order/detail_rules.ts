@@ -10,11 +10,11 @@ export interface InfoRow {
 }
 
 /** The action types that have an action page, in order. */
-export const auditList = ['SET_INDUSTRY', 'SET_INDUSTRY_SELLER', 'SET_MARKETING_COUNSELOR'] as const;
+const auditList = ['SET_INDUSTRY', 'SET_INDUSTRY_SELLER', 'SET_MARKETING_COUNSELOR'] as const;
 export type ActionType = (typeof auditList)[number];
 
 /** The permission code that shows the button of each action type. */
-export const actionPermissions: Record<ActionType, string> = {
+const actionPermissions: Record<ActionType, string> = {
   SET_INDUSTRY: 'CRM:NCRM_CUSTOMER_ORDER_INDUSTRY_SET',
   SET_INDUSTRY_SELLER: 'CRM:NCRM_CUSTOMER_ORDER_SALES_SET',
   SET_MARKETING_COUNSELOR: 'CRM:NCRM_CUSTOMER_ORDER_CUST_SET',

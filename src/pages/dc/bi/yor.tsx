@@ -13,7 +13,7 @@ export interface YorProps {
 }
 
 /** The BI menu page's state: its title. */
-export function useYorState(entry: YorEntry): { title: string } {
+function useYorState(entry: YorEntry): { title: string } {
   const [title] = useState(() => entry.name ?? '');
   return { title };
 }

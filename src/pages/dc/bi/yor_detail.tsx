@@ -25,7 +25,7 @@ const printFailure = (e: unknown) => console.log(`e: ${String(e)}`);
  * The report page's state: the title, the report address (fixed when the state is made) and the
  * web view's controller once the view exists.
  */
-export function useYorDetailState(report: YorReport) {
+function useYorDetailState(report: YorReport) {
   const [title] = useState(() => report.name ?? '');
   const [url] = useState(() => reportAddress(Constant.urlYor));
   const [controller, setController] = useState<EmbeddedWebViewController | null>(null);

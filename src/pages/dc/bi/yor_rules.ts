@@ -10,7 +10,7 @@ export interface YorEntry {
 }
 
 /** Every report opens this one page of the BI host. */
-export const YOR_REPORT_PATH = '/static/app-yor/?id=632133';
+const YOR_REPORT_PATH = '/static/app-yor/?id=632133';
 
 /** Tells the BI page it may start; run after every finished load. */
 export const READY_SCRIPT = 'window.onWebviewReady()';

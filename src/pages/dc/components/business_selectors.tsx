@@ -36,7 +36,7 @@ export function businessTypeText(value: unknown): string {
 }
 
 /** The value the business-system sheet opens checked: 0 for anything not positive. */
-export function businessSysChecked(value: unknown): unknown {
+function businessSysChecked(value: unknown): unknown {
   return typeof value === 'number' && value > 0 ? value : 0;
 }
 

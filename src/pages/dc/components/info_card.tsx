@@ -41,8 +41,8 @@ export interface InfoCardProps extends InfoCardValues {
 
 /** The lock a card holds while it waits to start the favourite tour. */
 export const INTRO_LOCK = 'showIntroInfoCard';
-export const INTRO_DELAY_MS = 1000;
-export const INTRO_TEXTS = [' 一键收藏主体，可随时获取对应主体消费波动，并可集中查看收藏主体信息。'];
+const INTRO_DELAY_MS = 1000;
+const INTRO_TEXTS = [' 一键收藏主体，可随时获取对应主体消费波动，并可集中查看收藏主体信息。'];
 
 /** The end of the favourite tour: it is not offered again, and the lists hear of it. */
 export function finishFavoriteTour(): void {

@@ -20,7 +20,7 @@ export interface InfoCardValues {
   accuracy?: string | null;
 }
 
-export const given = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
+const given = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
 
 /** Yuan for a yuan card unless the user chose ten thousands, or whenever the user chose yuan. */
 export function isYuanCard(unitType: number | null | undefined, storedUnit: string): boolean {
@@ -83,11 +83,6 @@ const percent = new Intl.NumberFormat('zh-CN', {
 export function formatChange(value: string | number): string {
   if (typeof value === 'number') return Number.isFinite(value) ? percent.format(value) : '-';
   return value;
-}
-
-/** The text a change is coloured by. */
-export function changeColourText(value: string | number): string {
-  return String(value);
 }
 
 /** Completion in percent, in its shortest decimal form with at least one decimal. */

@@ -23,7 +23,7 @@ const SPEND = [
   ...['AgentRegion', 'Agent'].flatMap((s) => [`get${s}VTRConsumeList`, `get${s}VTRConsumeTrend`]),
 ];
 
-export const DETAIL_OPERATIONS: ReadonlySet<string> = new Set([
+const DETAIL_OPERATIONS: ReadonlySet<string> = new Set([
   ...SPEND,
   ...KA_ROLES.flatMap((r) => [`getIncomeDashboardKa${r}`, `getIncomeTrendKa${r}`, `getIncomeDetailKa${r}`]),
   ...SME_ROLES.flatMap((r) => [`getIncomeDashboard${r}`, `getIncomeTrend${r}`, `getIncomeDetail${r}`]),

@@ -17,7 +17,7 @@ import {
 import { WDcDetailBase } from './w_dc_detail_base';
 
 /** The KA or SME income kind of the detail page. */
-export function incomeKind(
+function incomeKind(
   variant: IncomeVariant,
   kpiBusinessName: string | null | undefined,
 ): DetailKind<IncomeExt> {

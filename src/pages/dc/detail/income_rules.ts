@@ -41,7 +41,7 @@ export function choosePeriod(ext: IncomeExt, value: number): IncomeExt {
   return { ...ext, periodValue: value, timeAgg: value };
 }
 
-export const CARD_FIELDS: Record<IncomeVariant, readonly string[]> = {
+const CARD_FIELDS: Record<IncomeVariant, readonly string[]> = {
   ka: [
     'kpiIncome',
     'income',
@@ -78,7 +78,7 @@ export const CARD_FIELDS: Record<IncomeVariant, readonly string[]> = {
   ],
 };
 
-export const CHART_FIELDS: Record<IncomeVariant, readonly string[]> = {
+const CHART_FIELDS: Record<IncomeVariant, readonly string[]> = {
   ka: ['department', 'dimensionName', 'date', 'income', 'overPeriod', 'samePeriod', 'kpiBusinessName'],
   sme: ['department', 'date', 'income', 'overPeriod', 'kpiBusinessName', 'samePeriod'],
 };
@@ -163,10 +163,7 @@ export function formatChartData(rows: readonly Row[]): Record<string, ChartPoint
 }
 
 /** The tooltip lines after "收入" for a period: label, point field, in order. */
-export function tooltipLines(
-  variant: IncomeVariant,
-  timeAgg: number,
-): [string, 'overPeriod' | 'samePeriod'][] {
+function tooltipLines(variant: IncomeVariant, timeAgg: number): [string, 'overPeriod' | 'samePeriod'][] {
   if (variant === 'sme') {
     return timeAgg === 1
       ? [

@@ -19,7 +19,7 @@ import {
 import { WDcDetailBase } from './w_dc_detail_base';
 
 /** The effect, real-time or Vantor kind of the detail page. */
-export function spendKind(
+function spendKind(
   variant: SpendVariant,
   idType: string | null | undefined,
   industryAgg: number | null | undefined,

@@ -39,7 +39,7 @@ export const MODE_OPTIONS = [
 ];
 
 /** Yuan for a customer's or a user's figures, else ten thousands. */
-export const unitTypeOf = (idType: string | null | undefined): number =>
+const unitTypeOf = (idType: string | null | undefined): number =>
   idType === 'customerId' || idType === 'userId' ? 1 : 0;
 
 /**
@@ -80,7 +80,7 @@ export function spendInit(
 }
 
 /** The id entry of a subject page, or null for the whole scope. */
-export function idEntry(
+function idEntry(
   variant: SpendVariant,
   idType: string | null | undefined,
   id: string | null | undefined,
@@ -93,7 +93,7 @@ export function idEntry(
 }
 
 /** The trend period when none was chosen: today minus 7 days to yesterday. */
-export function defaultPeriod(now: Date): { start: string; end: string; yesterday: string } {
+function defaultPeriod(now: Date): { start: string; end: string; yesterday: string } {
   const day = 24 * 60 * 60 * 1000;
   const yesterday = formatYmd(new Date(now.getTime() - day));
   return { start: formatYmd(new Date(now.getTime() - 7 * day)), end: yesterday, yesterday };
@@ -101,7 +101,7 @@ export function defaultPeriod(now: Date): { start: string; end: string; yesterda
 
 type Entry = readonly [string, GqlValue | undefined, 'own'?];
 
-export const CARD_FIELDS: Record<SpendVariant, readonly string[]> = {
+const CARD_FIELDS: Record<SpendVariant, readonly string[]> = {
   effect: [
     'realCharge',
     'overPeriodRealChargeRate',
@@ -114,7 +114,7 @@ export const CARD_FIELDS: Record<SpendVariant, readonly string[]> = {
   vantor: VANTOR_FIELDS,
 };
 
-export const CHART_FIELDS: Record<SpendVariant, readonly string[]> = {
+const CHART_FIELDS: Record<SpendVariant, readonly string[]> = {
   effect: [
     'dt',
     'realCharge',
@@ -255,7 +255,7 @@ export function percentText(rate: unknown): string {
 }
 
 /** Money in yuan for `unitType` 1, else in ten thousands. */
-export const money = (value: unknown, unitType: number, accuracy?: string): string =>
+const money = (value: unknown, unitType: number, accuracy?: string): string =>
   unitType === 1 ? Utils.formatToYuan(value, accuracy) : Utils.formatToTenThousand(value, accuracy);
 
 type Row = DashboardRow;

@@ -18,12 +18,7 @@ import {
 } from './w_dc_list_base';
 
 /** The field list of both income kinds. */
-export const INCOME_LIST_FIELDS = [
-  'dimensionName',
-  ...KA_INCOME_FIELDS,
-  'dimensionId',
-  'inFavorite',
-] as const;
+const INCOME_LIST_FIELDS = ['dimensionName', ...KA_INCOME_FIELDS, 'dimensionId', 'inFavorite'] as const;
 
 /** The key-account list's `req`: its entries in their order, the optional ones only when they apply. */
 export function kpiListReq(s: ListRequestState, role: string): string {

@@ -52,7 +52,7 @@ export function effectFieldList(f: SpendFields): string[] {
   ].filter((name) => name !== '');
 }
 
-export function realtimeFieldList(f: SpendFields): string[] {
+function realtimeFieldList(f: SpendFields): string[] {
   return [
     f.idField,
     f.nameField,

@@ -17,7 +17,7 @@ export interface ListFilterState {
 }
 
 /** The filter-bar controls a list kind asks for. */
-export const FILTER_FLAG_NAMES = [
+const FILTER_FLAG_NAMES = [
   'showBusinessSystem',
   'showFavorite',
   'showIndustry',

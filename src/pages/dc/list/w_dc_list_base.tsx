@@ -52,7 +52,7 @@ export interface DcListKindSpec<E> {
   onRows?(allRows: readonly ListRow[], firstPage: boolean): void;
 }
 
-export const LIST_PAGE_SIZE = 20;
+const LIST_PAGE_SIZE = 20;
 /** The lists ask for another page at every pull-up; a short or empty page ends nothing. */
 const ALWAYS_MORE = 0;
 

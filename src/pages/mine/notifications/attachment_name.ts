@@ -19,7 +19,7 @@ function decodeOnce(segment: string): string {
  * percent-decoded once, with separators, control characters (bidirectional and invisible ones
  * too) and leading dots taken out; "attachment" when nothing is left.
  */
-export function attachmentFileName(url: URL): string {
+function attachmentFileName(url: URL): string {
   const segments = url.pathname.split('/');
   const last = decodeOnce(segments[segments.length - 1] ?? '');
   // eslint-disable-next-line no-control-regex
@@ -31,7 +31,7 @@ export function attachmentFileName(url: URL): string {
  * Whether a file name is an installable package, whatever its case, once the characters that
  * show nothing are taken out and blanks and dots trimmed from both ends ("x.apk ", "x.apk.").
  */
-export function isInstallablePackage(name: string): boolean {
+function isInstallablePackage(name: string): boolean {
   const lower = name
     .replace(/\p{Default_Ignorable_Code_Point}/gu, '')
     .replace(/^[\s.]+|[\s.]+$/gu, '')

@@ -12,7 +12,7 @@ const inFlight = new Set<string>();
  * Links that are not http(s), installable packages and a file already being downloaded do
  * nothing; failures go to the console only.
  */
-export async function downloadAttachment(url: string | undefined): Promise<void> {
+async function downloadAttachment(url: string | undefined): Promise<void> {
   const target = attachmentTarget(url);
   if (!target.ok) {
     console.info(`attachment not downloaded (${target.reason}): ${url ?? ''}`);

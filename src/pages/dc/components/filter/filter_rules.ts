@@ -10,19 +10,19 @@ export type WorkingFilter = Record<string, unknown>;
 export const BRAND = 0xff1578ff;
 export const TITLE_COLOR = 0xff333333;
 
-export const FAVORITE_OPTIONS: NameIdOption[] = [
+const FAVORITE_OPTIONS: NameIdOption[] = [
   { name: '全部', id: 0, value: false },
   { name: '我的收藏', id: 1, value: true },
 ];
 
-export const BUSINESS_SYSTEM_OPTIONS: NameIdOption[] = [
+const BUSINESS_SYSTEM_OPTIONS: NameIdOption[] = [
   { name: '全部', id: 0 },
   { name: 'KA', id: 1 },
   { name: 'SME', id: 2 },
   { name: '内部', id: 3 },
 ];
 
-export const PRODUCT_OPTIONS: NameIdOption[] = [
+const PRODUCT_OPTIONS: NameIdOption[] = [
   { name: '全部', id: 0 },
   { name: 'Ravik', id: 1 },
   { name: 'Tessen', id: 2 },
@@ -132,7 +132,7 @@ export function buildWorkingFilter(stored: DcFilter | undefined, initialProduct?
 const SEARCH_ENTRIES = ['agentIds', 'customerIds', 'userIds', 'agentName', 'customerName', 'queryUserName'];
 
 /** Whether the drawer narrows the filter, which draws "更多" in the brand colour. */
-export function hasSearchSelection(filter: WorkingFilter): boolean {
+function hasSearchSelection(filter: WorkingFilter): boolean {
   return SEARCH_ENTRIES.some((name) => {
     const v = filter[name];
     if (absent(v)) return false;
@@ -256,7 +256,7 @@ const AGENT: KindEntries = {
   name: 'agentName',
 };
 
-export const KIND_ENTRIES: Record<string, KindEntries> = {
+const KIND_ENTRIES: Record<string, KindEntries> = {
   suggestAgent: AGENT,
   searchBoardSmeAgents: AGENT,
   suggestCustomer: {

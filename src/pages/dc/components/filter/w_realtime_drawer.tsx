@@ -22,7 +22,7 @@ export interface WRealtimeDrawerProps {
 const PANEL_TITLES = ['代理商', '客户', '账户', '代理商'];
 
 /** The flags of the four panel slots, by index. */
-export function panelSlots({
+function panelSlots({
   showAgentSearch = true,
   showCustomerSearch = true,
   showSmeAgentSearch = false,

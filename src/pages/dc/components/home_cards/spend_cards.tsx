@@ -17,7 +17,7 @@ import { HomeCardFrame } from './home_card_frame';
 import { effectQuery, realtimeQuery, vantorQuery } from '../../../../api/dc_card_queries';
 import { useCardQuery } from './use_card_query';
 
-export const EFFECT_ESTIMATE_NOTE = '昨日数据为预估值，仅供参考；准确数据预计9点前产出';
+const EFFECT_ESTIMATE_NOTE = '昨日数据为预估值，仅供参考；准确数据预计9点前产出';
 
 interface SpendFilter {
   businessSystem: number;
