@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import layers from './scripts/lint/import_layers.js';
+import colours from './scripts/lint/token_colours.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'node_modules', '.local', 'e2e/.artifacts'] },
@@ -28,6 +29,13 @@ export default tseslint.config(
       'react-hooks/refs': 'error',
       'react-hooks/immutability': 'error',
     },
+  },
+  {
+    // Colours a kit token holds are written as TovaColors constants, not ARGB literals.
+    files: ['src/pages/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { colours },
+    rules: { 'colours/token-colours': 'error' },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -14,6 +14,7 @@ import { DataError } from './components/empty_states';
 import { ErrorGuard } from './error_guard';
 import { PIndex } from './pages/index/p_index';
 import { argb } from './tovaui/package/color';
+import { TovaColors } from './tovaui/package/theme/colors';
 import { RarUvivuIcon } from './utils/fonts/rar_uvivu';
 import { Utils } from './utils/utils';
 
@@ -79,7 +80,7 @@ const APP_TABS: readonly Tab[] = [
   { label: '帐户', codePoint: 0xe64d, iconSize: 20, page: Mine },
 ];
 
-const SELECTED = argb(0xff1578ff);
+const SELECTED = argb(TovaColors.accent);
 // The toolkit's colour for unselected bar items.
 const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
 const SELECTED_ICON_SIZE = 20;

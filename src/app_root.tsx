@@ -6,10 +6,11 @@ import { HomePage } from './home_page';
 import { backButton } from './platform/back_button';
 import { argb } from './tovaui/package/color';
 import { OverlayHost } from './tovaui/package/overlay';
+import { TovaColors } from './tovaui/package/theme/colors';
 import { AppAnalysis } from './utils/app_analysis';
 
 const APP_TITLE = 'Velmora';
-const PRIMARY_COLOR = argb(0xff1578ff);
+const PRIMARY_COLOR = argb(TovaColors.accent);
 
 let rootObserverRemover: (() => void) | null = null;
 

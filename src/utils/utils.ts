@@ -5,6 +5,7 @@ import { PageRegistry } from '../common/page_registry';
 import { appInfo } from '../platform/app_info';
 import { nativeToast } from '../platform/native_toast';
 import { argb } from '../tovaui/package/color';
+import { TovaColors } from '../tovaui/package/theme/colors';
 import { formatYmd, quarterRange } from './calendar';
 import { formatScaled } from './money';
 
@@ -107,7 +108,7 @@ export class Utils {
   /** Red for a text that begins with "-" and is longer than "-", green otherwise (CSS colour). */
   static getColorByTextNum(text: string | null | undefined): string {
     const s = text ?? '';
-    return s.startsWith('-') && s.length > 1 ? argb(0xfffe4d4d) : argb(0xff53ca9b);
+    return s.startsWith('-') && s.length > 1 ? argb(TovaColors.rise) : argb(TovaColors.fall);
   }
 
   /** From the first day of the current quarter to yesterday, "yyyyMMdd". */

@@ -5,6 +5,7 @@ import { argb } from '../../tovaui/package/color';
 import { StandardIcon } from '../../tovaui/package/icon';
 import '../../tovaui/package/theme/tokens.css';
 import { cssColor, type ColorValue } from '../../tovaui/package/tovaui';
+import { TovaColors } from '../../tovaui/package/theme/colors';
 import './create_app_bar.css';
 
 export interface AppBarOptions {
@@ -38,7 +39,7 @@ function DarkStatusBar(): null {
 function BackArrow() {
   return (
     <button type="button" className="app-bar-back" aria-label="返回" onClick={() => Navigator.pop()}>
-      <StandardIcon name="chevronLeft" size={32} color={argb(0xff343434)} />
+      <StandardIcon name="chevronLeft" size={32} color={argb(TovaColors.textTitle)} />
     </button>
   );
 }
@@ -53,7 +54,7 @@ export function createAppBar(
   {
     actions = [],
     flexibleSpace,
-    gradientColors = [0xffffffff, 0xfffafafa],
+    gradientColors = [TovaColors.bg, 0xfffafafa],
     showLeading = false,
   }: AppBarOptions = {},
 ): ReactNode {

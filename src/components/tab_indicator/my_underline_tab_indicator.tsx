@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argb } from '../../tovaui/package/color';
 import type { EdgeInsets } from '../../tovaui/package/tovaui';
+import { TovaColors } from '../../tovaui/package/theme/colors';
 
 export interface Rect {
   left: number;
@@ -87,7 +88,7 @@ export class MyUnderlineTabIndicator {
   readonly insets: EdgeInsets | DirectionalInsets;
 
   constructor({
-    borderSide = { color: 0xffffffff, width: 2 },
+    borderSide = { color: TovaColors.textInverse, width: 2 },
     insets = { left: 0, top: 0, right: 0, bottom: 0 },
   }: { borderSide?: BorderSide; insets?: EdgeInsets | DirectionalInsets } = {}) {
     this.borderSide = borderSide;

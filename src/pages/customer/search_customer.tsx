@@ -10,6 +10,7 @@ import { TovaSearch } from '../../tovaui/package/search';
 import { TovaTag } from '../../tovaui/package/tag';
 import { shownName } from '../../tovaui/package/text';
 import { TovaToast } from '../../tovaui/package/toast';
+import { TovaColors } from '../../tovaui/package/theme/colors';
 import { RarUvivuIcon } from '../../utils/fonts/rar_uvivu';
 import {
   hasMorePages,
@@ -257,7 +258,7 @@ export function SearchCustomer() {
           onChange={onText}
           value={keyword}
           focusNode={focusNode}
-          fillColor={0xfff5f5f5}
+          fillColor={TovaColors.bgPage}
           prefixIcon={<RarUvivuIcon codePoint={0xe63d} size={16} />}
           showButton
           onCancel={cancel}

@@ -8,6 +8,7 @@ import { TovaButton } from '../../tovaui/package/button';
 import { TovaCheckBox } from '../../tovaui/package/check_box';
 import { TextEditingController, TovaField } from '../../tovaui/package/field';
 import { TovaToast } from '../../tovaui/package/toast';
+import { TovaColors } from '../../tovaui/package/theme/colors';
 import { Storage } from '../../utils/storage';
 import { StoreKey } from '../../utils/store_keys';
 import { Utils } from '../../utils/utils';
@@ -89,7 +90,7 @@ export function ExpertMode(): ReactNode {
           </div>
         </BorderCard>
         <div className="expert-mode-save">
-          <TovaButton color={0xff1578ff} height={44} onPressed={() => void save()}>
+          <TovaButton color={TovaColors.accent} height={44} onPressed={() => void save()}>
             保存
           </TovaButton>
         </div>

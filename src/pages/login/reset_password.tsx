@@ -5,6 +5,7 @@ import { createAppBar } from '../../components/app_bar';
 import { argb } from '../../tovaui/package/color';
 import { TovaButton } from '../../tovaui/package/button';
 import { TovaToast } from '../../tovaui/package/toast';
+import { TovaColors } from '../../tovaui/package/theme/colors';
 import { useOnOpen } from '../../utils/on_open';
 import { useReplyGuard } from '../../utils/reply_guard';
 import { decodeImageBytes } from './captcha_image';
@@ -24,7 +25,7 @@ import { TextInput } from './text_input';
 import './reset_password.css';
 
 const COUNTDOWN_FROM = 60;
-const BRAND = 0xff1578ff;
+const BRAND = TovaColors.accent;
 
 /** The reset page's state: the step, the fields, the image code, the SMS countdown and the requests. */
 function useResetPassword() {
@@ -210,7 +211,7 @@ function AccountStep({ page, k }: { page: ResetPasswordPage; k: (name: string) =
       </div>
       <div className="reset-password-actions full">
         <TovaButton
-          color={BRAND}
+          color={TovaColors.accent}
           height={44}
           disabled={userName === '' || captchaCode === ''}
           onPressed={page._retrieveVerify}
@@ -237,6 +238,7 @@ function CodeStep({ page, k }: { page: ResetPasswordPage; k: (name: string) => s
           padding={[25, 0, 10, 20]}
           onChange={setCaptchaCode}
         />
+        {/* eslint-disable colours/token-colours -- the send button's inline style keeps its literal for now */}
         <button
           type="button"
           className="reset-password-send"
@@ -245,12 +247,13 @@ function CodeStep({ page, k }: { page: ResetPasswordPage; k: (name: string) => s
         >
           {sendLabel(counting, countdown)}
         </button>
+        {/* eslint-enable colours/token-colours */}
       </div>
       <div className="reset-password-actions">
         <TovaButton plain onPressed={page.back}>
           上一步
         </TovaButton>
-        <TovaButton color={BRAND} disabled={captchaCode === ''} onPressed={page._captchaVerify}>
+        <TovaButton color={TovaColors.accent} disabled={captchaCode === ''} onPressed={page._captchaVerify}>
           下一步
         </TovaButton>
       </div>
@@ -279,7 +282,7 @@ function PasswordStep({ page, k }: { page: ResetPasswordPage; k: (name: string) 
       />
       <div className="reset-password-actions full">
         <TovaButton
-          color={BRAND}
+          color={TovaColors.accent}
           height={44}
           disabled={password === '' || confirmation === ''}
           onPressed={page._reset}

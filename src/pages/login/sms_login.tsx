@@ -3,6 +3,7 @@ import { LoginApi } from '../../api/login_api';
 import { TovaButton } from '../../tovaui/package/button';
 import { TextEditingController, TovaField } from '../../tovaui/package/field';
 import { TovaToast } from '../../tovaui/package/toast';
+import { TovaColors } from '../../tovaui/package/theme/colors';
 import { useReplyGuard } from '../../utils/reply_guard';
 import { buildSmsForm } from './login_rules';
 import './sms_login.css';
@@ -92,7 +93,7 @@ export function SmsLogin({ map, onLogin }: SmsLoginProps): ReactNode {
       <TovaField
         label="验证码："
         labelWidth={70}
-        inputFillColor={0xfff5f5f5}
+        inputFillColor={TovaColors.bgPage}
         borderRadius={{ topLeft: 4, topRight: 4, bottomLeft: 4, bottomRight: 4 }}
         hintText="请填写手机收到的6位短信验证码"
         controller={controller}

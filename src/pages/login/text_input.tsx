@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '../../tovaui/package/color';
 import { FocusNode, ImeInput, TextEditingController } from '../../tovaui/package/field';
 import { StandardIcon } from '../../tovaui/package/icon';
+import { TovaColors } from '../../tovaui/package/theme/colors';
 import './text_input.css';
 
 export interface TextInputProps {
@@ -112,7 +113,7 @@ export function TextInput({
               edit('');
             }}
           >
-            <StandardIcon name="close" size={20} color={argb(0xffc3c3c3)} />
+            <StandardIcon name="close" size={20} color={argb(TovaColors.text4)} />
           </button>
         )}
       </div>
@@ -150,7 +151,7 @@ export function TextInput({
             setPeeking(false);
           }}
         >
-          <EyeIcon color={argb(obscured ? 0xffbbbabd : 0xff999999)} />
+          <EyeIcon color={argb(obscured ? 0xffbbbabd : TovaColors.text3)} />
         </button>
       )}
     </div>

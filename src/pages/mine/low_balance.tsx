@@ -8,6 +8,7 @@ import { TovaButton } from '../../tovaui/package/button';
 import { TovaLineRotateLoading } from '../../tovaui/package/loading';
 import { TovaRefresh, TovaSliverList } from '../../tovaui/package/refresh';
 import { TovaName } from '../../tovaui/package/text';
+import { TovaColors } from '../../tovaui/package/theme/colors';
 import { useOnOpen } from '../../utils/on_open';
 import { useReplyGuard } from '../../utils/reply_guard';
 import userIcon from '../../assets/images/user_icon_b.png';
@@ -50,7 +51,7 @@ export function LowBalance(): ReactNode {
   const spinner = <TovaLineRotateLoading size={20} />;
   return (
     <div className="mine-low-balance" data-testid="page-low-balance">
-      {createAppBar(null, TITLE, { showLeading: true, gradientColors: [0xffffffff, 0xffffffff] })}
+      {createAppBar(null, TITLE, { showLeading: true, gradientColors: [TovaColors.bg, TovaColors.bg] })}
       <div className="mine-low-balance-list">
         <TovaRefresh
           onRefresh={_init}
@@ -74,8 +75,8 @@ export function LowBalance(): ReactNode {
                         <TovaButton
                           plain
                           height={30}
-                          borderColor={0xff1578ff}
-                          textColor={0xff1578ff}
+                          borderColor={TovaColors.accent}
+                          textColor={TovaColors.accent}
                           onPressed={() => void Navigator.push(<Recharge userId={row.userId} />, '账户充值')}
                         >
                           去充值

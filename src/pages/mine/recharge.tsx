@@ -9,6 +9,7 @@ import { TovauiIcons } from '../../tovaui/package/icon';
 import { TovaLineRotateLoading } from '../../tovaui/package/loading';
 import { TovaName, shownName } from '../../tovaui/package/text';
 import { TovaToast } from '../../tovaui/package/toast';
+import { TovaColors } from '../../tovaui/package/theme/colors';
 import { useOnOpen } from '../../utils/on_open';
 import { useReplyGuard } from '../../utils/reply_guard';
 import type { CapitalPool, RechargeInput, RechargeSide } from '../../api/mine_replies';
@@ -257,7 +258,7 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
   } = useRecharge(userId);
   return (
     <div className="mine-recharge" data-testid="page-recharge">
-      {createAppBar(null, '账户充值', { showLeading: true, gradientColors: [0xffffffff, 0xffffffff] })}
+      {createAppBar(null, '账户充值', { showLeading: true, gradientColors: [TovaColors.bg, TovaColors.bg] })}
       <div className="mine-recharge-body">
         {rechargeIn && (
           <section className="mine-recharge-card" data-testid="recharge-payee">

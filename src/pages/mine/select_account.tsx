@@ -7,6 +7,7 @@ import type { PayeeRow } from '../../api/mine_replies';
 import { TovaRefresh, TovaSliverList } from '../../tovaui/package/refresh';
 import { TovaSearch } from '../../tovaui/package/search';
 import { TovaName } from '../../tovaui/package/text';
+import { TovaColors } from '../../tovaui/package/theme/colors';
 import { IconFont, IconNames } from '../../utils/fonts';
 import { RarUvivuIcon } from '../../utils/fonts/rar_uvivu';
 import { useOnOpen } from '../../utils/on_open';
@@ -83,17 +84,17 @@ export function SelectAccount(): ReactNode {
 
   return (
     <div className="mine-select-account" data-testid="page-select-account">
-      {createAppBar(null, '选择账户', { showLeading: true, gradientColors: [0xffffffff, 0xffffffff] })}
+      {createAppBar(null, '选择账户', { showLeading: true, gradientColors: [TovaColors.bg, TovaColors.bg] })}
       <div className="mine-select-account-search">
         <TovaSearch
           placeholder="请输入需要充值的账户名称"
           onChange={onChange}
           prefixIcon={<RarUvivuIcon codePoint={0xe63d} size={16} color="#999" />}
-          focusedBorder={{ color: 0xff1578ff, width: 1, radius: 5 }}
-          fillColor={0xffffffff}
+          focusedBorder={{ color: TovaColors.accent, width: 1, radius: 5 }}
+          fillColor={TovaColors.bg}
           maxHeight={40}
           showButton
-          buttonTextColor={0xff1578ff}
+          buttonTextColor={TovaColors.accent}
           onCancel={() => Navigator.pop()}
         />
       </div>

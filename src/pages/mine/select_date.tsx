@@ -4,6 +4,7 @@ import { TovaButton } from '../../tovaui/package/button';
 import { TovaDatePicker } from '../../tovaui/package/date_picker';
 import { showModalSheet } from '../../tovaui/package/modal';
 import { TovaTabBar, useTabController, useTabIndex } from '../../tovaui/package/tab_bar';
+import { TovaColors } from '../../tovaui/package/theme/colors';
 import { addDays, formatDashed } from '../../utils/calendar';
 import { Utils } from '../../utils/utils';
 import './select_date.css';
@@ -26,7 +27,7 @@ function SelectDate({ month, onSelect }: { month: string; onSelect: (period: str
   const [endDate, setEndDate] = useState(() => formatDashed(addDays(new Date(), -1)));
   const [editing, setEditing] = useState(0);
   const indicator = new MyUnderlineTabIndicator({
-    borderSide: { color: 0xff1578ff, width: 2 },
+    borderSide: { color: TovaColors.accent, width: 2 },
     insets: { left: 20, top: 0, right: 20, bottom: 2 },
   });
 
@@ -40,7 +41,7 @@ function SelectDate({ month, onSelect }: { month: string; onSelect: (period: str
         tabs={['选择月', '自定义']}
         height={44}
         fontSize={15}
-        labelColor={0xff1578ff}
+        labelColor={TovaColors.accent}
         unselectedLabelColor={0xff363636}
         labelPadding={16}
         indicatorStyle={(tab) => underlineBarStyle(indicator, tab)}
@@ -96,7 +97,7 @@ function SelectDate({ month, onSelect }: { month: string; onSelect: (period: str
       <div className="mine-select-date-confirm" style={{ width: Utils.width(460) }}>
         <TovaButton
           height={40}
-          color={0xff1578ff}
+          color={TovaColors.accent}
           onPressed={() => onSelect(tabIndex === 0 ? monthValue.slice(0, 7) : `${startDate}至${endDate}`)}
         >
           确定

@@ -4,6 +4,7 @@ import { PageRegistry } from '../../common/page_registry';
 import { webViewCookies } from '../../platform/web_view_cookies';
 import { TovaPicker, type PickResult } from '../../tovaui/package/picker';
 import { TovaToast } from '../../tovaui/package/toast';
+import { TovaColors } from '../../tovaui/package/theme/colors';
 import { Storage } from '../../utils/storage';
 import { StoreKey } from '../../utils/store_keys';
 import { ListCard } from './components/list_card';
@@ -54,7 +55,7 @@ export function SystemSetting(): ReactNode {
   const advice = _auth();
   return (
     <div className="mine-system-setting" data-testid="page-system-setting">
-      {createAppBar(null, '设置', { showLeading: true, gradientColors: [0xffffffff, 0xffffffff] })}
+      {createAppBar(null, '设置', { showLeading: true, gradientColors: [TovaColors.bg, TovaColors.bg] })}
       <div className="mine-system-setting-body">
         <ListCard
           title="安全设置"

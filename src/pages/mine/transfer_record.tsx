@@ -9,6 +9,7 @@ import { TovauiIcon, TovauiIcons } from '../../tovaui/package/icon';
 import { TovaLineRotateLoading } from '../../tovaui/package/loading';
 import { TovaRefresh, TovaSliverList } from '../../tovaui/package/refresh';
 import { TovaName } from '../../tovaui/package/text';
+import { TovaColors } from '../../tovaui/package/theme/colors';
 import { formatAbsoluteDecimal } from '../../utils/money';
 import { useOnOpen } from '../../utils/on_open';
 import {
@@ -104,7 +105,7 @@ export function TransferRecord({ businessType }: { businessType: number | null }
     <div key="period" className="mine-record-period" role="button" onClick={changePeriod}>
       <span data-testid="record-period">{period ?? '选择日期'}</span>
       <TovauiIcon code={TovauiIcons.caretDown} size={12} color="#666" />
-      {loading && <TovaLineRotateLoading size={18} color={0xff999999} />}
+      {loading && <TovaLineRotateLoading size={18} color={TovaColors.text3} />}
     </div>
   );
 
@@ -137,7 +138,7 @@ export function TransferRecord({ businessType }: { businessType: number | null }
 
   return (
     <div className="mine-transfer-record" data-testid="page-transfer-record">
-      {createAppBar(null, '转账记录', { showLeading: true, gradientColors: [0xffffffff, 0xffffffff] })}
+      {createAppBar(null, '转账记录', { showLeading: true, gradientColors: [TovaColors.bg, TovaColors.bg] })}
       <div className="mine-transfer-record-list">
         <TovaRefresh
           onRefresh={() => _init()}

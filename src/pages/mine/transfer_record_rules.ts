@@ -1,4 +1,5 @@
 import { formatDashed, monthEnd, pad } from '../../utils/calendar';
+import { TovaColors } from '../../tovaui/package/theme/colors';
 
 /** "YYYY-MM" of the local date. */
 export function monthOf(date: Date): string {
@@ -39,5 +40,5 @@ export function recordLines(businessSystemCode: number | null, source: number | 
 
 /** The status colour: red for a failed transfer, blue otherwise. */
 export function statusColor(status: string): number {
-  return status === '转账失败' ? 0xffff5555 : 0xff1578ff;
+  return status === '转账失败' ? 0xffff5555 : TovaColors.accent;
 }

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { argb } from '../../../tovaui/package/color';
 import { TovauiIcon, TovauiIcons } from '../../../tovaui/package/icon';
+import { TovaColors } from '../../../tovaui/package/theme/colors';
 import './flow.css';
-
-const GREY_LINE = 0xffe3e3e3;
-const GREY_DOT = 0xff999999;
 
 export interface FlowColors {
   activeColor: number;
@@ -22,15 +20,16 @@ export interface RailLook {
 /** The rail of row `i` of `n`, with `c` the current record and `s` the status (1 normal, 0 rejected). */
 export function railLook(c: number, s: number, n: number, i: number, colors: FlowColors): RailLook {
   const doneColor = s === 1 ? colors.activeColor : colors.errorColor;
-  const upper = i === 0 ? null : c < i ? doneColor : c === i && s === 1 ? colors.warningColor : GREY_LINE;
+  const upper =
+    i === 0 ? null : c < i ? doneColor : c === i && s === 1 ? colors.warningColor : TovaColors.borderLight;
   const below = i >= c ? doneColor : c === i + 1 && s === 1 ? colors.warningColor : null;
   const mark =
     i === c || (c < 1 && i === 0)
       ? s === 1
         ? { icon: TovauiIcons.finished, color: colors.activeColor }
         : { icon: TovauiIcons.rejected, color: colors.errorColor }
-      : { dot: below ?? GREY_DOT };
-  const lower = i === n - 1 ? null : (below ?? GREY_LINE);
+      : { dot: below ?? TovaColors.text3 };
+  const lower = i === n - 1 ? null : (below ?? TovaColors.borderLight);
   return { upper, mark, lower };
 }
 

@@ -1,5 +1,6 @@
 import { argb } from '../../../tovaui/package/color';
 import { TovauiIcon, TovauiIcons } from '../../../tovaui/package/icon';
+import { TovaColors } from '../../../tovaui/package/theme/colors';
 import './title_card.css';
 
 export interface TitleCardProps {
@@ -30,7 +31,7 @@ export function TitleCard({ label, hint, value, onTap, loading = false }: TitleC
           {value ?? hint}
         </div>
       </div>
-      <TovauiIcon code={TovauiIcons.arrowRight} size={16} color={argb(0xff999999)} />
+      <TovauiIcon code={TovauiIcons.arrowRight} size={16} color={argb(TovaColors.text3)} />
     </div>
   );
 }

@@ -17,6 +17,7 @@ import { TovaLineRotateLoading } from '../../../tovaui/package/loading';
 import { TovaRefresh } from '../../../tovaui/package/refresh';
 import { TovaSteps } from '../../../tovaui/package/steps';
 import { TovaToast } from '../../../tovaui/package/toast';
+import { TovaColors } from '../../../tovaui/package/theme/colors';
 import { useOnOpen } from '../../../utils/on_open';
 import { useReplyGuard } from '../../../utils/reply_guard';
 import { Utils } from '../../../utils/utils';
@@ -39,10 +40,6 @@ import { openSiteUrl } from './site_url';
 import { openExternalUrl } from './url_opener';
 import '../../../tovaui/package/theme/tokens.css';
 import './detail.css';
-
-const ACTIVE = 0xff1578ff;
-const ERROR = 0xfff56c6c;
-const WARNING = 0xffe6a23c;
 
 /** One row of the flow card; nothing when `value` is absent. */
 function renderItem(
@@ -141,9 +138,9 @@ function AuditRow({ node }: { node: FlowNode }) {
     <div className="order-audit-row">
       {decided ? (
         desc.includes('拒绝') ? (
-          <TovauiIcon code={TovauiIcons.rejected} size={12} color={argb(ERROR)} />
+          <TovauiIcon code={TovauiIcons.rejected} size={12} color={argb(TovaColors.danger)} />
         ) : (
-          <TovauiIcon code={TovauiIcons.finished} size={12} color={argb(ACTIVE)} />
+          <TovauiIcon code={TovauiIcons.finished} size={12} color={argb(TovaColors.accent)} />
         )
       ) : (
         <div className="order-audit-dot" />
@@ -227,9 +224,9 @@ export function OrderDetail({ orderId }: { orderId: unknown }) {
           current={sheet.current}
           status={sheet.status}
           items={sheet.items}
-          activeColor={ACTIVE}
-          errorColor={ERROR}
-          warningColor={WARNING}
+          activeColor={TovaColors.accent}
+          errorColor={TovaColors.danger}
+          warningColor={TovaColors.warning}
           child={<AuditRow node={view.auditNode} />}
         />
       ),
@@ -248,7 +245,7 @@ export function OrderDetail({ orderId }: { orderId: unknown }) {
       {createAppBar(null, '客户订单详情', { showLeading: true })}
       {loading ? (
         <div className="order-detail-loading" data-testid="detail-spinner">
-          <TovaLineRotateLoading size={30} color={ACTIVE} />
+          <TovaLineRotateLoading size={30} color={TovaColors.accent} />
         </div>
       ) : (
         <>
@@ -271,8 +268,8 @@ export function OrderDetail({ orderId }: { orderId: unknown }) {
                         current={view.currentStep}
                         status={view.flowOk}
                         fontSize={Utils.px(24.5)}
-                        activeColor={view.flowOk === 1 ? ACTIVE : ERROR}
-                        warningColor={WARNING}
+                        activeColor={view.flowOk === 1 ? TovaColors.accent : TovaColors.danger}
+                        warningColor={TovaColors.warning}
                       />
                     </div>
                   )}
@@ -280,7 +277,7 @@ export function OrderDetail({ orderId }: { orderId: unknown }) {
                   {nodeRow('审核流程', view.auditNode)}
                   <div className="order-flow-more" role="button" onClick={openFlowSheet}>
                     <span>查看详情</span>
-                    <TovauiIcon code={TovauiIcons.arrowRight} size={16} color={argb(0xff999999)} />
+                    <TovauiIcon code={TovauiIcons.arrowRight} size={16} color={argb(TovaColors.text3)} />
                   </div>
                 </div>,
                 <div key="hint" className="order-detail-hint">

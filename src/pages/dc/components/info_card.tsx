@@ -6,6 +6,7 @@ import { Global } from '../../../common/global';
 import { MarkWidget } from '../../../components/mark_widget';
 import { argb } from '../../../tovaui/package/color';
 import { GuideTour } from '../../../tovaui/package/guide_tour';
+import { TovaColors } from '../../../tovaui/package/theme/colors';
 import { IconFont, IconNames } from '../../../utils/fonts';
 import { useReplyGuard } from '../../../utils/reply_guard';
 import { Storage } from '../../../utils/storage';
@@ -53,7 +54,7 @@ export function finishFavoriteTour(): void {
 const GREEN_OR_RED = Utils.getColorByTextNum;
 
 /** The traffic row is grey in both its parts, labels included. */
-const TRAFFIC = argb(0xff6c6c6c);
+const TRAFFIC = argb(TovaColors.textGrey);
 
 function Part({
   label,
@@ -193,7 +194,7 @@ export function InfoCard(props: InfoCardProps) {
       <Part
         label="任务数："
         value={formatTenThousand(props.kpiIncome, accuracy)}
-        colour={argb(0xff999999)}
+        colour={argb(TovaColors.text3)}
       />,
     ],
     weekOnWeek: () => [change('同比上周：', props.samePeriod), difference('差额：', props.samePeriodGap)],

@@ -5,12 +5,11 @@ import { Navigator } from '../../../common/navigator';
 import { createAppBar } from '../../../components/app_bar';
 import { TovaButton } from '../../../tovaui/package/button';
 import { TovaToast } from '../../../tovaui/package/toast';
+import { TovaColors } from '../../../tovaui/package/theme/colors';
 import { useOnOpen } from '../../../utils/on_open';
 import { useReplyGuard } from '../../../utils/reply_guard';
 import { consoleUuid } from './qr_login_rules';
 import './qr_login.css';
-
-const BRAND = 0xff1578ff;
 
 /** Authorises a web-console sign-in whose QR code the user scanned; `url` is the scanned text. */
 export function QrLogin({ url }: { url: string }): ReactNode {
@@ -67,7 +66,12 @@ export function QrLogin({ url }: { url: string }): ReactNode {
         <img className="qr-login-picture" src={pcPicture} alt="" />
         <div className="qr-login-text">您将登录智能营销平台CRM网页版</div>
         <div className="qr-login-button">
-          <TovaButton color={BRAND} height={44} disabled={submitting || uuid === null} onPressed={agree}>
+          <TovaButton
+            color={TovaColors.accent}
+            height={44}
+            disabled={submitting || uuid === null}
+            onPressed={agree}
+          >
             授权登录
           </TovaButton>
         </div>

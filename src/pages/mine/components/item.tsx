@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { TovaName } from '../../../tovaui/package/text';
 import { cssColor, type BorderSide } from '../../../tovaui/package/tovaui';
+import { TovaColors } from '../../../tovaui/package/theme/colors';
 import './item.css';
 
 export interface ItemProps {
@@ -26,4 +27,4 @@ export function Item({ label, value, child, border }: ItemProps): ReactNode {
 }
 
 /** The thin line under most rows. */
-export const ITEM_LINE: BorderSide = { width: 0.5, color: 0xffe5e5e5 };
+export const ITEM_LINE: BorderSide = { width: 0.5, color: TovaColors.hairline };

@@ -4,6 +4,7 @@ import { argb } from '../color';
 import { TovaField } from '../field';
 import { NO_SHEET_DRAG, modalSheetMaxHeight, showModalSheet } from '../modal';
 import type { OptionItem } from '../picker';
+import { TovaColors } from '../theme/colors';
 import '../theme/tokens.css';
 import './action_sheet.css';
 
@@ -115,7 +116,7 @@ export function ActionSheetBox({
           key={i}
           label={item.label == null ? '' : String(item.label)}
           labelWidth={120}
-          labelColor={0xff666666}
+          labelColor={TovaColors.text2}
           padding={{ left: 20, right: 20, top: 0, bottom: 0 }}
           readonly
           readBox={

@@ -4,37 +4,38 @@ import './tova_button.css';
 import { argb } from '../color';
 import type { ColorValue } from '../tovaui';
 import { cssColor } from '../tovaui';
+import { TovaColors } from '../theme/colors';
 
 type Row = Record<string, number>;
 
 /** Filled buttons, by type. */
 export const themes: Record<string, Row> = {
   primary: {
-    textColor: 0xffffffff,
-    color: 0xff409eff,
-    borderColor: 0xff409eff,
-    highlightColor: 0xff3898fb,
-    disabledColor: 0xffa0cfff,
+    textColor: TovaColors.textInverse,
+    color: TovaColors.primary,
+    borderColor: TovaColors.primary,
+    highlightColor: TovaColors.primaryActive,
+    disabledColor: TovaColors.primaryDisabled,
   },
   error: {
-    textColor: 0xffffffff,
-    color: 0xfff56c6c,
-    borderColor: 0xfff56c6c,
+    textColor: TovaColors.textInverse,
+    color: TovaColors.danger,
+    borderColor: TovaColors.danger,
     highlightColor: 0xfff45c5c,
     disabledColor: 0xfffab6b6,
   },
   warning: {
-    textColor: 0xffffffff,
-    color: 0xffe6a23c,
-    borderColor: 0xffe6a23c,
+    textColor: TovaColors.textInverse,
+    color: TovaColors.warning,
+    borderColor: TovaColors.warning,
     highlightColor: 0xffde8b10,
     disabledColor: 0xffefc588,
   },
   cancel: {
-    textColor: 0xff666666,
+    textColor: TovaColors.text2,
     color: 0xfff6f7f8,
     borderColor: 0xfff6f7f8,
-    highlightColor: 0xffffffff,
+    highlightColor: TovaColors.bg,
     disabledColor: 0xfffafbfc,
   },
 };
@@ -42,34 +43,34 @@ export const themes: Record<string, Row> = {
 /** Outlined buttons, by type. */
 export const linethemes: Record<string, Row> = {
   primary: {
-    textColor: 0xff409eff,
-    color: 0xff409eff,
-    borderColor: 0xff409eff,
+    textColor: TovaColors.primary,
+    color: TovaColors.primary,
+    borderColor: TovaColors.primary,
     highlightColor: 0xffecf5ff,
-    disabledBorderColor: 0xffd9ecff,
+    disabledBorderColor: TovaColors.primaryLight,
     disabledTextColor: 0xff8cc5ff,
   },
   error: {
-    textColor: 0xfff56c6c,
-    color: 0xfff56c6c,
-    borderColor: 0xfff56c6c,
+    textColor: TovaColors.danger,
+    color: TovaColors.danger,
+    borderColor: TovaColors.danger,
     highlightColor: 0xfffde2e2,
     disabledBorderColor: 0xfffde2e2,
     disabledTextColor: 0xfff9a7a7,
   },
   warning: {
-    textColor: 0xffe6a23c,
-    color: 0xffe6a23c,
-    borderColor: 0xffe6a23c,
+    textColor: TovaColors.warning,
+    color: TovaColors.warning,
+    borderColor: TovaColors.warning,
     highlightColor: 0xfffdf6ec,
     disabledBorderColor: 0xfff8e8cf,
     disabledTextColor: 0xffebb970,
   },
   cancel: {
-    textColor: 0xff666666,
+    textColor: TovaColors.text2,
     color: 0xfff6f6f6,
     borderColor: 0xffd4d5d6,
-    highlightColor: 0xffffffff,
+    highlightColor: TovaColors.bg,
     disabledColor: 0xfff0f1f2,
   },
 };

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { TovauiIcon, TovauiIcons } from '../icon';
+import { TovaColors } from '../theme/colors';
 import '../theme/tokens.css';
 import './tova_check_box.css';
 
@@ -18,7 +19,7 @@ export interface TovaCheckBoxProps {
 }
 
 /** The active colour of every check box. */
-export const TOVA_CHECK_BOX_ACTIVE = 0xff4362e7;
+export const TOVA_CHECK_BOX_ACTIVE = TovaColors.brand;
 
 export interface CheckBoxColors {
   fill: number;
@@ -28,9 +29,9 @@ export interface CheckBoxColors {
 
 /** Fill, border and mark colours of a check box in a given state (drawn by its style sheet). */
 export function checkBoxColors(on: boolean, disabled: boolean): CheckBoxColors {
-  if (disabled) return { fill: 0xffedf2fc, border: 0xffdcdfe6, mark: 0xffc0c4cc };
-  if (on) return { fill: TOVA_CHECK_BOX_ACTIVE, border: TOVA_CHECK_BOX_ACTIVE, mark: 0xffffffff };
-  return { fill: 0xffffffff, border: 0xff666666, mark: 0xffffffff };
+  if (disabled) return { fill: 0xffedf2fc, border: TovaColors.border, mark: TovaColors.textPlaceholder };
+  if (on) return { fill: TOVA_CHECK_BOX_ACTIVE, border: TOVA_CHECK_BOX_ACTIVE, mark: TovaColors.textInverse };
+  return { fill: TovaColors.bg, border: TovaColors.text2, mark: TovaColors.textInverse };
 }
 
 export function TovaCheckBox({

@@ -16,6 +16,7 @@ import { SliveFooter } from './slive_footer';
 import { SliveHeader } from './slive_header';
 import { ValueNotifier } from './value_notifier';
 import { DEFAULT_CACHE_EXTENT, TovaSliverList, WindowedItems, sliverRows } from './windowed_items';
+import { TovaColors } from '../theme/colors';
 import './tova_refresh.css';
 
 type AsyncCallback = () => Promise<unknown> | unknown;
@@ -47,7 +48,7 @@ export interface TovaRefreshProps {
 
 const pullText = '下拉刷新';
 const releaseText = '释放加载';
-const defaultBg = argb(0xfff3f3f3);
+const defaultBg = argb(TovaColors.bgMessages);
 
 const initStartDelayMs = 100;
 const initShowOutcomeMs = 800;

@@ -4,6 +4,7 @@ import './tova_tag.css';
 import { argb } from '../color';
 import { StandardIcon } from '../icon';
 import { cssColor, type ColorValue } from '../tovaui';
+import { TovaColors } from '../theme/colors';
 
 export interface TovaTagProps<V = unknown> {
   text: string;
@@ -40,7 +41,7 @@ export function TovaTag<V>({
       </span>
       {closable && (
         <span className="tova-tag-close" role="button" aria-label="关闭" onClick={() => onClose?.(value)}>
-          <StandardIcon name="close" size={14} color={argb(0xff343434)} />
+          <StandardIcon name="close" size={14} color={argb(TovaColors.textTitle)} />
         </span>
       )}
     </div>

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { ColorValue } from '../tovaui';
 import { cssColor } from '../tovaui';
+import { TovaColors } from '../theme/colors';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 
@@ -68,4 +69,4 @@ function TovaTextView({
 }
 
 /** The kit's text view; unset style values come from the surrounding text. */
-export const TovaText = Object.assign(TovaTextView, { whiteColor: 0xffffffff });
+export const TovaText = Object.assign(TovaTextView, { whiteColor: TovaColors.textInverse });

@@ -1,5 +1,7 @@
 import './tokens.css';
 
+export { TovaColors } from './colors';
+
 /** The kit's CSS custom properties, for inline overrides (`style={{ [TovaTokens.primary]: ... }}`). */
 export const TovaTokens = {
   primary: '--tova-primary',

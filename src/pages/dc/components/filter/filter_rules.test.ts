@@ -1,18 +1,17 @@
 import { describe, expect, test } from 'vitest';
 import { generateInitFilterData } from '../../../../common/global';
 import type { CascaderNode, NameIdOption } from '../../../../tovaui/package';
+import { TovaColors } from '../../../../tovaui/package/theme/colors';
 import {
   _getIndustry3,
   _getResult,
   applyColumnChoice,
-  BRAND,
   buildWorkingFilter,
   filterColumns,
   handleFilterChange,
   ORDER_OPTIONS,
   SME_INCOME_ORDER_OPTIONS,
   SME_NEWBIE_ORDER_OPTIONS,
-  TITLE_COLOR,
   VANTOR_ORDER_OPTIONS,
   type FilterFlags,
   type WorkingFilter,
@@ -34,7 +33,7 @@ const shown = (filter: WorkingFilter, flags: FilterFlags = ALL) =>
     c.key ?? '更多',
     c.title,
     c.id,
-    c.color === BRAND ? 'blue' : 'plain',
+    c.color === TovaColors.accent ? 'blue' : 'plain',
   ]);
 
 describe('working filter', () => {
@@ -105,7 +104,7 @@ describe('columns by filter state', () => {
     ['account ids', { userIds: [9001] }, true],
   ])('"更多" is blue with %s: %s', (_name, extra, blue) => {
     const more = filterColumns({ ...fresh(), ...extra }, ALL).at(-1)!;
-    expect(more.color).toBe(blue ? BRAND : TITLE_COLOR);
+    expect(more.color).toBe(blue ? TovaColors.accent : TovaColors.text1);
   });
 
   test('each flag adds its column in order; each order flag adds its own table', () => {

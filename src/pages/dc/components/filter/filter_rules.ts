@@ -3,12 +3,10 @@
 
 import type { DcFilter } from '../../../../common/global';
 import type { CascaderNode, NameIdOption } from '../../../../tovaui/package';
+import { TovaColors } from '../../../../tovaui/package/theme/colors';
 
 /** The bar's working filter: a `DcFilter` plus the entries the bar adds. */
 export type WorkingFilter = Record<string, unknown>;
-
-export const BRAND = 0xff1578ff;
-export const TITLE_COLOR = 0xff333333;
 
 const FAVORITE_OPTIONS: NameIdOption[] = [
   { name: '全部', id: 0, value: false },
@@ -144,7 +142,7 @@ function hasSearchSelection(filter: WorkingFilter): boolean {
 /** The columns shown for the flags, in order, with titles and colours from the working filter. */
 export function filterColumns(filter: WorkingFilter, flags: FilterFlags): FilterColumn[] {
   const columns: FilterColumn[] = [];
-  const plain = { color: TITLE_COLOR, maxHeight: 190 };
+  const plain = { color: TovaColors.text1, maxHeight: 190 };
   if (flags.showFavorite) {
     const favorite = entry(filter, 'favorite');
     columns.push({
@@ -181,7 +179,7 @@ export function filterColumns(filter: WorkingFilter, flags: FilterFlags): Filter
       key: 'industry',
       title: '行业筛选',
       id: null,
-      color: Array.isArray(industry) && industry.length > 0 ? BRAND : TITLE_COLOR,
+      color: Array.isArray(industry) && industry.length > 0 ? TovaColors.accent : TovaColors.text1,
       options: [],
       maxHeight: 360,
     });
@@ -201,7 +199,7 @@ export function filterColumns(filter: WorkingFilter, flags: FilterFlags): Filter
       key: null,
       title: '更多',
       id: null,
-      color: hasSearchSelection(filter) ? BRAND : TITLE_COLOR,
+      color: hasSearchSelection(filter) ? TovaColors.accent : TovaColors.text1,
       options: [],
       maxHeight: null,
     });

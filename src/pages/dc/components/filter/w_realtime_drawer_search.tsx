@@ -10,6 +10,7 @@ import {
   TovaSearch,
   useTovaDrawerFrame,
 } from '../../../../tovaui/package';
+import { TovaColors } from '../../../../tovaui/package/theme/colors';
 import { IconFont, IconNames } from '../../../../utils/fonts';
 import { useReplyGuard } from '../../../../utils/reply_guard';
 import { Utils } from '../../../../utils/utils';
@@ -149,7 +150,7 @@ export function WRealtimeDrawerSearch({ type, index, filterKey }: WRealtimeDrawe
         <TovaButton plain onPressed={reset}>
           重置
         </TovaButton>
-        <TovaButton color={0xff1578ff} onPressed={confirm}>
+        <TovaButton color={TovaColors.accent} onPressed={confirm}>
           确定
         </TovaButton>
       </div>

@@ -12,11 +12,11 @@ import {
   type TovaDropDownItem,
   type TovaDropDownState,
 } from '../../../../tovaui/package';
+import { TovaColors } from '../../../../tovaui/package/theme/colors';
 import { Utils } from '../../../../utils/utils';
 import {
   _getResult,
   applyColumnChoice,
-  BRAND,
   buildWorkingFilter,
   filterColumns,
   handleFilterChange,
@@ -154,7 +154,7 @@ export function WRealtimeFilter({
     <div className="dc-filter" data-testid="dc-filter">
       <TovaDropDown
         ref={dropDown}
-        activeColor={BRAND}
+        activeColor={TovaColors.accent}
         backgroundColor={0xfffafafa}
         headerHeight={Utils.px(60)}
         radius={Utils.px(28)}
@@ -189,7 +189,7 @@ function IndustryPanel({ ids, onTick, onCancel, onConfirm }: IndustryPanelProps)
         <TovaButton plain textColor={0xff707070} borderColor={0xff707070} onPressed={onCancel}>
           <span style={buttonText}>取消</span>
         </TovaButton>
-        <TovaButton color={BRAND} onPressed={onConfirm}>
+        <TovaButton color={TovaColors.accent} onPressed={onConfirm}>
           <span style={buttonText}>确定</span>
         </TovaButton>
       </div>
