@@ -53,4 +53,6 @@ export const TovaTokens = {
   font: '--tova-font',
   fontL: '--tova-font-l',
   rpx: '--tova-rpx',
+  /** The system text-scale factor the design unit divides by; written on the root element by the app. */
+  textScale: '--tova-text-scale',
 } as const;
