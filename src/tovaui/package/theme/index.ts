@@ -44,6 +44,7 @@ export const TovaTokens = {
   badge: '--tova-badge',
   switchOff: '--tova-switch-off',
   switchOn: '--tova-switch-on',
+  watermark: '--tova-watermark',
   shadowCard: '--tova-shadow-card',
   radiusS: '--tova-radius-s',
   radius: '--tova-radius',
