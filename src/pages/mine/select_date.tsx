@@ -5,7 +5,6 @@ import { TovaDatePicker } from '../../tovaui/package/date_picker';
 import { showModalSheet } from '../../tovaui/package/modal';
 import { TovaTabBar, useTabController, useTabIndex } from '../../tovaui/package/tab_bar';
 import { addDays, formatDashed } from '../../utils/calendar';
-import { Utils } from '../../utils/utils';
 import './select_date.css';
 
 const MIN_YEAR = 2000;
@@ -99,7 +98,7 @@ export function SelectDate({
           />
         </>
       )}
-      <div className="mine-select-date-confirm" style={{ width: Utils.width(460) }}>
+      <div className="mine-select-date-confirm">
         <TovaButton
           height={40}
           color={0xff1578ff}
