@@ -131,6 +131,19 @@ describe('the agreement dialog', () => {
   });
 });
 
+test('the page draws its background picture behind the form', async () => {
+  const { page } = await openLogin();
+  const picture = await page.getByTestId('page-login').evaluate(async (el) => {
+    const url = /^url\("(.*)"\)$/s.exec(getComputedStyle(el).backgroundImage)?.[1];
+    if (url === undefined) return null;
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return [image.naturalWidth, image.naturalHeight];
+  });
+  expect(picture).toEqual([750, 1334]);
+});
+
 describe('the footer', () => {
   test('opens the registration lookup page outside the app', async () => {
     const { page, context } = await openLogin();

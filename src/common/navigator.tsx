@@ -1,6 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { BackDispatcher } from '../tovaui/package/shared/back_dispatcher';
 import { Overlay, OverlayOwnerContext } from '../tovaui/package/overlay';
+import '../tovaui/package/theme/tokens.css';
+import './navigator.css';
 
 /** One page on the stack. `name` is the route name (the page's Chinese title), or null. */
 export interface Route {
@@ -166,16 +168,10 @@ export function NavigatorHost({
     return (
       <div
         key={route.id}
+        className="app-route"
         data-route={route.name ?? ''}
         aria-hidden={!isTop}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflow: 'hidden',
-          background: '#fff',
-          visibility: isTop ? 'visible' : 'hidden',
-          pointerEvents: isTop ? 'auto' : 'none',
-        }}
+        style={{ visibility: isTop ? 'visible' : 'hidden', pointerEvents: isTop ? 'auto' : 'none' }}
       >
         <OverlayOwnerContext.Provider value={route}>
           {wrapPage ? wrapPage(route.page, route) : route.page}

@@ -153,6 +153,23 @@ describe('small helpers', () => {
     expect(Utils.px(30)).toBe(10);
     Utils.setupScreen(375);
   });
+
+  it.each([
+    [2, '2'],
+    [1.5, '1.5'],
+    [0, '1'],
+    [-3, '1'],
+  ])(
+    'a text scale of %s reaches the sheets as --tova-text-scale %s, the divisor px uses',
+    (scale, written) => {
+      const root = document.documentElement;
+      Utils.setupScreen(375, scale);
+      expect(root.style.getPropertyValue('--tova-text-scale')).toBe(written);
+      expect(Utils.px(300)).toBe(150 / Number(written));
+      Utils.setupScreen(375);
+      expect(root.style.getPropertyValue('--tova-text-scale')).toBe('1');
+    },
+  );
 });
 
 describe('re-login', () => {

@@ -6,6 +6,7 @@ import { appInfo } from '../platform/app_info';
 import { nativeToast } from '../platform/native_toast';
 import { argb } from '../tovaui/package/color';
 import { TovaColors } from '../tovaui/package/theme/colors';
+import { TovaTokens } from '../tovaui/package/theme';
 import { formatYmd, quarterRange } from './calendar';
 import { formatScaled } from './money';
 
@@ -58,11 +59,17 @@ export class Utils {
     return reLogining;
   }
 
-  /** Records the screen width and the system text-scale factor used by `px` and `width`. */
+  /**
+   * Records the screen width and the system text-scale factor used by `px` and `width`, and gives
+   * the text scale to the style sheets, whose design unit (`--tova-rpx`) divides by it as `px` does.
+   */
   static setupScreen(width: number, textScaleFactor = 1): void {
     currentWidth();
     screenWidth = width;
     textScale = textScaleFactor > 0 ? textScaleFactor : 1;
+    if (typeof document !== 'undefined') {
+      document.documentElement.style.setProperty(TovaTokens.textScale, String(textScale));
+    }
   }
 
   /** A design size (750-wide design) on screen, with the text scale taken out. */

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Global } from '../../common/global';
 import { ChartView } from '../../platform/chart_view';
-import { argb } from '../../tovaui/package/color';
-import { Utils } from '../../utils/utils';
 import { MarkWidget } from '../mark_widget';
 import { NoData } from '../empty_states';
+import '../../tovaui/package/theme/tokens.css';
 import './line_chart.css';
 import {
   composeOption,
@@ -39,8 +38,6 @@ function draw(data: LineChartData | undefined, formatter: TooltipFormatter | und
   };
 }
 
-const WATERMARK_STYLE = { color: argb(0x99ececec) };
-
 /**
  * One to three line series over the first series' time labels, with a tooltip
  * per time point, under the signed-in user's watermark. Each new `data` or
@@ -62,15 +59,10 @@ export function LineChart({ data, formatter }: LineChartProps) {
     );
   }
   return (
-    <div className="app-line-chart" style={{ height: Utils.px(470) }}>
+    <div className="app-line-chart">
       <ChartView key={current.key} optionText={current.option} style={{ width: '100%', height: '100%' }} />
       <div className="app-line-chart-mark">
-        <MarkWidget
-          rowCount={3}
-          columnCount={3}
-          text={Global.userInfo?.user?.name ?? ''}
-          textStyle={WATERMARK_STYLE}
-        />
+        <MarkWidget rowCount={3} columnCount={3} text={Global.userInfo?.user?.name ?? ''} />
       </div>
     </div>
   );

@@ -8,6 +8,7 @@ import { webViewCookies } from '../../platform/web_view_cookies';
 import { Storage } from '../../utils/storage';
 import { StoreKey } from '../../utils/store_keys';
 import { applyChannelMessage, opensOutside, type Collected } from './sso_rules';
+import './login_page.css';
 
 /** The group's single-sign-on page in an embedded web view; its messages lead to `LoginWidget(ssoUrl)`. */
 export function LoginPage(): ReactNode {
@@ -37,13 +38,9 @@ export function LoginPage(): ReactNode {
   };
 
   return (
-    <div
-      className="web-page"
-      data-testid="page-sso"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
+    <div className="web-page sso-page" data-testid="page-sso">
       {createAppBar(null, title, { showLeading: true })}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="sso-page-body">
         <EmbeddedWebView
           url={url}
           channel="WendrelMessager"

@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import loginBackground from '../../assets/images/login_bg.svg';
 import loginLogo from '../../assets/images/login_logo.svg';
 import { Constant } from '../../api/constant';
 import { Settings } from '../../common/settings';
@@ -50,7 +49,6 @@ export function LoginWidget({ ssoUrl = null }: { ssoUrl?: string | null }): Reac
     <div
       className="login-page"
       data-testid="page-login"
-      style={{ backgroundImage: `url(${loginBackground})` }}
       onClick={(e) => {
         if (e.target === e.currentTarget || (e.target as Element).classList.contains('login-column'))
           s._unfouce();
@@ -60,9 +58,7 @@ export function LoginWidget({ ssoUrl = null }: { ssoUrl?: string | null }): Reac
         <button type="button" className="login-logo" aria-label="Velmora" onClick={() => s.onLogoTap()}>
           <img src={loginLogo} alt="" />
         </button>
-        <h1 className="login-welcome" style={{ fontSize: Utils.px(46) }}>
-          欢迎使用VelmoraCRM
-        </h1>
+        <h1 className="login-welcome">欢迎使用VelmoraCRM</h1>
         <TextInput
           key={`u${s.fillVersion}`}
           inputKey="login-username"
@@ -139,12 +135,7 @@ export function LoginWidget({ ssoUrl = null }: { ssoUrl?: string | null }): Reac
             忘记密码
           </button>
         </div>
-        <button
-          type="button"
-          className="login-footer"
-          style={{ fontSize: Utils.px(22) }}
-          onClick={() => s.openRegistrationLookup()}
-        >
+        <button type="button" className="login-footer" onClick={() => s.openRegistrationLookup()}>
           ICP备案号: {Settings.get('VELMORA_ICP_NUMBER')} &gt;
         </button>
       </div>

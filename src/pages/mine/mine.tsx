@@ -8,7 +8,6 @@ import { TovauiIcon, TovauiIcons } from '../../tovaui/package/icon';
 import { shownName } from '../../tovaui/package/text';
 import { useReplyGuard } from '../../utils/reply_guard';
 import { useTabPageView } from '../../utils/tab_page_view';
-import mineBg from '../../assets/images/mine_bg.png';
 import mineUserIcon from '../../assets/images/mine_user_icon.png';
 import type { BusinessType } from '../../api/mine_replies';
 import { ListCard } from './components/list_card';
@@ -78,7 +77,7 @@ export function Mine(): ReactNode {
   return (
     <div className="mine-page" data-testid="page-mine">
       <div className="mine-scroll">
-        <header className="mine-header" style={{ backgroundImage: `url(${mineBg})` }}>
+        <header className="mine-header">
           <img
             className="mine-avatar"
             src={mineUserIcon}

@@ -6,7 +6,6 @@ import { showModalSheet } from '../../tovaui/package/modal';
 import { TovaTabBar, useTabController, useTabIndex } from '../../tovaui/package/tab_bar';
 import { TovaColors } from '../../tovaui/package/theme/colors';
 import { addDays, formatDashed } from '../../utils/calendar';
-import { Utils } from '../../utils/utils';
 import './select_date.css';
 
 const MIN_YEAR = 2000;
@@ -94,7 +93,7 @@ function SelectDate({ month, onSelect }: { month: string; onSelect: (period: str
           />
         </>
       )}
-      <div className="mine-select-date-confirm" style={{ width: Utils.width(460) }}>
+      <div className="mine-select-date-confirm">
         <TovaButton
           height={40}
           color={TovaColors.accent}

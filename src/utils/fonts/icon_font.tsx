@@ -1,5 +1,6 @@
 import { ICON_DRAWINGS, type IconDrawing } from './icon_drawings';
 import { iconNameOf, type IconNames } from './icon_names';
+import './icon_font.css';
 
 export interface IconFontProps {
   /** A member, or a text naming one exactly; anything else draws an empty 0 x 0 box. */
@@ -29,31 +30,17 @@ export function fittedSize(drawing: IconDrawing, size: number): { width: number;
 export function IconFont({ name, size = 18 }: IconFontProps) {
   const member = iconNameOf(name);
   if (member === null) {
-    return (
-      <span className="app-icon app-icon-none" style={{ display: 'inline-block', width: 0, height: 0 }} />
-    );
+    return <span className="app-icon app-icon-none" style={{ width: 0, height: 0 }} />;
   }
   const drawing = ICON_DRAWINGS[member];
   return (
-    <span
-      className="app-icon"
-      data-icon={member}
-      style={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        lineHeight: 0,
-        flex: 'none',
-        verticalAlign: 'middle',
-      }}
-    >
+    <span className="app-icon" data-icon={member} style={{ width: size, height: size }}>
       <svg
         width={size}
         height={size}
         viewBox={`0 0 ${drawing.width} 1024`}
         preserveAspectRatio="xMidYMid meet"
         aria-hidden="true"
-        style={{ display: 'block' }}
       >
         {drawing.paths.map((p, i) => (
           <path key={i} d={p.d} fill={p.fill} fillOpacity={p.opacity} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './rar_uvivu.css';
 
 /**
  * The "RarUvivu" glyph set of the tab bar and the search fields, drawn as SVG by code point.
@@ -71,11 +72,12 @@ export interface RarUvivuIconProps {
 export function RarUvivuIcon({ codePoint, size, color }: RarUvivuIconProps): ReactNode {
   return (
     <svg
+      className="app-rar-uvivu"
       width={size}
       height={size}
       viewBox="0 0 24 24"
       stroke="currentColor"
-      style={{ color, display: 'block' }}
+      style={{ color }}
       aria-hidden="true"
       data-code-point={codePoint.toString(16)}
     >

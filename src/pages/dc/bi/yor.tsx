@@ -30,7 +30,7 @@ export function Yor({ entry }: YorProps): ReactNode {
       {createAppBar(null, title)}
       <div className="dc-yor-list">
         {(entry.children ?? []).map((report, i) => (
-          <div key={i} style={{ marginBottom: px(20) }}>
+          <div key={i} className="dc-yor-item">
             <ListCard
               name={report.name ?? ''}
               icon={<IconFont name={IconNames.yorxiangqing} size={px(84)} />}

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { Navigator } from '../../../common/navigator';
-import { cardShadow } from '../../../components/border_card';
 import { IconFont, IconNames } from '../../../utils/fonts';
-import { Utils } from '../../../utils/utils';
 import '../../../tovaui/package/theme/tokens.css';
 import './small_blocks.css';
 
@@ -18,7 +16,6 @@ export interface DcListCardProps {
 
 /** The data centre's entry card: icon, caption and a chevron; a tap runs `onTap`, then opens `page`. */
 export function ListCard({ name, bordered = false, icon, onTap, page }: DcListCardProps) {
-  const px = Utils.px;
   return (
     <div
       className={`dc-list-card${bordered ? ' dc-list-card-bordered' : ''}`}
@@ -28,14 +25,12 @@ export function ListCard({ name, bordered = false, icon, onTap, page }: DcListCa
         onTap?.();
         if (page !== undefined && page !== null) void Navigator.push(page, name);
       }}
-      style={{ padding: `0 ${px(30)}px`, boxShadow: bordered ? 'none' : cardShadow() }}
+      style={{ boxShadow: bordered ? 'none' : 'var(--tova-shadow-card)' }}
     >
-      <div className="dc-list-card-row" style={{ height: px(110) }}>
+      <div className="dc-list-card-row">
         <div className="dc-list-card-lead">
           {icon}
-          <span className="dc-list-card-name" style={{ marginLeft: icon ? px(20) : 0, fontSize: px(30) }}>
-            {name}
-          </span>
+          <span className={`dc-list-card-name${icon ? ' dc-list-card-name-after-icon' : ''}`}>{name}</span>
         </div>
         <IconFont name={IconNames.tiaozhuan} />
       </div>

@@ -81,11 +81,7 @@ function Part({
 
 function Row({ kind, left, right }: { kind: RowKind; left: ReactNode; right: ReactNode }) {
   return (
-    <div
-      className="dc-info-card-row"
-      data-row={kind}
-      style={{ marginTop: Utils.px(16), fontSize: Utils.px(24) }}
-    >
+    <div className="dc-info-card-row" data-row={kind}>
       {left}
       {right}
     </div>
@@ -211,9 +207,7 @@ export function InfoCard(props: InfoCardProps) {
     }
     switch (kind) {
       case 'divider':
-        return (
-          <div key={kind} data-row={kind} className="dc-info-card-divider" style={{ marginTop: px(20) }} />
-        );
+        return <div key={kind} data-row={kind} className="dc-info-card-divider" />;
       case 'completion': {
         const written = formatCompRate(props.compRateNum!);
         return (
@@ -236,7 +230,7 @@ export function InfoCard(props: InfoCardProps) {
         );
       case 'progress':
         return (
-          <div key={kind} data-row={kind} style={{ marginTop: px(20) }}>
+          <div key={kind} data-row={kind} className="dc-info-card-progress">
             <DcProgress fraction={props.compRateNum! / 100} />
           </div>
         );
@@ -247,19 +241,12 @@ export function InfoCard(props: InfoCardProps) {
   return (
     <div className="dc-info-card" data-testid="dc-info-card">
       <div className="dc-info-card-mark">
-        <MarkWidget
-          rowCount={3}
-          columnCount={3}
-          text={Global.userInfo?.user?.name ?? ''}
-          textStyle={{ color: argb(0x99ececec) }}
-        />
+        <MarkWidget rowCount={3} columnCount={3} text={Global.userInfo?.user?.name ?? ''} />
       </div>
       <div className="dc-info-card-content">
         {title !== '' && (
-          <div className="dc-info-card-title-line" style={{ marginBottom: px(16) }}>
-            <span className="dc-info-card-title" style={{ fontSize: px(32), maxWidth: px(550) }}>
-              {title}
-            </span>
+          <div className="dc-info-card-title-line">
+            <span className="dc-info-card-title">{title}</span>
             {showStar && (
               <span
                 ref={tour.keyRef(0)}
@@ -278,7 +265,7 @@ export function InfoCard(props: InfoCardProps) {
             )}
           </div>
         )}
-        <div className="dc-info-card-line" style={{ fontSize: px(24) }}>
+        <div className="dc-info-card-line">
           <span className="dc-info-card-left-label" data-testid="dc-info-card-left-label">
             {left?.label ?? ''}
           </span>

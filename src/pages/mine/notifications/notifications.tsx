@@ -131,7 +131,7 @@ export function Notifications() {
           onRefresh={() => getData()}
           onLoad={() => getData({ isMore: true })}
           refreshing={<TovaBallRotateLoading />}
-          refreshFinished={<div style={{ height: 60 }} />}
+          refreshFinished={<div className="notifications-refreshed" />}
           slivers={slivers}
         />
       </div>

@@ -46,6 +46,7 @@ export const TovaTokens = {
   badge: '--tova-badge',
   switchOff: '--tova-switch-off',
   switchOn: '--tova-switch-on',
+  watermark: '--tova-watermark',
   shadowCard: '--tova-shadow-card',
   radiusS: '--tova-radius-s',
   radius: '--tova-radius',
@@ -55,4 +56,6 @@ export const TovaTokens = {
   font: '--tova-font',
   fontL: '--tova-font-l',
   rpx: '--tova-rpx',
+  /** The system text-scale factor the design unit divides by; written on the root element by the app. */
+  textScale: '--tova-text-scale',
 } as const;

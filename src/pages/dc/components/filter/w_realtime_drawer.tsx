@@ -3,7 +3,6 @@ import { AppEvent, bus } from '../../../../common/event_bus';
 import { Global } from '../../../../common/global';
 import { TovaDrawerFrame, useTovaDrawerFrame } from '../../../../tovaui/package';
 import { IconFont, IconNames } from '../../../../utils/fonts';
-import { Utils } from '../../../../utils/utils';
 import { itemLabel, SEARCH_PAGES, type SearchItem } from './search_rules';
 import { WRealtimeDrawerSearch } from './w_realtime_drawer_search';
 import '../../../../tovaui/package/theme/tokens.css';
@@ -53,7 +52,6 @@ export function WRealtimeDrawer(props: WRealtimeDrawerProps): ReactNode {
   return (
     <TovaDrawerFrame
       className="dc-drawer"
-      style={{ width: Utils.px(620) }}
       endDrawer={
         <WRealtimeDrawerSearch key={index} type={page.type} index={page.index} filterKey={filterKey} />
       }

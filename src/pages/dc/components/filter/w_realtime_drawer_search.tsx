@@ -121,7 +121,7 @@ export function WRealtimeDrawerSearch({ type, index, filterKey }: WRealtimeDrawe
   const shown = suggestions.map((item, i) => ({ item, i })).filter(({ item }) => item.checked !== true);
 
   return (
-    <div className="dc-drawer-search" data-testid="drawer-search" style={{ width: Utils.px(520) }}>
+    <div className="dc-drawer-search" data-testid="drawer-search">
       <TovaSearch placeholder={`请输入${spec.label}`} value={text} onChange={onText} />
       <div className="dc-drawer-search-fuzzy">
         <TovaCheckBox label="模糊查询" value={fuzzy} onChange={toggleFuzzy} size={18} fontSize={14} />

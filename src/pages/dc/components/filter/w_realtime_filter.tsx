@@ -103,17 +103,9 @@ export function WRealtimeFilter({
         builder: () => ({
           onTap: () => frame?.openEndDrawer(),
           child: (
-            <span
-              className="dc-filter-more"
-              data-testid="filter-more"
-              style={{ fontSize, color: argb(column.color) }}
-            >
+            <span className="dc-filter-more" data-testid="filter-more" style={{ color: argb(column.color) }}>
               更多
-              <img
-                src={filterMorePicture}
-                alt=""
-                style={{ marginLeft: Utils.px(10), width: Utils.px(14), height: Utils.px(14) }}
-              />
+              <img className="dc-filter-more-icon" src={filterMorePicture} alt="" />
             </span>
           ),
         }),
@@ -174,9 +166,8 @@ interface IndustryPanelProps {
 }
 
 function IndustryPanel({ ids, onTick, onCancel, onConfirm }: IndustryPanelProps) {
-  const buttonText = { fontSize: Utils.px(24) };
   return (
-    <div className="dc-filter-industry" style={{ height: 360 }}>
+    <div className="dc-filter-industry">
       <div className="dc-filter-industry-tree">
         <TovaCascaderCheckbox
           selectedIds={ids}
@@ -187,10 +178,10 @@ function IndustryPanel({ ids, onTick, onCancel, onConfirm }: IndustryPanelProps)
       </div>
       <div className="dc-filter-industry-actions">
         <TovaButton plain textColor={0xff707070} borderColor={0xff707070} onPressed={onCancel}>
-          <span style={buttonText}>取消</span>
+          <span className="dc-filter-industry-button-text">取消</span>
         </TovaButton>
         <TovaButton color={TovaColors.accent} onPressed={onConfirm}>
-          <span style={buttonText}>确定</span>
+          <span className="dc-filter-industry-button-text">确定</span>
         </TovaButton>
       </div>
     </div>

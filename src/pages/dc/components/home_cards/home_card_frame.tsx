@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { BorderCard } from '../../../../components/border_card';
-import { Utils } from '../../../../utils/utils';
 import { InfoCard, type InfoCardProps } from '../info_card';
 import '../../../../tovaui/package/theme/tokens.css';
 import './home_cards.css';
@@ -20,14 +19,8 @@ export function HomeCardFrame({ testId, heading, note, card, onTap }: HomeCardFr
   return (
     <div className="home-card" data-testid={testId}>
       <BorderCard width={Infinity}>
-        <div className="home-card-heading" style={{ minHeight: Utils.px(60) }}>
-          {heading}
-        </div>
-        {note && (
-          <div className="home-card-note" style={{ fontSize: Utils.px(22) }}>
-            {note}
-          </div>
-        )}
+        <div className="home-card-heading">{heading}</div>
+        {note && <div className="home-card-note">{note}</div>}
         <div className="home-card-figures" role="button" data-testid={`${testId}-figures`} onClick={onTap}>
           <InfoCard {...card} />
         </div>
