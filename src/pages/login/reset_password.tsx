@@ -25,7 +25,6 @@ import { TextInput } from './text_input';
 import './reset_password.css';
 
 const COUNTDOWN_FROM = 60;
-const BRAND = TovaColors.accent;
 
 /** The reset page's state: the step, the fields, the image code, the SMS countdown and the requests. */
 function useResetPassword() {
@@ -238,16 +237,14 @@ function CodeStep({ page, k }: { page: ResetPasswordPage; k: (name: string) => s
           padding={[25, 0, 10, 20]}
           onChange={setCaptchaCode}
         />
-        {/* eslint-disable colours/token-colours -- the send button's inline style keeps its literal for now */}
         <button
           type="button"
           className="reset-password-send"
-          style={{ color: argb(counting ? 0xff999999 : BRAND) }}
+          style={{ color: argb(counting ? TovaColors.text3 : TovaColors.accent) }}
           onClick={page._captchaSend}
         >
           {sendLabel(counting, countdown)}
         </button>
-        {/* eslint-enable colours/token-colours */}
       </div>
       <div className="reset-password-actions">
         <TovaButton plain onPressed={page.back}>
