@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
+import { onDevice } from '../host';
 import { deviceAppFiles } from './device';
 import { webAppFiles } from './web';
 import type { AppFiles } from './types';
 
 export type { AppFiles, AppFolder, DownloadedFile, DownloadProgress, DownloadRequest } from './types';
 export { DownloadError } from './types';
-export const appFiles: AppFiles = Capacitor.isNativePlatform() ? deviceAppFiles : webAppFiles;
+export const appFiles: AppFiles = onDevice ? deviceAppFiles : webAppFiles;

@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core';
+import { onDevice } from '../host';
 import { deviceNotificationPermission } from './device';
 import { webNotificationPermission } from './web';
 import type { NotificationPermission } from './types';
 
 export type { NotificationPermission, NotificationPermissionStatus } from './types';
-export const notificationPermission: NotificationPermission = Capacitor.isNativePlatform()
+export const notificationPermission: NotificationPermission = onDevice
   ? deviceNotificationPermission
   : webNotificationPermission;

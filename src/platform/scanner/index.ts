@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { onDevice } from '../host';
 import { deviceScanner } from './device';
 import type { QrScanner } from './types';
 
@@ -9,4 +9,4 @@ const webScanner: QrScanner = {
   scan: () => import('./web').then((m) => m.webScanner.scan()),
 };
 
-export const scanner: QrScanner = Capacitor.isNativePlatform() ? deviceScanner : webScanner;
+export const scanner: QrScanner = onDevice ? deviceScanner : webScanner;

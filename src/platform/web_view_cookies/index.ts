@@ -1,9 +1,7 @@
-import { Capacitor } from '@capacitor/core';
+import { onDevice } from '../host';
 import { deviceWebViewCookies } from './device';
 import { webWebViewCookies } from './web';
 import type { WebViewCookieManager } from './types';
 
 export type { WebViewCookieManager } from './types';
-export const webViewCookies: WebViewCookieManager = Capacitor.isNativePlatform()
-  ? deviceWebViewCookies
-  : webWebViewCookies;
+export const webViewCookies: WebViewCookieManager = onDevice ? deviceWebViewCookies : webWebViewCookies;
