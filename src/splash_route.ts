@@ -6,9 +6,8 @@ import type { ReplyGate } from './utils/reply_guard';
 import { Storage } from './utils/storage';
 import { StoreKey } from './utils/store_keys';
 
-// Loaded while the splash is shown, with the pages after it: the session check is not needed for
-// the splash's first frame. The data-centre constants load only for a stored session, which is
-// the one case that reads them before the first page.
+// The splash's routing. The data-centre constants load only for a stored session, the one case
+// that reads them before the first page.
 
 export interface UnlockFlags {
   fingerprint: boolean;

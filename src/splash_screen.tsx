@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { registerAllPages } from './after_splash';
 import { PageRegistry } from './common/page_registry';
 import { LoginLogo, StartPicture } from './splash_pictures';
-import type { UnlockFlags } from './splash_route';
+import { nextStep, type UnlockFlags } from './splash_route';
 import { useReplyGuard } from './utils/reply_guard';
 import { Storage } from './utils/storage';
 import { StoreKey } from './utils/store_keys';
@@ -37,18 +37,12 @@ export function SplashScreen(): ReactNode {
       allauth: Storage.getBool(StoreKey.allauth),
     };
     // Every page is known by name; only the one the splash most likely routes to loads while it
-    // is shown, with the routing itself. The rest load when first opened or when the app is idle.
+    // is shown. The rest load when first opened or when the app is idle.
     registerAllPages();
     void PageRegistry.load(likelyTarget(flags.current));
-    const loaded = import('./splash_route');
     let cancelled = false;
     const timer = setTimeout(() => {
-      loaded.then(
-        (route) => {
-          if (!cancelled) void route.nextStep(flags.current, gate);
-        },
-        (e: unknown) => console.error('loading the pages failed', e),
-      );
+      if (!cancelled) void nextStep(flags.current, gate);
     }, remainingDelay());
     return () => {
       cancelled = true;

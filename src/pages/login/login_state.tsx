@@ -9,7 +9,6 @@ import { Settings } from '../../common/settings';
 import { appExit } from '../../platform/app_exit';
 import { brenn } from '../../platform/brenn';
 import { CaptchaController, type CaptchaResult } from '../../platform/captcha';
-import { externalUrlOpener } from '../../platform/external_url';
 import { FocusNode } from '../../tovaui/package/field';
 import { TovaToast } from '../../tovaui/package/toast';
 import { Tovaui } from '../../tovaui/package/tovaui';
@@ -22,7 +21,6 @@ import { startBrenn } from '../../utils/start_brenn';
 import { Storage } from '../../utils/storage';
 import { StoreKey } from '../../utils/store_keys';
 import { Utils } from '../../utils/utils';
-import { decodeCaptchaImage } from './captcha_image';
 import {
   buildLoginForm,
   describeLoginFailure,
@@ -155,7 +153,9 @@ export function useLoginWidget(ssoUrl: string | null) {
     if (!gate.alive()) return;
     const failed = () => later(IMAGE_ERROR_DELAY_MS, () => TovaToast.error('获取验证码失败'));
     void LoginApi.getAuthCode((reply) => {
-      decodeCaptchaImage(reply.image)
+      // The image decoder loads with the first image code (the page mostly opens in slider mode).
+      import('./captcha_image')
+        .then(({ decodeCaptchaImage }) => decodeCaptchaImage(reply.image))
         .then((url) => {
           if (!gate.alive()) {
             URL.revokeObjectURL(url);
@@ -181,8 +181,9 @@ export function useLoginWidget(ssoUrl: string | null) {
   };
 
   const openRegistrationLookup = () => {
-    externalUrlOpener
-      .open(Settings.get('VELMORA_ICP_LOOKUP_URL'))
+    // The opener loads with the first tap on the registration number.
+    import('../../platform/external_url')
+      .then(({ externalUrlOpener }) => externalUrlOpener.open(Settings.get('VELMORA_ICP_LOOKUP_URL')))
       .catch(() => TovaToast.error('打开网页失败请复制后去浏览器打开'));
   };
 
