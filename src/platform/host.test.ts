@@ -73,26 +73,26 @@ describe('loadedOnUse', () => {
   });
 });
 
-// The facilities the app opens before its first page.
-const START_FACILITIES = [
-  './app_exit',
-  './app_info',
-  './back_button',
-  './brenn',
-  './captcha',
-  './external_url',
-  './http',
-  './native_toast',
-  './protected_storage',
-  './screen',
-  './storage',
-  './tovaui_channel',
-];
-
-describe('the start-up facilities', () => {
-  test('load no Capacitor code in a browser', async () => {
+describe('the facilities', () => {
+  test('load no device implementation, so no Capacitor code, in a browser', async () => {
+    const loaded: string[] = [];
+    // The chart view's device implementation is the web one, imported as it stands.
+    const devices = Object.keys(import.meta.glob('./*/device.{ts,tsx}')).filter(
+      (p) => !p.startsWith('./chart_view/'),
+    );
+    for (const path of devices) {
+      vi.doMock(path, () => {
+        loaded.push(path);
+        return {};
+      });
+    }
     capacitorLoaded.count = 0;
-    for (const path of START_FACILITIES) await import(/* @vite-ignore */ path);
+    const facilities = import.meta.glob('./*/index.ts');
+    expect(Object.keys(facilities)).toEqual(
+      expect.arrayContaining(['./http/index.ts', './storage/index.ts']),
+    );
+    for (const load of Object.values(facilities)) await load();
+    expect(loaded).toEqual([]);
     expect(capacitorLoaded.count).toBe(0);
   });
 

@@ -1,3 +1,5 @@
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+
 /** What the Capacitor shells' bridge defines on the page before any of its scripts runs. */
 export interface CapacitorBridge {
   isNativePlatform?: () => boolean;
@@ -55,4 +57,14 @@ export function loadedOnUse<T extends object>(
           };
   }
   return facility as T;
+}
+
+/**
+ * A device view whose implementation (with its plugin) starts loading with the module that names it,
+ * on a device only; until it is there the view shows nothing.
+ */
+export function deviceView<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+  const loading = load();
+  const View = lazy(() => loading.then((view) => ({ default: view })));
+  return (props: P) => createElement(Suspense, { fallback: null }, createElement(View, props));
 }

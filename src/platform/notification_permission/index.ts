@@ -1,9 +1,11 @@
-import { onDevice } from '../host';
-import { deviceNotificationPermission } from './device';
+import { loadedOnUse, onDevice } from '../host';
 import { webNotificationPermission } from './web';
 import type { NotificationPermission } from './types';
 
 export type { NotificationPermission, NotificationPermissionStatus } from './types';
 export const notificationPermission: NotificationPermission = onDevice
-  ? deviceNotificationPermission
+  ? loadedOnUse(() => import('./device').then((m) => m.deviceNotificationPermission), {
+      status: 'promise',
+      request: 'promise',
+    })
   : webNotificationPermission;

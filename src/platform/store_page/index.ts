@@ -1,7 +1,8 @@
-import { onDevice } from '../host';
-import { deviceStorePage } from './device';
+import { loadedOnUse, onDevice } from '../host';
 import { webStorePage } from './web';
 import type { StorePage } from './types';
 
 export type { StorePage } from './types';
-export const storePage: StorePage = onDevice ? deviceStorePage : webStorePage;
+export const storePage: StorePage = onDevice
+  ? loadedOnUse(() => import('./device').then((m) => m.deviceStorePage), { open: 'promise' })
+  : webStorePage;

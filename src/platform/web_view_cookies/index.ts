@@ -1,7 +1,8 @@
-import { onDevice } from '../host';
-import { deviceWebViewCookies } from './device';
+import { loadedOnUse, onDevice } from '../host';
 import { webWebViewCookies } from './web';
 import type { WebViewCookieManager } from './types';
 
 export type { WebViewCookieManager } from './types';
-export const webViewCookies: WebViewCookieManager = onDevice ? deviceWebViewCookies : webWebViewCookies;
+export const webViewCookies: WebViewCookieManager = onDevice
+  ? loadedOnUse(() => import('./device').then((m) => m.deviceWebViewCookies), { clearCookies: 'promise' })
+  : webWebViewCookies;
