@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 /** What the Capacitor shells' bridge defines on the page before any of its scripts runs. */
-export interface CapacitorBridge {
+interface CapacitorBridge {
   isNativePlatform?: () => boolean;
   getPlatform?: () => string;
 }

@@ -37,9 +37,6 @@ const SIGN_IN_RESET_MS = 6000;
 const IMAGE_ERROR_DELAY_MS = 3000;
 const LOGO_TAPS_FOR_EXPERT_MODE = 7;
 
-/** The agreement dialog and the SMS sheet load when first shown. */
-const overlays = () => import('./login_overlays');
-
 /** What the password login page shows; actions read and change it at once, before a redraw. */
 interface LoginFields {
   userName: string;
@@ -117,7 +114,8 @@ export function useLoginWidget(ssoUrl: string | null) {
   };
 
   const showAgreement = async (): Promise<void> => {
-    const { confirmAgreement } = await overlays();
+    // The dialog, like the SMS sheet, loads when first shown.
+    const { confirmAgreement } = await import('./login_overlays');
     if (!gate.alive()) return;
     const choice = await confirmAgreement();
     if (choice === false) {
@@ -286,7 +284,7 @@ export function useLoginWidget(ssoUrl: string | null) {
   /** Status 1007: the SMS sheet, with the phone and every entry of the last form. */
   const _apiErrOption = (phone: unknown) => {
     const map: Record<string, unknown> = { phone, ...lastForm.current };
-    void overlays().then(({ showSmsSheet }) => {
+    void import('./login_overlays').then(({ showSmsSheet }) => {
       if (gate.alive()) showSmsSheet(map, (form, close) => void _loginApi(form, close));
     });
   };
