@@ -14,9 +14,9 @@ export function isDeviceHost(scope: { Capacitor?: CapacitorBridge }): boolean {
 const bridge = (globalThis as { Capacitor?: CapacitorBridge }).Capacitor;
 
 /**
- * Whether the app runs on a device, read from the shell's bridge rather than `@capacitor/core`: the
- * web shell then loads no Capacitor code for the facilities that load their device implementation
- * on first use (`loadedOnUse`).
+ * Whether the app runs on a device, read from the shell's bridge rather than `@capacitor/core`, so
+ * that the web shell loads no Capacitor code: each facility imports its device implementation only
+ * on a device (`loadedOnUse`, `deviceView`).
  */
 export const onDevice: boolean = isDeviceHost(globalThis as { Capacitor?: CapacitorBridge });
 
