@@ -90,7 +90,8 @@ export function initialAssets(dir: string): { js: string[]; css: string[] } {
   const js = new Set<string>();
   const css = new Set<string>();
   for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const ref = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
+    // A start script that fetches the entry itself names it.
+    const ref = /\b(?:src|href|data-entry)="([^"]+)"/.exec(tag)?.[1];
     if (!ref || /^[a-z]+:/i.test(ref)) continue;
     const rel = /\brel="([^"]+)"/.exec(tag)?.[1];
     if (tag.startsWith('<script') && /type="module"/.test(tag)) js.add(ref);

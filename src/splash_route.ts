@@ -1,14 +1,13 @@
 import { prefetchPagesWhenIdle } from './after_splash';
 import { Navigator } from './common/navigator';
 import { PageRegistry } from './common/page_registry';
-import { GetDcConst } from './utils/get_dc_const';
 import { LoginChecker } from './utils/login_checker';
 import type { ReplyGate } from './utils/reply_guard';
 import { Storage } from './utils/storage';
 import { StoreKey } from './utils/store_keys';
 
-// Loaded while the splash is shown, with the pages after it: the session check and the constants
-// are not needed for the splash's first frame.
+// The splash's routing. The data-centre constants load only for a stored session, the one case
+// that reads them before the first page.
 
 export interface UnlockFlags {
   fingerprint: boolean;
@@ -30,22 +29,36 @@ export function splashTarget(agreement: boolean, flags: UnlockFlags): SplashTarg
   return { key: 'Auth', args: { faceLogin, fingerprint, allauth } };
 }
 
+function loadConstants() {
+  return import('./utils/get_dc_const').then(
+    (m) => m.GetDcConst,
+    (e: unknown) => {
+      console.error('loading the data-centre constants failed', e);
+      return null;
+    },
+  );
+}
+
 /** After the delay: the stored session, then the constants, decide the first page. */
 export async function nextStep(flags: UnlockFlags, gate: ReplyGate): Promise<void> {
   // A re-login while the constants load (a GraphQL "ssoRedirect") replaces the stack; the splash's
   // route is then gone and its routing must not put the shell over the login page.
   const own = Navigator.current;
   const stillShown = () => gate.alive() && (own === null || Navigator.routes.includes(own));
+  // Fetched alongside the session check, for a stored session only: without one the check fails at once.
+  const constants = Storage.getBool(StoreKey.isLogin) ? loadConstants() : null;
   const onSuccess = () => {
-    void GetDcConst.getData(
-      () => {
-        if (!stillShown()) return;
-        const agreement = Storage.getBool(StoreKey.agreement);
-        const { key, args } = splashTarget(agreement, flags);
-        void PageRegistry.replaceAll(key, args, null);
-        void PageRegistry.load(key).then(prefetchPagesWhenIdle);
-      },
-      () => {},
+    void (constants ?? loadConstants()).then((GetDcConst) =>
+      GetDcConst?.getData(
+        () => {
+          if (!stillShown()) return;
+          const agreement = Storage.getBool(StoreKey.agreement);
+          const { key, args } = splashTarget(agreement, flags);
+          void PageRegistry.replaceAll(key, args, null);
+          void PageRegistry.load(key).then(prefetchPagesWhenIdle);
+        },
+        () => {},
+      ),
     );
   };
   const onFail = () => {

@@ -110,3 +110,24 @@ describe('splashTarget', () => {
     expect(target.args).toEqual({ faceLogin: false, fingerprint: true, allauth: true });
   });
 });
+
+describe('SplashScreen pictures', () => {
+  test('the splash page shows the very picture elements the page painted before any script ran', async () => {
+    // A fresh module graph, as at start-up: the page's copy is read before the first render.
+    vi.resetModules();
+    document.body.innerHTML =
+      '<div id="root"><div class="app-splash"><div class="app-splash-picture"><img class="app-splash-start" /></div>' +
+      '<div class="app-splash-logo"><img class="app-splash-mark" /></div></div></div>';
+    const painted = [...document.querySelectorAll('#root img')];
+    const fresh = await import('./utils/storage');
+    fresh.Storage.resetForTest(new MemoryKeyValueStore({}));
+    await fresh.Storage.getInstance();
+    const { SplashScreen: FreshSplash } = await import('./splash_screen');
+    const { unmount } = render(<FreshSplash />, { container: document.getElementById('root')! });
+    const splash = document.querySelector('[data-testid="splash"]')!;
+    expect([...splash.querySelectorAll('img')]).toEqual(painted);
+    expect(painted.every((img) => splash.contains(img))).toBe(true);
+    expect(document.querySelectorAll('.app-splash')).toHaveLength(1);
+    unmount();
+  }, 60_000);
+});

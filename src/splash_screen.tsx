@@ -1,13 +1,23 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { registerAllPages } from './after_splash';
 import { PageRegistry } from './common/page_registry';
-import { LoginLogo, StartPicture } from './splash_pictures';
-import type { UnlockFlags } from './splash_route';
+import { nextStep, type UnlockFlags } from './splash_route';
 import { useReplyGuard } from './utils/reply_guard';
 import { Storage } from './utils/storage';
 import { StoreKey } from './utils/store_keys';
 
 const SPLASH_DELAY_MS = 800;
+
+let pictures: Element[] | null = null;
+
+/**
+ * The splash's picture and logo as index.html painted them before any script ran, taken once,
+ * before the first render replaces the page's copy (none where the page has no copy).
+ */
+function pagePictures(): Element[] {
+  pictures ??= [...(document.querySelector('#root > .app-splash')?.children ?? [])];
+  return pictures;
+}
 
 /** The page the splash will likely open, from what is stored (the session check decides). */
 function likelyTarget(flags: UnlockFlags): string {
@@ -29,6 +39,14 @@ function remainingDelay(): number {
 export function SplashScreen(): ReactNode {
   const flags = useRef<UnlockFlags>({ fingerprint: false, faceLogin: false, allauth: false });
   const gate = useReplyGuard();
+  const box = useRef<HTMLDivElement>(null);
+  const [shown] = useState(pagePictures);
+
+  // The very pictures already on screen move into this page before it is painted: nothing is
+  // loaded or decoded again, and the screen does not change.
+  useLayoutEffect(() => {
+    box.current?.append(...shown);
+  }, [shown]);
 
   useEffect(() => {
     flags.current = {
@@ -37,18 +55,12 @@ export function SplashScreen(): ReactNode {
       allauth: Storage.getBool(StoreKey.allauth),
     };
     // Every page is known by name; only the one the splash most likely routes to loads while it
-    // is shown, with the routing itself. The rest load when first opened or when the app is idle.
+    // is shown. The rest load when first opened or when the app is idle.
     registerAllPages();
     void PageRegistry.load(likelyTarget(flags.current));
-    const loaded = import('./splash_route');
     let cancelled = false;
     const timer = setTimeout(() => {
-      loaded.then(
-        (route) => {
-          if (!cancelled) void route.nextStep(flags.current, gate);
-        },
-        (e: unknown) => console.error('loading the pages failed', e),
-      );
+      if (!cancelled) void nextStep(flags.current, gate);
     }, remainingDelay());
     return () => {
       cancelled = true;
@@ -57,14 +69,5 @@ export function SplashScreen(): ReactNode {
   }, [gate]);
 
   // The layout is index.html's style sheet, shared with the copy painted before the script.
-  return (
-    <div className="app-splash" data-testid="splash">
-      <div className="app-splash-picture">
-        <StartPicture />
-      </div>
-      <div className="app-splash-logo">
-        <LoginLogo />
-      </div>
-    </div>
-  );
+  return <div className="app-splash" data-testid="splash" ref={box} />;
 }

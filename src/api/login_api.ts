@@ -4,7 +4,6 @@ import { StoreKey } from '../utils/store_keys';
 import { API } from './api';
 import { Constant } from './constant';
 import { Cookies } from './cookies';
-import { gqlString } from './gql_literal';
 import {
   decodeCaptchaBytes,
   decodeCaptchaImageReply,
@@ -61,9 +60,11 @@ export class LoginApi {
    * Registers the stored push token and asks for the operator's department
    * tags. Sends nothing without a token; returns once both requests are started.
    */
-  static registerBrenn(callback: (tags: string[]) => void): Promise<void> {
+  static async registerBrenn(callback: (tags: string[]) => void): Promise<void> {
     const token = Storage.getString(StoreKey.brennDeviceToken);
-    if (token === '') return Promise.resolve();
+    if (token === '') return;
+    // The literal writer loads with the first registration, after sign-in, not with the sign-in page.
+    const { gqlString } = await import('./gql_literal');
     const deviceType = appInfo.platform === 'android' ? 'ANDROID' : 'IOS';
     const mutation =
       `mutation { registerBrenn(registerReq: {appName: ${gqlString('Velmora')}, ` +
@@ -74,7 +75,6 @@ export class LoginApi {
     void API.gqlApi({ query: DEPT_INFO_QUERY }, (data) => callback(decodeDeptTags(data)), {
       errCallBack: (e) => console.log('eee: ', e),
     });
-    return Promise.resolve();
   }
 
   static passwordReset(password: string, success?: Done, fail?: Fail): Promise<void> {

@@ -12,9 +12,15 @@ interface PageArea {
  * first page; the names are known from the start, so opening by name never misses a page.
  */
 export const PAGE_AREAS: Readonly<Record<string, PageArea>> = {
+  // The sign-in page loads apart from the login area's other pages: the unlock page, which the
+  // splash opens for a stored session, and the two the sign-in page opens on a tap.
   login: {
-    keys: ['LoginWidget', 'Auth', 'ResetPassword', 'LoginPage'],
+    keys: ['LoginWidget'],
     load: () => import('./login/routes').then((m) => m.registerLoginPages()),
+  },
+  login_others: {
+    keys: ['Auth', 'ResetPassword', 'LoginPage'],
+    load: () => import('./login/other_routes').then((m) => m.registerOtherLoginPages()),
   },
   expert_mode: {
     keys: ['ExpertMode'],

@@ -1,4 +1,4 @@
-import { createElement, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Constant } from '../../api/constant';
 import { LoginApi } from '../../api/login_api';
 import type { LoginAccepted } from '../../api/login_replies';
@@ -9,10 +9,7 @@ import { Settings } from '../../common/settings';
 import { appExit } from '../../platform/app_exit';
 import { brenn } from '../../platform/brenn';
 import { CaptchaController, type CaptchaResult } from '../../platform/captcha';
-import { externalUrlOpener } from '../../platform/external_url';
 import { FocusNode } from '../../tovaui/package/field';
-import { showModalSheet } from '../../tovaui/package/modal';
-import { TovaDialog } from '../../tovaui/package/dialog';
 import { TovaToast } from '../../tovaui/package/toast';
 import { Tovaui } from '../../tovaui/package/tovaui';
 import { useLatestState } from '../../utils/latest_state';
@@ -23,10 +20,7 @@ import { clearLocalSession } from '../../utils/session';
 import { startBrenn } from '../../utils/start_brenn';
 import { Storage } from '../../utils/storage';
 import { StoreKey } from '../../utils/store_keys';
-import { GetDcConst } from '../../utils/get_dc_const';
 import { Utils } from '../../utils/utils';
-import { Agreement } from './agreement';
-import { decodeCaptchaImage } from './captcha_image';
 import {
   buildLoginForm,
   describeLoginFailure,
@@ -37,7 +31,6 @@ import {
   rememberedFill,
   sessionAddress,
 } from './login_rules';
-import { SmsLogin } from './sms_login';
 
 const AGREEMENT_DELAY_MS = 200;
 const SIGN_IN_RESET_MS = 6000;
@@ -121,13 +114,10 @@ export function useLoginWidget(ssoUrl: string | null) {
   };
 
   const showAgreement = async (): Promise<void> => {
-    const choice = await TovaDialog.confirm({
-      title: '协议和声明',
-      width: 310,
-      child: createElement(Agreement),
-      cancelText: '暂不使用',
-      confirmText: '同意',
-    });
+    // The dialog, like the SMS sheet, loads when first shown.
+    const { confirmAgreement } = await import('./login_overlays');
+    if (!gate.alive()) return;
+    const choice = await confirmAgreement();
     if (choice === false) {
       await Storage.setBool(StoreKey.agreement, false);
       const ended = await appExit.exit().catch(() => false);
@@ -161,7 +151,9 @@ export function useLoginWidget(ssoUrl: string | null) {
     if (!gate.alive()) return;
     const failed = () => later(IMAGE_ERROR_DELAY_MS, () => TovaToast.error('获取验证码失败'));
     void LoginApi.getAuthCode((reply) => {
-      decodeCaptchaImage(reply.image)
+      // The image decoder loads with the first image code (the page mostly opens in slider mode).
+      import('./captcha_image')
+        .then(({ decodeCaptchaImage }) => decodeCaptchaImage(reply.image))
         .then((url) => {
           if (!gate.alive()) {
             URL.revokeObjectURL(url);
@@ -187,8 +179,9 @@ export function useLoginWidget(ssoUrl: string | null) {
   };
 
   const openRegistrationLookup = () => {
-    externalUrlOpener
-      .open(Settings.get('VELMORA_ICP_LOOKUP_URL'))
+    // The opener loads with the first tap on the registration number.
+    import('../../platform/external_url')
+      .then(({ externalUrlOpener }) => externalUrlOpener.open(Settings.get('VELMORA_ICP_LOOKUP_URL')))
       .catch(() => TovaToast.error('打开网页失败请复制后去浏览器打开'));
   };
 
@@ -237,9 +230,12 @@ export function useLoginWidget(ssoUrl: string | null) {
         Global.userInfo = record.info;
         if (_auth()) {
           void Storage.setBool(StoreKey.isLogin, true);
-          void GetDcConst.getData(
-            () => void PageRegistry.replaceAll('App', {}, null),
-            () => {},
+          // The data-centre constants load with the first signed-in page, not with this one.
+          void import('../../utils/get_dc_const').then(({ GetDcConst }) =>
+            GetDcConst.getData(
+              () => void PageRegistry.replaceAll('App', {}, null),
+              () => {},
+            ),
           );
           void LoginApi.registerBrenn((tags) => {
             brenn.addTags(tags).catch((e: unknown) => console.error('adding push tags failed', e));
@@ -288,12 +284,8 @@ export function useLoginWidget(ssoUrl: string | null) {
   /** Status 1007: the SMS sheet, with the phone and every entry of the last form. */
   const _apiErrOption = (phone: unknown) => {
     const map: Record<string, unknown> = { phone, ...lastForm.current };
-    void showModalSheet({
-      render: (close) =>
-        createElement(SmsLogin, {
-          map,
-          onLogin: (form: Record<string, unknown>) => void _loginApi(form, () => close()),
-        }),
+    void import('./login_overlays').then(({ showSmsSheet }) => {
+      if (gate.alive()) showSmsSheet(map, (form, close) => void _loginApi(form, close));
     });
   };
 

@@ -1,7 +1,8 @@
-import { Capacitor } from '@capacitor/core';
-import { deviceAppExit } from './device';
+import { loadedOnUse, onDevice } from '../host';
 import { webAppExit } from './web';
 import type { AppExit } from './types';
 
 export type { AppExit } from './types';
-export const appExit: AppExit = Capacitor.isNativePlatform() ? deviceAppExit : webAppExit;
+export const appExit: AppExit = onDevice
+  ? loadedOnUse(() => import('./device').then((m) => m.deviceAppExit), { exit: 'promise' })
+  : webAppExit;

@@ -1,7 +1,8 @@
-import { Capacitor } from '@capacitor/core';
-import { deviceClipboard } from './device';
+import { loadedOnUse, onDevice } from '../host';
 import { webClipboard } from './web';
 import type { ClipboardAccess } from './types';
 
 export type { ClipboardAccess } from './types';
-export const clipboard: ClipboardAccess = Capacitor.isNativePlatform() ? deviceClipboard : webClipboard;
+export const clipboard: ClipboardAccess = onDevice
+  ? loadedOnUse(() => import('./device').then((m) => m.deviceClipboard), { writeText: 'promise' })
+  : webClipboard;

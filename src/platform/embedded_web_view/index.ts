@@ -1,7 +1,8 @@
-import { Capacitor } from '@capacitor/core';
-import { DeviceEmbeddedWebView } from './device';
+import { deviceView, onDevice } from '../host';
 import { WebEmbeddedWebView } from './web';
 
 export type { EmbeddedWebViewController, EmbeddedWebViewProps } from './types';
 /** A web view with JavaScript, one message channel, script running and navigation decisions. */
-export const EmbeddedWebView = Capacitor.isNativePlatform() ? DeviceEmbeddedWebView : WebEmbeddedWebView;
+export const EmbeddedWebView = onDevice
+  ? deviceView(() => import('./device').then((m) => m.DeviceEmbeddedWebView))
+  : WebEmbeddedWebView;

@@ -1,9 +1,11 @@
-import { Capacitor } from '@capacitor/core';
-import { deviceNotificationPermission } from './device';
+import { loadedOnUse, onDevice } from '../host';
 import { webNotificationPermission } from './web';
 import type { NotificationPermission } from './types';
 
 export type { NotificationPermission, NotificationPermissionStatus } from './types';
-export const notificationPermission: NotificationPermission = Capacitor.isNativePlatform()
-  ? deviceNotificationPermission
+export const notificationPermission: NotificationPermission = onDevice
+  ? loadedOnUse(() => import('./device').then((m) => m.deviceNotificationPermission), {
+      status: 'promise',
+      request: 'promise',
+    })
   : webNotificationPermission;

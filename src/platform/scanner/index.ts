@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { deviceScanner } from './device';
+import { loadedOnUse, onDevice } from '../host';
 import type { QrScanner } from './types';
 
 export { PERMISSION_NOT_GRANTED, ScannerError, type QrScanner } from './types';
@@ -9,4 +8,6 @@ const webScanner: QrScanner = {
   scan: () => import('./web').then((m) => m.webScanner.scan()),
 };
 
-export const scanner: QrScanner = Capacitor.isNativePlatform() ? deviceScanner : webScanner;
+export const scanner: QrScanner = onDevice
+  ? loadedOnUse(() => import('./device').then((m) => m.deviceScanner), { scan: 'promise' })
+  : webScanner;

@@ -1,7 +1,8 @@
-import { Capacitor } from '@capacitor/core';
-import { deviceStorePage } from './device';
+import { loadedOnUse, onDevice } from '../host';
 import { webStorePage } from './web';
 import type { StorePage } from './types';
 
 export type { StorePage } from './types';
-export const storePage: StorePage = Capacitor.isNativePlatform() ? deviceStorePage : webStorePage;
+export const storePage: StorePage = onDevice
+  ? loadedOnUse(() => import('./device').then((m) => m.deviceStorePage), { open: 'promise' })
+  : webStorePage;
