@@ -7,19 +7,10 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { ControlClient } from '../localserver/control_client';
 import { startLocalServers } from '../localserver/index';
-import { RELAY_PATH, RELAY_STREAM_PATH } from '../src/platform/http/relay_protocol';
-import { isForeignOrigin } from '../webshell/origin_guard';
-import { handleRelay } from '../webshell/relay';
-import { handleStreamRelay } from '../webshell/stream_relay';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { goalText, judge } from './bench_goals';
-import {
-  serveDir,
-  type BenchContext,
-  type BenchFigure,
-  type BenchModule,
-  type RouteHandler,
-} from './bench_support';
+import { serveDir, type BenchContext, type BenchFigure, type BenchModule } from './bench_support';
+import { buildApp, relayRoutes, useHostSettings } from './production_app';
 
 // `npm run bench`: a production build of the app, pointed at the local servers and served with the
 // web shell's relay, beside a blank React page built the same way; then every figure of
@@ -27,16 +18,6 @@ import {
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const WORK = join(ROOT, '.local', 'bench');
-
-async function buildApp(): Promise<string> {
-  const outDir = join(ROOT, 'dist');
-  await build({
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-  return outDir;
-}
 
 async function buildBlank(): Promise<string> {
   const src = join(WORK, 'blank-src');
@@ -115,25 +96,12 @@ const load = () =>
     .map((l) => l.toFixed(2))
     .join(' / ');
 
-/** The web shell's relay in front of the built app, behind the same foreign-origin guard. */
-const relayRoutes: RouteHandler = (req, res) => {
-  const path = new URL(req.url ?? '/', 'http://x').pathname;
-  if (path !== RELAY_PATH && path !== RELAY_STREAM_PATH) return false;
-  if (isForeignOrigin(req.headers)) {
-    res.writeHead(403).end();
-    return true;
-  }
-  void (path === RELAY_PATH ? handleRelay(req, res) : handleStreamRelay(req, res));
-  return true;
-};
-
 async function main(): Promise<void> {
   const startLoad = load();
   const servers = await startLocalServers({ quiet: true });
   // The build takes the host settings from here, as the web shell does; the relay reads the same.
-  for (const [name, value] of Object.entries(servers.hosts)) process.env[name] = value;
-  process.env.VELMORA_CA_FILE = servers.caFile;
-  const appDir = await buildApp();
+  useHostSettings(servers.hosts, servers.caFile);
+  const appDir = await buildApp(join(ROOT, 'dist'));
   const blankDir = await buildBlank();
   const app = await serveDir(appDir, relayRoutes);
   const blank = await serveDir(blankDir);

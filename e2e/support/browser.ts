@@ -28,10 +28,15 @@ export interface PhonePage {
   close(): Promise<void>;
 }
 
-/** A 375 x 667 touch phone page. `path` is relative to the web shell's origin. */
+/** A 375 x 667 touch phone page. `path` is relative to the web shell's origin, or a whole address. */
 export async function openPhone(
   path: string,
-  opts: { storage?: Record<string, string>; touch?: boolean } = {},
+  opts: {
+    storage?: Record<string, string>;
+    touch?: boolean;
+    /** Called with the page before it loads `path` (to watch it from its first request). */
+    beforeLoad?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<PhonePage> {
   const browser = await launchBrowser();
   const touch = opts.touch ?? true;
@@ -56,6 +61,7 @@ export async function openPhone(
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   const watch = watchConsole(page);
+  await opts.beforeLoad?.(page);
   await page.goto(path);
   return { context, page, console: watch, close: () => context.close() };
 }

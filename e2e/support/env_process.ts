@@ -7,7 +7,12 @@ import { startWebShell } from '../../scripts/web_shell';
 const servers = await startLocalServers({ quiet: true });
 const shell = await startWebShell({ hosts: servers.hosts, caFile: servers.caFile, quiet: true, hmr: false });
 process.stdout.write(
-  JSON.stringify({ webShellUrl: shell.url, controlUrl: servers.controlUrl, hosts: servers.hosts }) + '\n',
+  JSON.stringify({
+    webShellUrl: shell.url,
+    controlUrl: servers.controlUrl,
+    hosts: servers.hosts,
+    caFile: servers.caFile,
+  }) + '\n',
 );
 
 let closing = false;

@@ -9,6 +9,8 @@ export interface E2eEnv {
   webShellUrl: string;
   controlUrl: string;
   hosts: Record<string, string>;
+  /** The local servers' test CA (PEM), for a relay of the test's own. */
+  caFile: string;
 }
 
 declare module 'vitest' {
