@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { serveDir } from '../scripts/bench_support';
-import { buildApp, relayRoutes, useHostSettings } from '../scripts/production_app';
+import { buildApp, relayRoutes, pointAtServers } from '../scripts/production_app';
 import { storeEntries } from './support/app';
 import { openPhone, type PhonePage } from './support/browser';
 import { e2eEnv } from './support/env';
@@ -23,7 +23,7 @@ let restoreHosts: (() => void) | undefined;
 
 beforeAll(async () => {
   const env = e2eEnv();
-  restoreHosts = useHostSettings(env.hosts, env.caFile);
+  restoreHosts = pointAtServers(env.hosts, env.caFile);
   served = await serveDir(await buildApp(OUT_DIR), relayRoutes);
 });
 

@@ -10,7 +10,7 @@ import { startLocalServers } from '../localserver/index';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { goalText, judge } from './bench_goals';
 import { serveDir, type BenchContext, type BenchFigure, type BenchModule } from './bench_support';
-import { buildApp, relayRoutes, useHostSettings } from './production_app';
+import { buildApp, relayRoutes, pointAtServers } from './production_app';
 
 // `npm run bench`: a production build of the app, pointed at the local servers and served with the
 // web shell's relay, beside a blank React page built the same way; then every figure of
@@ -100,7 +100,7 @@ async function main(): Promise<void> {
   const startLoad = load();
   const servers = await startLocalServers({ quiet: true });
   // The build takes the host settings from here, as the web shell does; the relay reads the same.
-  useHostSettings(servers.hosts, servers.caFile);
+  pointAtServers(servers.hosts, servers.caFile);
   const appDir = await buildApp(join(ROOT, 'dist'));
   const blankDir = await buildBlank();
   const app = await serveDir(appDir, relayRoutes);

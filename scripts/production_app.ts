@@ -17,7 +17,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
  * settings in, and the relay reads the same names (and the extra CA) at each request. Returns what
  * puts the previous values back.
  */
-export function useHostSettings(hosts: Record<string, string>, caFile: string): () => void {
+export function pointAtServers(hosts: Record<string, string>, caFile: string): () => void {
   const names = [...Object.keys(hosts), 'VELMORA_CA_FILE'];
   const saved = new Map(names.map((n) => [n, process.env[n]]));
   for (const [name, value] of Object.entries(hosts)) process.env[name] = value;
