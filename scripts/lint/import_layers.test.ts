@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { ESLint } from 'eslint';
-import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-
-const root = path.resolve(import.meta.dirname, '../..');
-const eslint = new ESLint({ cwd: root });
+import { lintAt } from './lint_at';
 
 // The first lint loads the configuration and the parser, which is slow on a loaded machine.
 beforeAll(async () => {
-  await eslint.lintText('export {};\n', { filePath: path.join(root, 'src/planted.ts') });
+  await lintAt('src/planted.ts', 'export {};\n');
 });
 
 /** The layer and Capacitor findings for `code` placed at the repository path `file`. */
 async function findings(file: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`${code}\nexport {};\n`, { filePath: path.join(root, file) });
-  return result.messages
+  return (await lintAt(file, `${code}\nexport {};\n`))
     .filter((m) => m.ruleId === 'layers/import-layers' || m.ruleId === 'no-restricted-imports')
     .map((m) => m.ruleId!);
 }

@@ -1,21 +1,18 @@
 // @vitest-environment node
-import { ESLint } from 'eslint';
-import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TovaColors } from '../../src/tovaui/package/theme/colors';
-
-const root = path.resolve(import.meta.dirname, '../..');
-const eslint = new ESLint({ cwd: root });
+import { lintAt } from './lint_at';
 
 // The first lint loads the configuration and the parser, which is slow on a loaded machine.
 beforeAll(async () => {
-  await eslint.lintText('export {};\n', { filePath: path.join(root, 'src/pages/planted.ts') });
+  await lintAt('src/pages/planted.ts', 'export {};\n');
 });
 
 /** The token-colour messages for `code` placed at the repository path `file`. */
 async function findings(file: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`${code}\n`, { filePath: path.join(root, file) });
-  return result.messages.filter((m) => m.ruleId === 'colours/token-colours').map((m) => m.message);
+  return (await lintAt(file, `${code}\n`))
+    .filter((m) => m.ruleId === 'colours/token-colours')
+    .map((m) => m.message);
 }
 
 describe('an ARGB literal of a token colour in a page or shared view is refused', () => {
