@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { storeEntries } from './support/app';
 import { openPhone, type PhonePage } from './support/browser';
 import { phoneLifecycle } from './support/lifecycle';
-import { passSlider, typeInto } from './support/login';
+import { passSlider, signIn } from './support/login';
 
 const app = phoneLifecycle();
 const { control } = app;
@@ -23,13 +23,6 @@ async function openExpertMode(store: Record<string, unknown> = {}) {
 
 const box = (page: PhonePage['page'], name: string) => page.getByRole('checkbox', { name });
 
-async function signInAttempt(page: PhonePage['page']) {
-  await typeInto(page, 'login-username', 'demo');
-  await typeInto(page, 'login-password', 'velmora123');
-  await passSlider(page);
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-}
-
 describe('expert mode', () => {
   test('environment flags are stored on save and used only from the next start', async () => {
     const page = await openExpertMode();
@@ -46,7 +39,7 @@ describe('expert mode', () => {
     ).toEqual(['true', 'false']);
 
     await page.getByRole('button', { name: '返回' }).tap();
-    await signInAttempt(page);
+    await signIn(page, 'demo', 'velmora123');
     await page.getByRole('tab', { name: '首页' }).waitFor();
     expect((await control.requests({ path: '/sso/v1/beauty/login' })).map((r) => r.host)).toEqual([
       'VELMORA_DOMAIN_PRODUCTION',
@@ -55,7 +48,7 @@ describe('expert mode', () => {
     await page.evaluate(() => localStorage.setItem('isLogin', 'false'));
     await page.reload();
     await page.getByTestId('page-login').waitFor();
-    await signInAttempt(page);
+    await signIn(page, 'demo', 'velmora123');
     await page.getByRole('tab', { name: '首页' }).waitFor();
     expect((await control.requests({ path: '/sso/v1/beauty/login' })).map((r) => r.host)).toEqual([
       'VELMORA_DOMAIN_PRODUCTION',
@@ -69,7 +62,7 @@ describe('expert mode', () => {
     await page.getByRole('textbox').fill('127.0.0.1:9');
     await page.getByRole('button', { name: '保存' }).tap();
     await page.getByRole('button', { name: '返回' }).tap();
-    await signInAttempt(page);
+    await signIn(page, 'demo', 'velmora123');
     await page.locator('.tova-toast').waitFor();
     expect(await control.requests({ path: '/sso/v1/beauty/login' })).toEqual([]);
 

@@ -3,7 +3,7 @@ import { storeEntries } from './support/app';
 import { openPhone, type PhonePage } from './support/browser';
 import { e2eEnv } from './support/env';
 import { phoneLifecycle } from './support/lifecycle';
-import { passSlider, readableStorage, toastText, typeInto } from './support/login';
+import { passSlider, readableStorage, signIn, toastText, typeInto } from './support/login';
 
 const app = phoneLifecycle();
 const { control } = app;
@@ -14,13 +14,6 @@ async function openLogin(store: Record<string, unknown> = { agreement: true }): 
   app.phone = await openPhone('/', { storage: storeEntries(store) });
   await app.phone.page.getByTestId('page-login').waitFor();
   return app.phone;
-}
-
-async function signIn(page: PhonePage['page'], userName: string, password: string) {
-  await typeInto(page, 'login-username', userName);
-  await typeInto(page, 'login-password', password);
-  await passSlider(page);
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
 }
 
 describe('a new user signs in', () => {

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { openSignedInApp, storeEntries } from './support/app';
 import { openPhone, type PhonePage } from './support/browser';
 import { phoneLifecycle } from './support/lifecycle';
-import { passSlider, toastText, typeInto } from './support/login';
+import { signIn, toastText } from './support/login';
 
 // What a newcomer meets with the README's demo account: every card and dashboard, with figures that
 // agree with each other, and nothing reported on the console.
@@ -45,10 +45,7 @@ describe('the demo operator', () => {
     app.phone = await openPhone('/', { storage: storeEntries({ agreement: true }) });
     const { page } = app.phone;
     await page.getByTestId('page-login').waitFor();
-    await typeInto(page, 'login-username', 'demo');
-    await typeInto(page, 'login-password', 'velmora123');
-    await passSlider(page);
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await signIn(page, 'demo', 'velmora123');
     const home = page.getByTestId('page-index');
     await home.waitFor();
     for (const name of HOME_CARDS) {
@@ -69,26 +66,23 @@ describe('the demo operator', () => {
 });
 
 describe('the other README accounts', () => {
-  async function signIn(userName: string) {
+  async function signInAs(userName: string) {
     app.phone = await openPhone('/', { storage: storeEntries({ agreement: true }) });
     const { page } = app.phone;
     await page.getByTestId('page-login').waitFor();
-    await typeInto(page, 'login-username', userName);
-    await typeInto(page, 'login-password', 'velmora123');
-    await passSlider(page);
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await signIn(page, userName, 'velmora123');
     return page;
   }
 
   test('viewer is refused on the login page', async () => {
-    const page = await signIn('viewer');
+    const page = await signInAs('viewer');
     expect(await toastText(page)).toBe('您没有登录权限');
     await page.getByTestId('page-login').waitFor();
     await expectQuiet(app.phone!);
   });
 
   test('guard signs in with the SMS code and lands on a usable shell', async () => {
-    const page = await signIn('guard');
+    const page = await signInAs('guard');
     const sheet = page.getByTestId('sms-login');
     await sheet.getByRole('button', { name: '发送验证码' }).tap();
     await sheet.locator('input').fill('135790');

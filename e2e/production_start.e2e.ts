@@ -9,7 +9,7 @@ import { storeEntries } from './support/app';
 import { openPhone, type PhonePage } from './support/browser';
 import { e2eEnv } from './support/env';
 import { phoneLifecycle } from './support/lifecycle';
-import { passSlider, typeInto } from './support/login';
+import { signIn } from './support/login';
 
 // The production build, as a device loads it: built once for this file with this worker's server
 // hosts (a build bakes them in), served from its folder beside the web shell's relay.
@@ -139,13 +139,6 @@ async function fetchOf(page: Page, path: string): Promise<Resource> {
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
-async function signIn(page: Page): Promise<void> {
-  await typeInto(page, 'login-username', 'demo');
-  await typeInto(page, 'login-password', 'velmora123');
-  await passSlider(page);
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-}
-
 describe('the production build starts', () => {
   test('a cold start paints the splash from the page, then shows the sign-in page styled by the app sheet, with a clean console', async () => {
     const { page, console } = await start();
@@ -202,7 +195,7 @@ describe('the production build starts', () => {
     const { page, console } = await start({ store: { agreement: true }, neverIdle: true });
     await page.getByTestId('page-login').waitFor();
     const signingIn = await now(page);
-    await signIn(page);
+    await signIn(page, 'demo', 'velmora123');
     await page.getByRole('tab', { name: '首页' }).waitFor();
     const figure = page.getByTestId('home-card-kpi-agent-figures').getByTestId('dc-info-card-left-figure');
     await expect.poll(() => figure.innerText()).toMatch(/\d/);

@@ -20,6 +20,14 @@ export async function typeInto(page: Page, key: string, text: string): Promise<v
   await input.pressSequentially(text);
 }
 
+/** Fills the sign-in page's account and password, passes the slider and taps "登录". */
+export async function signIn(page: Page, userName: string, password: string): Promise<void> {
+  await typeInto(page, 'login-username', userName);
+  await typeInto(page, 'login-password', password);
+  await passSlider(page);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+}
+
 /** The text of the toast shown now. */
 export async function toastText(page: Page): Promise<string> {
   const toast = page.locator('.tova-toast').last();
