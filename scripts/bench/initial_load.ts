@@ -8,6 +8,7 @@ import {
   type BenchContext,
   type BenchFigure,
 } from '../bench_support';
+import type { Goal } from '../bench_goals';
 
 /** Paired loads of the app (signed out, then signed in) and the blank page; the spread is the lowest and highest run. */
 const RUNS = 15;
@@ -106,6 +107,22 @@ async function load(ctx: BenchContext, kind: Kind): Promise<Load> {
   }
 }
 
+type Sizes = ReturnType<typeof sizes>;
+
+/** A size and its gzip size beside the reference's; the goal, if one is given, is on the gzip one. */
+function sizeFigures(name: string, app: Sizes, label: string, ref: Sizes, gzipGoal?: Goal): BenchFigure[] {
+  return [
+    { name, unit: 'bytes', app: app.raw, reference: { label, value: ref.raw } },
+    {
+      name: `${name} (gzip)`,
+      unit: 'bytes',
+      app: app.gzip,
+      reference: { label, value: ref.gzip },
+      ...(gzipGoal ? { goal: gzipGoal } : {}),
+    },
+  ];
+}
+
 export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
   await ctx.control.reset();
   await ctx.control.seed('permissions', ['CRM:CRM_APP_USABLE_AUTH', ...HOME_CARDS]);
@@ -130,20 +147,14 @@ export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
       ),
     );
   const blankBefore = before(ctx.blank.dir, loads.blank, (l) => l.firstPaint);
-  const jsBefore = (what: string, list: Load[], time: (l: Load) => number | undefined): BenchFigure[] => {
-    const js = before(ctx.app.dir, list, time);
-    const ref = (value: number) => ({ label: 'blank page by its first paint', value });
-    return [
-      { name: `JS loaded before ${what}`, unit: 'bytes', app: js.raw, reference: ref(blankBefore.raw) },
-      {
-        name: `JS loaded before ${what} (gzip)`,
-        unit: 'bytes',
-        app: js.gzip,
-        reference: ref(blankBefore.gzip),
-        ...(what === 'the login page is painted' ? { goal: { kind: 'ratio', max: 1.5 } as const } : {}),
-      },
-    ];
-  };
+  const jsBefore = (what: string, list: Load[], time: (l: Load) => number | undefined, goal?: Goal) =>
+    sizeFigures(
+      `JS loaded before ${what}`,
+      before(ctx.app.dir, list, time),
+      'blank page by its first paint',
+      blankBefore,
+      goal,
+    );
   const paints = (list: Load[]) => list.map((l) => l.firstPaint);
   const shown = (list: Load[]) => list.map((l) => l.shown ?? NaN);
   const blankPaint = median(paints(loads.blank));
@@ -154,33 +165,11 @@ export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
   };
   const cpu = `${SLOWDOWN}x CPU, median of ${RUNS}`;
   return [
-    {
-      name: 'initial JS',
-      unit: 'bytes',
-      app: appJs.raw,
-      reference: { label: 'blank page', value: blankJs.raw },
-    },
-    {
-      name: 'initial JS (gzip)',
-      unit: 'bytes',
-      app: appJs.gzip,
-      reference: { label: 'blank page', value: blankJs.gzip },
-    },
+    ...sizeFigures('initial JS', appJs, 'blank page', blankJs),
     ...jsBefore('the first paint', loads.login, (l) => l.firstPaint),
-    ...jsBefore('the login page is painted', loads.login, (l) => l.shown),
+    ...jsBefore('the login page is painted', loads.login, (l) => l.shown, { kind: 'ratio', max: 1.5 }),
     ...jsBefore('the signed-in home with its figures is painted', loads.home, (l) => l.shown),
-    {
-      name: 'initial CSS',
-      unit: 'bytes',
-      app: appCss.raw,
-      reference: { label: 'blank page', value: blankCss.raw },
-    },
-    {
-      name: 'initial CSS (gzip)',
-      unit: 'bytes',
-      app: appCss.gzip,
-      reference: { label: 'blank page', value: blankCss.gzip },
-    },
+    ...sizeFigures('initial CSS', appCss, 'blank page', blankCss),
     {
       name: `first paint (${cpu})`,
       unit: 'ms',
