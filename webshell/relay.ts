@@ -100,7 +100,7 @@ const CONNECTION_HEADERS = new Set([
   'expect',
 ]);
 
-function checkHeader(name: string, value: unknown): void {
+function checkHeader(name: string, value: unknown): asserts value is string {
   if (typeof value !== 'string') throw new Refusal(400, 'BAD_REQUEST', '无效的请求头 / Malformed header');
   const lower = name.toLowerCase();
   // The target's name is the one in the address, for TLS as for the Host line.
@@ -144,7 +144,7 @@ function checkRelayRequest(raw: unknown, hosts: Set<string>): RelayRequest {
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(r.headers ?? {})) {
     checkHeader(k, v);
-    headers[k] = v as string;
+    headers[k] = v;
   }
   if (r.body !== undefined && typeof r.body !== 'string') {
     throw new Refusal(400, 'BAD_REQUEST', '无效的请求体 / Malformed body');
