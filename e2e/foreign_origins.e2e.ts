@@ -55,17 +55,32 @@ test('the control interface answers its own page, listing its routes', async () 
   }
 });
 
-/** The status of a GET of the web shell with the fetch headers a browser sends. */
-function webShellStatus(path: string, headers: Record<string, string>): Promise<number> {
+/**
+ * The status of a request to `url` with the given (browser) headers, a Host among them if given; a
+ * POST carries a sign-in form.
+ */
+function statusOf(url: string, method: 'GET' | 'POST', headers: Record<string, string>): Promise<number> {
   return new Promise((resolve, reject) => {
-    const req = request(`${e2eEnv().webShellUrl}${path}`, { headers }, (res) => {
-      res.resume();
-      resolve(res.statusCode ?? 0);
-    });
+    const body = method === 'POST' ? 'account=demo&password=velmora123' : undefined;
+    const req = request(
+      url,
+      {
+        method,
+        headers: body ? { ...headers, 'content-type': 'application/x-www-form-urlencoded' } : headers,
+      },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      },
+    );
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
+
+/** The status of a GET of the web shell with the fetch headers a browser sends. */
+const webShellStatus = (path: string, headers: Record<string, string>) =>
+  statusOf(`${e2eEnv().webShellUrl}${path}`, 'GET', headers);
 
 test("the web shell refuses a page of another origin reading the app's modules", async () => {
   const foreign = new URL(e2eEnv().controlUrl).origin;
@@ -78,33 +93,6 @@ test("the web shell refuses a page of another origin reading the app's modules",
   ).toBe(403);
   expect(await webShellStatus('/src/main.tsx', { ...moduleRead, 'sec-fetch-site': 'same-origin' })).toBe(200);
 });
-
-/** A request to the web-view host's port with the given Host and browser headers. */
-function webViewHostStatus(
-  port: string,
-  method: 'GET' | 'POST',
-  path: string,
-  headers: Record<string, string>,
-): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const body = method === 'POST' ? 'account=demo&password=velmora123' : undefined;
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: Number(port),
-        method,
-        path,
-        headers: body ? { ...headers, 'content-type': 'application/x-www-form-urlencoded' } : headers,
-      },
-      (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
 
 test('the web-view host takes only its own site names, and posts only from the framed site or the app', async () => {
   const { hosts, webShellUrl } = e2eEnv();
@@ -161,7 +149,7 @@ test('the web-view host takes only its own site names, and posts only from the f
   ];
   const statuses: Record<string, number> = {};
   for (const [name, method, path, headers] of cases) {
-    statuses[name] = await webViewHostStatus(port, method, path, headers);
+    statuses[name] = await statusOf(`http://127.0.0.1:${port}${path}`, method, headers);
   }
   expect(statuses).toEqual(Object.fromEntries(cases.map(([name, , , , status]) => [name, status])));
   // Only the two taken requests reached the sign-on site.
