@@ -19,7 +19,6 @@ import {
 import { Utils } from './utils';
 import { versionCompare } from './version_compare';
 
-/** Store key: the local date of the last version check. */
 const VERSION_HISTORY_PATH = '/app/crm/AppVersionHistory.json';
 const DEFAULT_PACKAGE_PATH = '/app/crm/app-release.apk';
 /** The one name of the downloaded package: each download replaces the last. */
