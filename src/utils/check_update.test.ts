@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest, HttpResponse } from '../platform/http';
 import { TransportError } from '../platform/http/types';
 import { MemoryKeyValueStore } from '../platform/storage/memory';
+import { formatTimestamp } from './calendar';
 
 const fake = vi.hoisted(() => ({
   sent: [] as { url: string; headers: Record<string, string> }[],
@@ -49,7 +50,7 @@ vi.mock('./update_dialogs', () => ({
   updateKey: { updateNum: vi.fn() },
 }));
 
-const { CheckUpdate, timeText } = await import('./check_update');
+const { CheckUpdate } = await import('./check_update');
 const { Storage } = await import('./storage');
 const AUTO_CHECKED_KEY = (await import('./store_keys')).StoreKey.autoCheckedUpdatedTime;
 const { Utils } = await import('./utils');
@@ -121,7 +122,7 @@ describe('the daily rule', () => {
 
   it('asks the content host with a fresh request and the URL-encoded time as "t"', async () => {
     await new CheckUpdate({}, clock).check(null);
-    expect(timeText(noon)).toBe('2026-03-05 10:11:12.345');
+    expect(formatTimestamp(noon)).toBe('2026-03-05 10:11:12.345');
     expect(fake.sent[0].url).toMatch(
       /\/app\/crm\/AppVersionHistory\.json\?t=2026-03-05%2010%3A11%3A12\.345$/,
     );

@@ -1,6 +1,7 @@
 import { sendFollowingRedirects } from '../api/http_manager';
+import { localTimeParam } from '../api/request_time';
 import { Settings } from '../common/settings';
-import { formatDashed, formatTimestamp } from './calendar';
+import { formatDashed } from './calendar';
 import { appFiles } from '../platform/app_files';
 import { appInfo } from '../platform/app_info';
 import { platformHttpClient } from '../platform/http';
@@ -18,15 +19,11 @@ import {
 import { Utils } from './utils';
 import { versionCompare } from './version_compare';
 
-/** Store key: the local date of the last version check. */
 const VERSION_HISTORY_PATH = '/app/crm/AppVersionHistory.json';
 const DEFAULT_PACKAGE_PATH = '/app/crm/app-release.apk';
 /** The one name of the downloaded package: each download replaces the last. */
 const PACKAGE_FILE_NAME = 'app-release.apk';
 const APK_MIME = 'application/vnd.android.package-archive';
-
-/** The local date and time as "yyyy-MM-dd HH:mm:ss.SSS", the value of the "t" query key. */
-export const timeText = formatTimestamp;
 
 /** The entry of the version file that the check reads. */
 export interface VersionEntry {
@@ -124,7 +121,7 @@ export class CheckUpdate {
   }
 
   async _checkVersion(manual: boolean): Promise<VersionCheckResult> {
-    const url = `${Settings.get('VELMORA_CONTENT_URL')}${VERSION_HISTORY_PATH}?t=${encodeURIComponent(timeText(this.now()))}`;
+    const url = `${Settings.get('VELMORA_CONTENT_URL')}${VERSION_HISTORY_PATH}?t=${localTimeParam(this.now())}`;
     let res;
     try {
       // Redirects are followed only to configured https hosts, each hop checked.
@@ -174,7 +171,7 @@ export class CheckUpdate {
     const entry = this.versionInfo;
     const url =
       entry.downloadUrl ??
-      `${Settings.get('VELMORA_CONTENT_URL')}${DEFAULT_PACKAGE_PATH}?t=${encodeURIComponent(timeText(this.now()))}`;
+      `${Settings.get('VELMORA_CONTENT_URL')}${DEFAULT_PACKAGE_PATH}?t=${localTimeParam(this.now())}`;
     let path: string | null = null;
     try {
       if (!isHttps(url)) throw new Error(`package address is not https: ${url}`);

@@ -82,37 +82,23 @@ async function openSso(onMessage = vi.fn()) {
 }
 
 describe('the device web view’s page-to-app messages', () => {
+  /** What the channel script in a page of the site posts. */
+  const sitePost = (token: string): Event => ({
+    id: 'view-1',
+    detail: { channel: 'WendrelMessager', token, text: 'sso_session=1' },
+  });
+
   it.each<[string, boolean, string[], (token: string) => Event]>([
-    [
-      'a page of the loaded site',
-      true,
-      [],
-      (t) => ({ id: 'view-1', detail: { channel: 'WendrelMessager', token: t, text: 'sso_session=1' } }),
-    ],
+    ['a page of the loaded site', true, [], sitePost],
     [
       'the site again after a page of another site',
       true,
       ['https://evil.test/', 'https://sso.example.com/next'],
-      (t) => ({ id: 'view-1', detail: { channel: 'WendrelMessager', token: t, text: 'sso_session=1' } }),
+      sitePost,
     ],
-    [
-      'a page the plugin reported on another site',
-      false,
-      ['https://evil.test/'],
-      (t) => ({ id: 'view-1', detail: { channel: 'WendrelMessager', token: t, text: 'sso_session=1' } }),
-    ],
-    [
-      'a page on another port of the site',
-      false,
-      ['https://sso.example.com:8443/'],
-      (t) => ({ id: 'view-1', detail: { channel: 'WendrelMessager', token: t, text: 'sso_session=1' } }),
-    ],
-    [
-      'a page on a look-alike host',
-      false,
-      ['https://sso.example.com.evil.test/'],
-      (t) => ({ id: 'view-1', detail: { channel: 'WendrelMessager', token: t, text: 'sso_session=1' } }),
-    ],
+    ['a page the plugin reported on another site', false, ['https://evil.test/'], sitePost],
+    ['a page on another port of the site', false, ['https://sso.example.com:8443/'], sitePost],
+    ['a page on a look-alike host', false, ['https://sso.example.com.evil.test/'], sitePost],
     [
       'a post without the site’s token, naming the site',
       false,

@@ -1,11 +1,5 @@
-import type { ReactNode } from 'react';
-import { InAppWebView } from './in_app_browser';
-import type { EmbeddedWebViewProps } from './types';
-
 /**
  * The device's embedded web view: the in-app browser laid over the page's box, with the page's
  * channel (when it names one) set up in every page of the loaded site.
  */
-export function DeviceEmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
-  return <InAppWebView {...props} />;
-}
+export { InAppWebView as DeviceEmbeddedWebView } from './in_app_browser';

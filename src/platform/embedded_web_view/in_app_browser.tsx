@@ -1,6 +1,7 @@
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { originOf } from './origin';
 import type { EmbeddedWebViewController, EmbeddedWebViewProps } from './types';
 
 export interface ViewBox {
@@ -27,14 +28,6 @@ interface PostedDetail {
   text?: unknown;
   result?: unknown;
   value?: unknown;
-}
-
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
 }
 
 function nonce(): string {

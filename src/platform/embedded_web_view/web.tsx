@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { originOf } from './origin';
 import type { EmbeddedWebViewController, EmbeddedWebViewProps } from './types';
 
 /** Each site the web shell can show, by its origin: the frame origin of its own it is shown on. */
@@ -12,15 +13,6 @@ function webViewSites(): Promise<FrameOrigins> {
     .then((r) => r.json() as Promise<{ sites: FrameOrigins }>)
     .then((j) => j.sites);
   return frameOrigins;
-}
-
-function originOf(url: string | null): string | null {
-  if (url === null) return null;
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
 }
 
 /** The frame address of a page: its path on its site's frame origin; null for a site not shown. */
