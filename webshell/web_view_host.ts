@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { originOf } from '../src/platform/embedded_web_view/origin.ts';
 import { nodeHttpClient } from '../src/platform/http/node.ts';
 import { allowedHosts, isLoopbackAddress } from './relay.ts';
 
@@ -19,15 +20,6 @@ export function siteHostName(siteOrigin: string): string {
     .slice(0, 40);
   const hash = createHash('sha256').update(siteOrigin).digest('hex').slice(0, 8);
   return `${slug}-${hash}.localhost`;
-}
-
-function originOf(url: string | undefined): string | null {
-  if (url === undefined) return null;
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
 }
 
 export interface FrameCallers {
