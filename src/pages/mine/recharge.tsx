@@ -51,7 +51,6 @@ function useRecharge(userId: unknown) {
   const [outPool, setOutPool] = useState<CapitalPool | null>(null);
   const [outPools, setOutPools] = useState<CapitalPool[]>([]);
   const [amount, setAmount] = useState('');
-  const [loading, setLoading] = useState(true);
   // One confirmation at a time: taken at the tap itself, released when the dialog has closed.
   const confirming = useRef(false);
   // A transfer went through: the page closes shortly and takes no other.
@@ -83,7 +82,6 @@ function useRecharge(userId: unknown) {
           setOutBtIndex(index);
           setOutPool(poolById(side.businessTypes[index]));
           setOutPools(side.businessTypes[index]?.capitalPools ?? []);
-          setLoading(false);
         },
         (e) => console.error('loading the payer side failed', e),
       );
@@ -227,7 +225,6 @@ function useRecharge(userId: unknown) {
     outPool,
     amount,
     setAmount,
-    loading,
     done,
     input,
     payeeName,
@@ -280,7 +277,7 @@ export function Recharge({ userId }: { userId: unknown }): ReactNode {
             </label>
           </section>
         )}
-        {page.loading ? (
+        {page.rechargeOut === null ? (
           <div className="mine-recharge-loading">
             <TovaLineRotateLoading size={24} />
           </div>
