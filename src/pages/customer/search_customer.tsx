@@ -12,6 +12,7 @@ import { shownName } from '../../tovaui/package/text';
 import { TovaToast } from '../../tovaui/package/toast';
 import { TovaColors } from '../../tovaui/package/theme/colors';
 import { RarUvivuIcon } from '../../utils/fonts/rar_uvivu';
+import { useLatestState } from '../../utils/latest_state';
 import {
   hasMorePages,
   pageFailed,
@@ -42,13 +43,9 @@ function useSearchCustomer() {
   // The keyword of the timer's request still running, if any: those requests never overlap.
   const running = useRef<string | null>(null);
   const suggestLoads = usePagedLoads('suggestions');
-  const [suggestions, setSuggestions] = useState<PagedList<string>>(pagedList());
   // The suggestions as a pull-up must see them, even before the next render.
-  const suggestionsNow = useRef<PagedList<string>>(suggestions);
-  const putSuggestions = (next: (list: PagedList<string>) => PagedList<string>) => {
-    suggestionsNow.current = next(suggestionsNow.current);
-    setSuggestions(suggestionsNow.current);
-  };
+  const [suggestions, suggestionsNow] = useLatestState<PagedList<string>>(() => pagedList());
+  const putSuggestions = suggestionsNow.update;
   const [suggestAsking, setSuggestAsking] = useState<number | null>(null);
 
   const orderLoads = usePagedLoads('orders');
@@ -123,7 +120,7 @@ function useSearchCustomer() {
   };
 
   const moreSuggestions = () => {
-    const ask = suggestLoads.more(suggestionsNow.current);
+    const ask = suggestLoads.more(suggestionsNow.get());
     if (ask) askSuggestions(ask, current.current, false);
   };
 
