@@ -12,6 +12,7 @@ import { shownName } from '../../tovaui/package/text';
 import { TovaToast } from '../../tovaui/package/toast';
 import { TovaColors } from '../../tovaui/package/theme/colors';
 import { RarUvivuIcon } from '../../utils/fonts/rar_uvivu';
+import { useLatestState } from '../../utils/latest_state';
 import {
   hasMorePages,
   pageFailed,
@@ -42,13 +43,9 @@ function useSearchCustomer() {
   // The keyword of the timer's request still running, if any: those requests never overlap.
   const running = useRef<string | null>(null);
   const suggestLoads = usePagedLoads('suggestions');
-  const [suggestions, setSuggestions] = useState<PagedList<string>>(pagedList());
   // The suggestions as a pull-up must see them, even before the next render.
-  const suggestionsNow = useRef<PagedList<string>>(suggestions);
-  const putSuggestions = (next: (list: PagedList<string>) => PagedList<string>) => {
-    suggestionsNow.current = next(suggestionsNow.current);
-    setSuggestions(suggestionsNow.current);
-  };
+  const [suggestions, suggestionsNow] = useLatestState<PagedList<string>>(() => pagedList());
+  const putSuggestions = suggestionsNow.update;
   const [suggestAsking, setSuggestAsking] = useState<number | null>(null);
 
   const orderLoads = usePagedLoads('orders');
@@ -123,7 +120,7 @@ function useSearchCustomer() {
   };
 
   const moreSuggestions = () => {
-    const ask = suggestLoads.more(suggestionsNow.current);
+    const ask = suggestLoads.more(suggestionsNow.get());
     if (ask) askSuggestions(ask, current.current, false);
   };
 
@@ -202,47 +199,36 @@ function useSearchCustomer() {
 
 /** Finds a company by name, then lists that company's orders. */
 export function SearchCustomer() {
-  const {
-    focusNode,
-    keyword,
-    suggestions,
-    suggestAsking,
-    chosen,
-    orders,
-    ordersAsking,
-    onText,
-    moreSuggestions,
-    refreshOrders,
-    moreOrders,
-    select,
-    closeTag,
-    openOrder,
-    cancel,
-  } = useSearchCustomer();
+  const page = useSearchCustomer();
+  const chosen = page.chosen;
   const orderMode = chosen !== null;
-  const spinner = orderMode ? ordersAsking === 1 && orders.rows.length === 0 : suggestAsking === 1;
+  const spinner = orderMode
+    ? page.ordersAsking === 1 && page.orders.rows.length === 0
+    : page.suggestAsking === 1;
 
   let content: ReactNode;
   if (orderMode) {
     content =
-      orders.rows.length === 0 ? (
+      page.orders.rows.length === 0 ? (
         <div key="content">
           <NoData />
         </div>
       ) : (
         <TovaSliverList key="orders">
-          {orders.rows.map((order, i) => (
-            <ListCard key={i} data={order} onOpen={openOrder} />
+          {page.orders.rows.map((order, i) => (
+            <ListCard key={i} data={order} onOpen={page.openOrder} />
           ))}
         </TovaSliverList>
       );
-  } else if (suggestions.rows.length === 0) {
-    content = <div key="content">{keyword !== '' && suggestAsking === null ? <NoData /> : null}</div>;
+  } else if (page.suggestions.rows.length === 0) {
+    content = (
+      <div key="content">{page.keyword !== '' && page.suggestAsking === null ? <NoData /> : null}</div>
+    );
   } else {
     content = (
       <TovaSliverList key="suggestions">
-        {suggestions.rows.map((name, i) => (
-          <div key={i} className="search-suggestion" role="button" onClick={() => select(name)}>
+        {page.suggestions.rows.map((name, i) => (
+          <div key={i} className="search-suggestion" role="button" onClick={() => page.select(name)}>
             {shownName(name)}
           </div>
         ))}
@@ -255,18 +241,18 @@ export function SearchCustomer() {
       <div className="search-customer-top">
         <TovaSearch
           placeholder="请搜索客户名称"
-          onChange={onText}
-          value={keyword}
-          focusNode={focusNode}
+          onChange={page.onText}
+          value={page.keyword}
+          focusNode={page.focusNode}
           fillColor={TovaColors.bgPage}
           prefixIcon={<RarUvivuIcon codePoint={0xe63d} size={16} />}
           showButton
-          onCancel={cancel}
+          onCancel={page.cancel}
           disabled={orderMode}
         />
         {orderMode && (
           <div className="search-customer-tag">
-            <TovaTag text={chosen} onClose={closeTag} />
+            <TovaTag text={chosen} onClose={page.closeTag} />
           </div>
         )}
       </div>
@@ -278,13 +264,13 @@ export function SearchCustomer() {
       <div className="search-customer-list">
         <TovaRefresh
           key={orderMode ? 'orders' : 'suggestions'}
-          onRefresh={orderMode ? () => refreshOrders(chosen) : null}
+          onRefresh={orderMode ? () => page.refreshOrders(chosen) : null}
           slivers={[content]}
-          hasMore={orderMode ? hasMorePages(orders) : hasMorePages(suggestions)}
-          noDataText={orderMode && orders.rows.length > 0 ? '没有更多数据' : ''}
-          onLoad={orderMode ? moreOrders : moreSuggestions}
+          hasMore={orderMode ? hasMorePages(page.orders) : hasMorePages(page.suggestions)}
+          noDataText={orderMode && page.orders.rows.length > 0 ? '没有更多数据' : ''}
+          onLoad={orderMode ? page.moreOrders : page.moreSuggestions}
           preAdapter={
-            !orderMode && suggestions.rows.length > 0
+            !orderMode && page.suggestions.rows.length > 0
               ? [
                   <div key="heading" className="search-customer-heading">
                     客户

@@ -9,6 +9,7 @@ import { TovaToast } from '../../tovaui/package/toast';
 import { CheckUpdate } from '../../utils/check_update';
 import { IconFont, IconNames } from '../../utils/fonts';
 import { Log } from '../../utils/log';
+import { useOnOpen } from '../../utils/on_open';
 import { Storage } from '../../utils/storage';
 import { StoreKey } from '../../utils/store_keys';
 import { Utils } from '../../utils/utils';
@@ -56,11 +57,11 @@ export function PIndex() {
   const rows = useRef(new Map<string, HTMLElement>());
   const unread = useRef<UnreadState>(null);
 
-  useEffect(() => {
+  useOnOpen(() => {
     void new CheckUpdate({}).check(null);
     brenn.event('viewPage', { value: '访问首页' });
     Log.send({ event_type: 'view', page_name: '首页', event_content: '访问首页' });
-  }, []);
+  });
 
   const cellsOnScreen = () =>
     entries.flatMap((e) => {

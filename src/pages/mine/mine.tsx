@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { LoginApi } from '../../api/login_api';
 import { MineApi } from '../../api/mine_api';
 import { Global } from '../../common/global';
@@ -6,6 +6,7 @@ import { PageRegistry } from '../../common/page_registry';
 import { TovaButton } from '../../tovaui/package/button';
 import { TovauiIcon, TovauiIcons } from '../../tovaui/package/icon';
 import { shownName } from '../../tovaui/package/text';
+import { useOnOpen } from '../../utils/on_open';
 import { useReplyGuard } from '../../utils/reply_guard';
 import { useTabPageView } from '../../utils/tab_page_view';
 import mineUserIcon from '../../assets/images/mine_user_icon.png';
@@ -31,13 +32,9 @@ export function Mine(): ReactNode {
   const [businessTypes, setBusinessTypes] = useState<BusinessType[]>([]);
   const [canRecharge, setCanRecharge] = useState(false);
   const [selectedType, setSelectedType] = useState(0);
-  // The entry runs once per page, also when a development re-mount repeats the effects.
-  const entered = useRef(false);
   useTabPageView(TITLE);
 
-  useEffect(() => {
-    if (entered.current) return;
-    entered.current = true;
+  useOnOpen(() => {
     const _getBalance = () =>
       MineApi.loginUserBalance(
         (balance) => {
@@ -50,7 +47,7 @@ export function Mine(): ReactNode {
         (e) => console.error('loading the balance failed', e),
       );
     void _getBalance();
-  }, [gate]);
+  });
 
   const user = Global.userInfo?.user;
 

@@ -51,7 +51,6 @@ function useRecharge(userId: unknown) {
   const [outPool, setOutPool] = useState<CapitalPool | null>(null);
   const [outPools, setOutPools] = useState<CapitalPool[]>([]);
   const [amount, setAmount] = useState('');
-  const [loading, setLoading] = useState(true);
   // One confirmation at a time: taken at the tap itself, released when the dialog has closed.
   const confirming = useRef(false);
   // A transfer went through: the page closes shortly and takes no other.
@@ -83,7 +82,6 @@ function useRecharge(userId: unknown) {
           setOutBtIndex(index);
           setOutPool(poolById(side.businessTypes[index]));
           setOutPools(side.businessTypes[index]?.capitalPools ?? []);
-          setLoading(false);
         },
         (e) => console.error('loading the payer side failed', e),
       );
@@ -227,7 +225,6 @@ function useRecharge(userId: unknown) {
     outPool,
     amount,
     setAmount,
-    loading,
     done,
     input,
     payeeName,
@@ -239,66 +236,58 @@ function useRecharge(userId: unknown) {
 
 /** Transfers money from one of the user's own capital pools to a pool of the payee's account. */
 export function Recharge({ userId }: { userId: unknown }): ReactNode {
-  const {
-    rechargeIn,
-    rechargeOut,
-    inType,
-    outType,
-    inPool,
-    outPool,
-    amount,
-    setAmount,
-    loading,
-    done,
-    input,
-    payeeName,
-    chooseType,
-    choosePayerPool,
-    _postRecharge,
-  } = useRecharge(userId);
+  const page = useRecharge(userId);
   return (
     <div className="mine-recharge" data-testid="page-recharge">
       {createAppBar(null, '账户充值', { showLeading: true, gradientColors: [TovaColors.bg, TovaColors.bg] })}
       <div className="mine-recharge-body">
-        {rechargeIn && (
+        {page.rechargeIn && (
           <section className="mine-recharge-card" data-testid="recharge-payee">
             <h2 className="mine-recharge-heading">收款方</h2>
-            <Top title="收款账户" name={payeeName} balance={`余额：¥${inPool?.balance ?? ''}`} />
-            <Items label="账户状态" value={rechargeIn.user.stateDesc ?? ''} />
-            <Items label="账户类型" value={rechargeIn.user.typeDesc ?? ''} />
-            <Items label="转入产品线" value={inType?.desc ?? ''} onTap={() => chooseType(PAYEE)} />
-            <Items label="转入资金池" value={inPool?.name ?? ''} divider={false} />
+            <Top title="收款账户" name={page.payeeName} balance={`余额：¥${page.inPool?.balance ?? ''}`} />
+            <Items label="账户状态" value={page.rechargeIn.user.stateDesc ?? ''} />
+            <Items label="账户类型" value={page.rechargeIn.user.typeDesc ?? ''} />
+            <Items label="转入产品线" value={page.inType?.desc ?? ''} onTap={() => page.chooseType(PAYEE)} />
+            <Items label="转入资金池" value={page.inPool?.name ?? ''} divider={false} />
           </section>
         )}
-        {rechargeOut && (
+        {page.rechargeOut && (
           <section className="mine-recharge-card" data-testid="recharge-payer">
             <h2 className="mine-recharge-heading">转账方</h2>
             <Top
               title="付款账户"
-              name={rechargeOut.user.userName ?? ''}
-              balance={`余额：¥${outPool?.balance ?? ''}`}
+              name={page.rechargeOut.user.userName ?? ''}
+              balance={`余额：¥${page.outPool?.balance ?? ''}`}
             />
-            <Items label="代理商产品线" value={outType?.desc ?? ''} onTap={() => chooseType(PAYER)} />
-            <Items label="代理商资金池" value={outPool?.name ?? ''} onTap={choosePayerPool} />
+            <Items
+              label="代理商产品线"
+              value={page.outType?.desc ?? ''}
+              onTap={() => page.chooseType(PAYER)}
+            />
+            <Items label="代理商资金池" value={page.outPool?.name ?? ''} onTap={page.choosePayerPool} />
             <label className="mine-recharge-amount">
               <span>¥</span>
               <input
                 type="text"
                 inputMode="decimal"
                 aria-label="充值金额"
-                value={amount}
-                onChange={(e) => setAmount(e.target.value)}
+                value={page.amount}
+                onChange={(e) => page.setAmount(e.target.value)}
               />
             </label>
           </section>
         )}
-        {loading ? (
+        {page.rechargeOut === null ? (
           <div className="mine-recharge-loading">
             <TovaLineRotateLoading size={24} />
           </div>
         ) : (
           <div className="mine-recharge-pay">
-            <TovaButton height={44} disabled={!input || done} onPressed={() => void _postRecharge()}>
+            <TovaButton
+              height={44}
+              disabled={!page.input || page.done}
+              onPressed={() => void page._postRecharge()}
+            >
               立刻支付
             </TovaButton>
           </div>

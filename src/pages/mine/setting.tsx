@@ -5,6 +5,7 @@ import { TovaToast } from '../../tovaui/package/toast';
 import { Tovaui } from '../../tovaui/package/tovaui';
 import { deviceAuthPrompt } from '../../utils/device_auth_prompt';
 import { useOnOpen } from '../../utils/on_open';
+import { useReplyGuard } from '../../utils/reply_guard';
 import { Storage } from '../../utils/storage';
 import { StoreKey } from '../../utils/store_keys';
 import { IosSwitch } from './components/ios_switch';
@@ -40,14 +41,7 @@ export function Setting(): ReactNode {
   const [available, setAvailable] = useState<Availability>(NONE);
   const [sdkVersion, setSdkVersion] = useState<number | null>(null);
   const [canCheckBiometrics, setCanCheckBiometrics] = useState<boolean | null>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const gate = useReplyGuard();
 
   useOnOpen(() => {
     const _getAvailableBiometrics = async (): Promise<Availability> => {
@@ -66,14 +60,14 @@ export function Setting(): ReactNode {
         console.error('checking biometrics failed', e);
         return NONE;
       }
-      if (!alive.current) return NONE;
+      if (!gate.alive()) return NONE;
       setCanCheckBiometrics(canCheck);
       if (canCheck) return _getAvailableBiometrics();
       // Off Android the platform query answers nothing, so nothing is offered.
       return methodForSdk(await Tovaui.platform.getSdkVersion().catch(() => null));
     };
     void _checkBiometrics().then((method) => {
-      if (!alive.current) return;
+      if (!gate.alive()) return;
       setAvailable(method);
       setFlags({
         fingerprint: method.fingerprintAvailable && storedFlag(StoreKey.fingerprint),
@@ -97,13 +91,13 @@ export function Setting(): ReactNode {
     }
     try {
       const passed = await biometrics.authenticate(deviceAuthPrompt());
-      if (!alive.current) return;
+      if (!gate.alive()) return;
       apply(passed ? { kind: 'promptPassed', on } : { kind: 'promptCancelled' }, StoreKey.allauth, on);
     } catch (e) {
       console.error('the device authentication prompt failed', e);
       if (e instanceof BiometricError && e.code === 'NotAvailable')
         TovaToast.error('当前机型不支持人机验证。');
-      if (alive.current) apply({ kind: 'promptError' }, StoreKey.allauth, false);
+      if (gate.alive()) apply({ kind: 'promptError' }, StoreKey.allauth, false);
     }
   };
 
@@ -112,7 +106,7 @@ export function Setting(): ReactNode {
       .getSdkVersion()
       .catch(() => null)
       .then((level) => {
-        if (alive.current && level !== null) setSdkVersion(level);
+        if (gate.alive() && level !== null) setSdkVersion(level);
       });
 
   let content: ReactNode;
