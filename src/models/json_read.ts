@@ -87,6 +87,21 @@ export function readOrNull<T>(
   }
 }
 
+/** The integer under `key`; null when it is absent or of another type. */
+export function intOrNull(map: JsonMap, key: string): number | null {
+  return readOrNull(readInt, map, key);
+}
+
+/** The bool under `key`; null when it is absent or of another type. */
+export function boolOrNull(map: JsonMap, key: string): boolean | null {
+  return readOrNull(readBool, map, key);
+}
+
+/** The object under `key`; null when it is absent or of another type. */
+export function mapOrNull(map: JsonMap, key: string): JsonMap | null {
+  return readOrNull(readMap, map, key);
+}
+
 /** A text or a finite number as it came; null for any other value. */
 export function readTextOrNumber(map: JsonMap, key: string): string | number | null {
   return asRate(map[key]);
