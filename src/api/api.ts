@@ -274,3 +274,18 @@ export class API {
     }));
   }
 }
+
+/** Sends one operation; `success` gets the reply's data decoded by `decode`. Without variables none are sent. */
+export function sendGql<T>(
+  query: string,
+  variables: Record<string, unknown> | undefined,
+  decode: (data: Record<string, unknown>) => T,
+  success?: (value: T) => void,
+  fail?: (e: unknown) => void,
+): Promise<void> {
+  return API.gqlApi(
+    variables === undefined ? { query } : { query, variables },
+    success && ((data) => success(decode(data))),
+    { errCallBack: fail },
+  );
+}
