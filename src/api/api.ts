@@ -1,4 +1,4 @@
-import { isJsonMap } from '../models/json_read';
+import { asMap, isJsonMap } from '../models/json_read';
 import type { HttpMethod, HttpResponse, ResponseType } from '../platform/http';
 import { Storage } from '../utils/storage';
 import { StoreKey } from '../utils/store_keys';
@@ -173,7 +173,7 @@ export class API {
           Utils.reLogin();
           return;
         }
-        success?.(isJsonMap(body.data) ? body.data : {});
+        success?.(asMap(body.data));
         return;
       }
       if (Array.isArray(errors) && errors.length > 0) {

@@ -3,6 +3,7 @@
  * Texts follow the pages' rule: a number or a bool shows as its text; ids travel back as received.
  */
 import {
+  asMap,
   isJsonMap,
   readId,
   readListOf,
@@ -14,8 +15,6 @@ import {
 
 type Id = string | number | null | undefined;
 
-const NONE: JsonMap = {};
-const mapOf = (v: unknown): JsonMap => (isJsonMap(v) ? v : NONE);
 /** A shown text, "" where there is none. */
 const shown = (map: JsonMap, key: string): string => readCardText(map, key) ?? '';
 
@@ -33,16 +32,16 @@ export interface OrderSummary {
 
 /** One order-list record; anything unreadable reads as empty. Reads its own output unchanged. */
 export function decodeOrderSummary(raw: unknown): OrderSummary {
-  const m = mapOf(raw);
+  const m = asMap(raw);
   const summary: OrderSummary = {
     companyName: shown(m, 'companyName'),
     flowInstTitle: shown(m, 'flowInstTitle'),
     creatorName: shown(m, 'creatorName'),
     businessTypes:
-      readListOf(m, 'businessTypes', (t) => ({ businessTypeText: shown(mapOf(t), 'businessTypeText') })) ??
+      readListOf(m, 'businessTypes', (t) => ({ businessTypeText: shown(asMap(t), 'businessTypeText') })) ??
       [],
     businessSystemText: shown(m, 'businessSystemText'),
-    currFlowNode: { nodeName: shown(mapOf(m.currFlowNode), 'nodeName') },
+    currFlowNode: { nodeName: shown(asMap(m.currFlowNode), 'nodeName') },
   };
   const orderId = readId(m, 'orderId');
   return orderId === undefined ? summary : { orderId, ...summary };
@@ -54,7 +53,7 @@ export interface CompanyRow {
 }
 
 export const decodeCompanyRow = (raw: unknown): CompanyRow => ({
-  companyName: textOrNull(mapOf(raw), 'companyName'),
+  companyName: textOrNull(asMap(raw), 'companyName'),
 });
 
 /** A node of the main flow or of the audit flow. */
@@ -149,7 +148,7 @@ export function decodeOrderDetailRecord(record: JsonMap): OrderDetailRecord {
           sellerName: readCardText(url, 'sellerName'),
           counselorName: readCardText(url, 'counselorName'),
           ...industryNames(url),
-          businessTypes: readListOf(url, 'businessTypes', (t) => shown(mapOf(t), 'businessTypeText')),
+          businessTypes: readListOf(url, 'businessTypes', (t) => shown(asMap(t), 'businessTypeText')),
         }
       : null,
     flowNodePack: isJsonMap(pack)
@@ -232,7 +231,7 @@ export interface UrlTask {
 
 /** One allocation record; anything unreadable reads as empty. Reads its own output unchanged. */
 export function decodeUrlTask(raw: unknown): UrlTask {
-  const m = mapOf(raw);
+  const m = asMap(raw);
   const task: UrlTask = {
     siteUrl: shown(m, 'siteUrl'),
     industry1Text: shown(m, 'industry1Text'),
@@ -261,7 +260,7 @@ export interface MutationResult {
 }
 
 export function decodeMutationResult(data: JsonMap, key: string): MutationResult {
-  const m = mapOf(data[key]);
+  const m = asMap(data[key]);
   const message = textOrNull(m, 'message');
   const status = readNumberOrAbsent(m, 'status');
   const result: MutationResult = { message: message === '' ? null : message };

@@ -1,7 +1,7 @@
 // Decoded replies of the data-centre dashboards.
 
 import type { SearchItem, SearchKind } from '../common/event_bus';
-import { asAnyText, asNumber, asRate, asText, isJsonMap, type JsonMap } from '../models/json_read';
+import { asAnyText, asMap, asNumber, asRate, asText, isJsonMap, type JsonMap } from '../models/json_read';
 
 /** One row of a ranking list, as the server sent it. */
 export type RankingRow = JsonMap;
@@ -11,7 +11,7 @@ export function decodeRankingRows(data: JsonMap, operation: string): RankingRow[
   const reply = data[operation];
   if (!Array.isArray(reply)) return [];
   // A row that is not an object shows as an empty card.
-  return reply.map((row: unknown) => (isJsonMap(row) ? row : {}));
+  return reply.map(asMap);
 }
 
 /** The suggestions of a reply: the list under the kind's name (empty when missing). */
@@ -169,7 +169,7 @@ export function decodeIncomeLines(data: JsonMap, operation: string): IncomeLine[
     .filter((r: unknown) => typeof r === 'object' && r !== null)
     .map((r: object) => {
       // A list in the list is a line without fields.
-      const v: JsonMap = isJsonMap(r) ? r : {};
+      const v = asMap(r);
       return {
         name: textOr(v.kpiBusinessName, ''),
         figures: {

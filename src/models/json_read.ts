@@ -133,6 +133,11 @@ export function asRate(v: unknown): string | number | null {
   return typeof v === 'string' ? v : null;
 }
 
+/** An object as it is; anything else an object without fields. */
+export function asMap(v: unknown): JsonMap {
+  return isJsonMap(v) ? v : {};
+}
+
 /** A finite number, or none. */
 export function asNumber(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
