@@ -182,19 +182,14 @@ export type Member = { userId?: string | number; userName?: string | number };
 /** A rejection reason: `name` is both its label and its value. */
 export type Reason = { id?: string | number; name?: string | number };
 
-const scalar = (m: JsonMap, key: string): string | number | undefined => {
-  const v = m[key];
-  return typeof v === 'string' || typeof v === 'number' ? v : undefined;
-};
-
 /** Only the entries that are objects count; what they lack stays absent. */
 function objectsOf<T>(value: unknown, keys: readonly (keyof T & string)[]): T[] | null {
   if (!Array.isArray(value)) return null;
   return value.filter(isJsonMap).map((entry) => {
     const out: Record<string, string | number> = {};
     for (const key of keys) {
-      const v = scalar(entry, key);
-      if (v !== undefined) out[key] = v;
+      const v = readId(entry, key);
+      if (v !== undefined && v !== null) out[key] = v;
     }
     return out as T;
   });
