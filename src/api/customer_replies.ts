@@ -65,17 +65,16 @@ export interface FlowNode {
   flowState?: string | null;
 }
 
-/** A flow node; an entry that is not an object is a node with nothing known. */
-export function decodeFlowNode(raw: unknown): FlowNode {
-  if (!isJsonMap(raw)) return {};
-  return {
-    nodeName: readCardText(raw, 'nodeName'),
-    stateDesc: readCardText(raw, 'stateDesc'),
-    startTime: readCardText(raw, 'startTime'),
-    finishTime: readCardText(raw, 'finishTime'),
-    flowState: readCardText(raw, 'flowState'),
-  };
+/** The listed keys as shown texts; an entry that is not an object has none of them. */
+function cardTextsOf<T>(raw: unknown, keys: readonly (keyof T & string)[]): T {
+  const out: Record<string, string | null> = {};
+  if (isJsonMap(raw)) for (const key of keys) out[key] = readCardText(raw, key);
+  return out as T;
 }
+
+/** A flow node; an entry that is not an object is a node with nothing known. */
+export const decodeFlowNode = (raw: unknown): FlowNode =>
+  cardTextsOf<FlowNode>(raw, ['nodeName', 'stateDesc', 'startTime', 'finishTime', 'flowState']);
 
 /** The three industry names of a customer or a site URL. */
 export interface IndustryNames {
@@ -166,16 +165,8 @@ export interface FlowRecord {
   nodeState?: string | null;
 }
 
-export function decodeFlowRecord(raw: unknown): FlowRecord {
-  if (!isJsonMap(raw)) return {};
-  return {
-    opResult: readCardText(raw, 'opResult'),
-    startTime: readCardText(raw, 'startTime'),
-    finishTime: readCardText(raw, 'finishTime'),
-    nodeName: readCardText(raw, 'nodeName'),
-    nodeState: readCardText(raw, 'nodeState'),
-  };
-}
+export const decodeFlowRecord = (raw: unknown): FlowRecord =>
+  cardTextsOf<FlowRecord>(raw, ['opResult', 'startTime', 'finishTime', 'nodeName', 'nodeState']);
 
 /** A member a picker offers: `userName` is its label, `userId` its value. */
 export type Member = { userId?: string | number; userName?: string | number };
