@@ -165,25 +165,23 @@ export interface IncomeLine {
 export function decodeIncomeLines(data: JsonMap, operation: string): IncomeLine[] | null {
   const rows = data[operation];
   if (!Array.isArray(rows)) return null;
-  return rows
-    .filter((r: unknown) => typeof r === 'object' && r !== null)
-    .map((r: object) => {
-      // A list in the list is a line without fields.
-      const v = asMap(r);
-      return {
-        name: textOr(v.kpiBusinessName, ''),
-        figures: {
-          yesterdayIncome: textOr(v.yesterdayIncome, ''),
-          income: textOr(v.income, ''),
-          overPeriod: rateOr(v.overPeriod, ''),
-          kpiIncome: textOr(v.kpiIncome, ''),
-          samePeriod: rateOr(v.samePeriod, ''),
-          avgGap: textOr(v.avgGap, ''),
-          compRateNum: asNumber(v.compRateNum) ?? undefined,
-          sv: textOr(v.sv, ''),
-        },
-      };
-    });
+  return decodeDashboardRows(rows).map((r) => {
+    // A list in the list is a line without fields.
+    const v = asMap(r);
+    return {
+      name: textOr(v.kpiBusinessName, ''),
+      figures: {
+        yesterdayIncome: textOr(v.yesterdayIncome, ''),
+        income: textOr(v.income, ''),
+        overPeriod: rateOr(v.overPeriod, ''),
+        kpiIncome: textOr(v.kpiIncome, ''),
+        samePeriod: rateOr(v.samePeriod, ''),
+        avgGap: textOr(v.avgGap, ''),
+        compRateNum: asNumber(v.compRateNum) ?? undefined,
+        sv: textOr(v.sv, ''),
+      },
+    };
+  });
 }
 
 // Ranking-list row fields, by the field name a list kind shows.
