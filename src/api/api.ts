@@ -1,4 +1,4 @@
-import { isJsonMap } from '../models/json_read';
+import { asMap, isJsonMap } from '../models/json_read';
 import type { HttpMethod, HttpResponse, ResponseType } from '../platform/http';
 import { Storage } from '../utils/storage';
 import { StoreKey } from '../utils/store_keys';
@@ -173,7 +173,7 @@ export class API {
           Utils.reLogin();
           return;
         }
-        success?.(isJsonMap(body.data) ? body.data : {});
+        success?.(asMap(body.data));
         return;
       }
       if (Array.isArray(errors) && errors.length > 0) {
@@ -273,4 +273,19 @@ export class API {
       contentType: JSON_TYPE,
     }));
   }
+}
+
+/** Sends one operation; `success` gets the reply's data decoded by `decode`. Without variables none are sent. */
+export function sendGql<T>(
+  query: string,
+  variables: Record<string, unknown> | undefined,
+  decode: (data: Record<string, unknown>) => T,
+  success?: (value: T) => void,
+  fail?: (e: unknown) => void,
+): Promise<void> {
+  return API.gqlApi(
+    variables === undefined ? { query } : { query, variables },
+    success && ((data) => success(decode(data))),
+    { errCallBack: fail },
+  );
 }

@@ -1,5 +1,5 @@
 import { isJsonMap, readListOf } from '../models/json_read';
-import { API } from './api';
+import { API, sendGql } from './api';
 import {
   decodeCompanyRow,
   decodeFlowRecord,
@@ -72,21 +72,6 @@ const CUSTOMER_QUERIES = {
     'mutation setCounselor($param: UrlHandleParam!) { setCounselor(param: $param) { status message } }',
 } as const;
 
-/** Sends one operation; the success callback gets the reply's data decoded by `decode`. */
-function send<T>(
-  query: string,
-  variables: Data | undefined,
-  decode: (data: Data) => T,
-  success?: (value: T) => void,
-  fail?: Fail,
-): Promise<void> {
-  return API.gqlApi(
-    variables === undefined ? { query } : { query, variables },
-    success && ((data: Data) => success(decode(data))),
-    { errCallBack: fail },
-  );
-}
-
 const orders = (key: string) => (data: Data) => readListOf(data, key, decodeOrderSummary);
 const members = (key: string) => (data: Data) => decodeMembers(data[key]);
 const group =
@@ -103,14 +88,14 @@ type Done<T> = (value: T) => void;
 /** Customer orders, their approval steps and the allocation of site URLs. */
 export class CustomerApi {
   static orderWaitList(req: Data, success?: Done<OrderSummary[] | null>, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.orderWaitList, { req }, orders('getWaitOrderList'), success, fail);
+    return sendGql(CUSTOMER_QUERIES.orderWaitList, { req }, orders('getWaitOrderList'), success, fail);
   }
   static orderList(req: Data, success?: Done<OrderSummary[] | null>, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.orderList, { req }, orders('getAllOrderList'), success, fail);
+    return sendGql(CUSTOMER_QUERIES.orderList, { req }, orders('getAllOrderList'), success, fail);
   }
   static customerList(req: Data, success?: Done<CompanyRow[] | null>, fail?: Fail): Promise<void> {
     const decode = (data: Data) => readListOf(data, 'getAllOrderList', decodeCompanyRow);
-    return send(CUSTOMER_QUERIES.customerList, { req }, decode, success, fail);
+    return sendGql(CUSTOMER_QUERIES.customerList, { req }, decode, success, fail);
   }
   /** The order, or null when the reply holds none. */
   static orderDetail(variables: Data, success?: Done<OrderDetailRecord | null>, fail?: Fail): Promise<void> {
@@ -118,7 +103,7 @@ export class CustomerApi {
       const record = data.getOrderDetail;
       return isJsonMap(record) ? decodeOrderDetailRecord(record) : null;
     };
-    return send(CUSTOMER_QUERIES.orderDetail, variables, decode, success, fail);
+    return sendGql(CUSTOMER_QUERIES.orderDetail, variables, decode, success, fail);
   }
   static getOrderFlowRecords(
     variables: Data,
@@ -126,13 +111,19 @@ export class CustomerApi {
     fail?: Fail,
   ): Promise<void> {
     const decode = (data: Data) => readListOf(data, 'getOrderFlowRecords', decodeFlowRecord);
-    return send(CUSTOMER_QUERIES.getOrderFlowRecords, variables, decode, success, fail);
+    return sendGql(CUSTOMER_QUERIES.getOrderFlowRecords, variables, decode, success, fail);
   }
   static getSellerGroup(variables: Data, success?: Done<MemberGroup>, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.getSellerGroup, variables, group('getIndustrySellerGroup'), success, fail);
+    return sendGql(
+      CUSTOMER_QUERIES.getSellerGroup,
+      variables,
+      group('getIndustrySellerGroup'),
+      success,
+      fail,
+    );
   }
   static getCounselorGroup(variables: Data, success?: Done<MemberGroup>, fail?: Fail): Promise<void> {
-    return send(
+    return sendGql(
       CUSTOMER_QUERIES.getCounselorGroup,
       variables,
       group('getMarketingCounselorGroup'),
@@ -154,7 +145,7 @@ export class CustomerApi {
     success?: Done<Member[] | null>,
     fail?: Fail,
   ): Promise<void> {
-    return send(
+    return sendGql(
       CUSTOMER_QUERIES.getIndustrySellerMember,
       variables,
       members('industrySellerMember'),
@@ -167,7 +158,7 @@ export class CustomerApi {
     success?: Done<Member[] | null>,
     fail?: Fail,
   ): Promise<void> {
-    return send(
+    return sendGql(
       CUSTOMER_QUERIES.marketingCounselorMember,
       variables,
       members('marketingCounselorMember'),
@@ -176,19 +167,19 @@ export class CustomerApi {
     );
   }
   static waitSetUrls(req: Data, success?: Done<UrlTask[] | null>, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.waitSetUrls, { req }, urlTasks('waitSetUrls'), success, fail);
+    return sendGql(CUSTOMER_QUERIES.waitSetUrls, { req }, urlTasks('waitSetUrls'), success, fail);
   }
   static allottedLog(req: Data, success?: Done<UrlTask[] | null>, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.allottedLog, { req }, urlTasks('allottedLog'), success, fail);
+    return sendGql(CUSTOMER_QUERIES.allottedLog, { req }, urlTasks('allottedLog'), success, fail);
   }
   static reject(variables: Data, success?: Done<MutationResult>, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.reject, variables, mutation('rejectOrder'), success, fail);
+    return sendGql(CUSTOMER_QUERIES.reject, variables, mutation('rejectOrder'), success, fail);
   }
   static setIndustry(variables: Data, success?: Done<MutationResult>, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.setIndustry, variables, mutation('setOrderIndustry'), success, fail);
+    return sendGql(CUSTOMER_QUERIES.setIndustry, variables, mutation('setOrderIndustry'), success, fail);
   }
   static setOrderIndustrySeller(variables: Data, success?: Done<MutationResult>, fail?: Fail): Promise<void> {
-    return send(
+    return sendGql(
       CUSTOMER_QUERIES.setOrderIndustrySeller,
       variables,
       mutation('setOrderIndustrySeller'),
@@ -202,12 +193,12 @@ export class CustomerApi {
     fail?: Fail,
   ): Promise<void> {
     const decode = mutation('setOrderMarketingCounselor');
-    return send(CUSTOMER_QUERIES.setOrderMarketingCounselor, variables, decode, success, fail);
+    return sendGql(CUSTOMER_QUERIES.setOrderMarketingCounselor, variables, decode, success, fail);
   }
   static setSeller(variables: Data, success?: Done<MutationResult>, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.setSeller, variables, mutation('setSeller'), success, fail);
+    return sendGql(CUSTOMER_QUERIES.setSeller, variables, mutation('setSeller'), success, fail);
   }
   static setCounselor(variables: Data, success?: Done<MutationResult>, fail?: Fail): Promise<void> {
-    return send(CUSTOMER_QUERIES.setCounselor, variables, mutation('setCounselor'), success, fail);
+    return sendGql(CUSTOMER_QUERIES.setCounselor, variables, mutation('setCounselor'), success, fail);
   }
 }

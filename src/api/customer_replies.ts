@@ -3,6 +3,7 @@
  * Texts follow the pages' rule: a number or a bool shows as its text; ids travel back as received.
  */
 import {
+  asMap,
   isJsonMap,
   readId,
   readListOf,
@@ -14,8 +15,6 @@ import {
 
 type Id = string | number | null | undefined;
 
-const NONE: JsonMap = {};
-const mapOf = (v: unknown): JsonMap => (isJsonMap(v) ? v : NONE);
 /** A shown text, "" where there is none. */
 const shown = (map: JsonMap, key: string): string => readCardText(map, key) ?? '';
 
@@ -33,16 +32,16 @@ export interface OrderSummary {
 
 /** One order-list record; anything unreadable reads as empty. Reads its own output unchanged. */
 export function decodeOrderSummary(raw: unknown): OrderSummary {
-  const m = mapOf(raw);
+  const m = asMap(raw);
   const summary: OrderSummary = {
     companyName: shown(m, 'companyName'),
     flowInstTitle: shown(m, 'flowInstTitle'),
     creatorName: shown(m, 'creatorName'),
     businessTypes:
-      readListOf(m, 'businessTypes', (t) => ({ businessTypeText: shown(mapOf(t), 'businessTypeText') })) ??
+      readListOf(m, 'businessTypes', (t) => ({ businessTypeText: shown(asMap(t), 'businessTypeText') })) ??
       [],
     businessSystemText: shown(m, 'businessSystemText'),
-    currFlowNode: { nodeName: shown(mapOf(m.currFlowNode), 'nodeName') },
+    currFlowNode: { nodeName: shown(asMap(m.currFlowNode), 'nodeName') },
   };
   const orderId = readId(m, 'orderId');
   return orderId === undefined ? summary : { orderId, ...summary };
@@ -54,7 +53,7 @@ export interface CompanyRow {
 }
 
 export const decodeCompanyRow = (raw: unknown): CompanyRow => ({
-  companyName: textOrNull(mapOf(raw), 'companyName'),
+  companyName: textOrNull(asMap(raw), 'companyName'),
 });
 
 /** A node of the main flow or of the audit flow. */
@@ -66,17 +65,16 @@ export interface FlowNode {
   flowState?: string | null;
 }
 
-/** A flow node; an entry that is not an object is a node with nothing known. */
-export function decodeFlowNode(raw: unknown): FlowNode {
-  if (!isJsonMap(raw)) return {};
-  return {
-    nodeName: readCardText(raw, 'nodeName'),
-    stateDesc: readCardText(raw, 'stateDesc'),
-    startTime: readCardText(raw, 'startTime'),
-    finishTime: readCardText(raw, 'finishTime'),
-    flowState: readCardText(raw, 'flowState'),
-  };
+/** The listed keys as shown texts; an entry that is not an object has none of them. */
+function cardTextsOf<T>(raw: unknown, keys: readonly (keyof T & string)[]): T {
+  const out: Record<string, string | null> = {};
+  if (isJsonMap(raw)) for (const key of keys) out[key] = readCardText(raw, key);
+  return out as T;
 }
+
+/** A flow node; an entry that is not an object is a node with nothing known. */
+export const decodeFlowNode = (raw: unknown): FlowNode =>
+  cardTextsOf<FlowNode>(raw, ['nodeName', 'stateDesc', 'startTime', 'finishTime', 'flowState']);
 
 /** The three industry names of a customer or a site URL. */
 export interface IndustryNames {
@@ -149,7 +147,7 @@ export function decodeOrderDetailRecord(record: JsonMap): OrderDetailRecord {
           sellerName: readCardText(url, 'sellerName'),
           counselorName: readCardText(url, 'counselorName'),
           ...industryNames(url),
-          businessTypes: readListOf(url, 'businessTypes', (t) => shown(mapOf(t), 'businessTypeText')),
+          businessTypes: readListOf(url, 'businessTypes', (t) => shown(asMap(t), 'businessTypeText')),
         }
       : null,
     flowNodePack: isJsonMap(pack)
@@ -167,26 +165,13 @@ export interface FlowRecord {
   nodeState?: string | null;
 }
 
-export function decodeFlowRecord(raw: unknown): FlowRecord {
-  if (!isJsonMap(raw)) return {};
-  return {
-    opResult: readCardText(raw, 'opResult'),
-    startTime: readCardText(raw, 'startTime'),
-    finishTime: readCardText(raw, 'finishTime'),
-    nodeName: readCardText(raw, 'nodeName'),
-    nodeState: readCardText(raw, 'nodeState'),
-  };
-}
+export const decodeFlowRecord = (raw: unknown): FlowRecord =>
+  cardTextsOf<FlowRecord>(raw, ['opResult', 'startTime', 'finishTime', 'nodeName', 'nodeState']);
 
 /** A member a picker offers: `userName` is its label, `userId` its value. */
 export type Member = { userId?: string | number; userName?: string | number };
 /** A rejection reason: `name` is both its label and its value. */
 export type Reason = { id?: string | number; name?: string | number };
-
-const scalar = (m: JsonMap, key: string): string | number | undefined => {
-  const v = m[key];
-  return typeof v === 'string' || typeof v === 'number' ? v : undefined;
-};
 
 /** Only the entries that are objects count; what they lack stays absent. */
 function objectsOf<T>(value: unknown, keys: readonly (keyof T & string)[]): T[] | null {
@@ -194,8 +179,8 @@ function objectsOf<T>(value: unknown, keys: readonly (keyof T & string)[]): T[] 
   return value.filter(isJsonMap).map((entry) => {
     const out: Record<string, string | number> = {};
     for (const key of keys) {
-      const v = scalar(entry, key);
-      if (v !== undefined) out[key] = v;
+      const v = readId(entry, key);
+      if (v !== undefined && v !== null) out[key] = v;
     }
     return out as T;
   });
@@ -232,7 +217,7 @@ export interface UrlTask {
 
 /** One allocation record; anything unreadable reads as empty. Reads its own output unchanged. */
 export function decodeUrlTask(raw: unknown): UrlTask {
-  const m = mapOf(raw);
+  const m = asMap(raw);
   const task: UrlTask = {
     siteUrl: shown(m, 'siteUrl'),
     industry1Text: shown(m, 'industry1Text'),
@@ -261,7 +246,7 @@ export interface MutationResult {
 }
 
 export function decodeMutationResult(data: JsonMap, key: string): MutationResult {
-  const m = mapOf(data[key]);
+  const m = asMap(data[key]);
   const message = textOrNull(m, 'message');
   const status = readNumberOrAbsent(m, 'status');
   const result: MutationResult = { message: message === '' ? null : message };

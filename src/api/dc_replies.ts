@@ -1,7 +1,7 @@
 // Decoded replies of the data-centre dashboards.
 
 import type { SearchItem, SearchKind } from '../common/event_bus';
-import { asAnyText, asNumber, asRate, asText, isJsonMap, type JsonMap } from '../models/json_read';
+import { asAnyText, asMap, asNumber, asRate, asText, isJsonMap, type JsonMap } from '../models/json_read';
 
 /** One row of a ranking list, as the server sent it. */
 export type RankingRow = JsonMap;
@@ -11,7 +11,7 @@ export function decodeRankingRows(data: JsonMap, operation: string): RankingRow[
   const reply = data[operation];
   if (!Array.isArray(reply)) return [];
   // A row that is not an object shows as an empty card.
-  return reply.map((row: unknown) => (isJsonMap(row) ? row : {}));
+  return reply.map(asMap);
 }
 
 /** The suggestions of a reply: the list under the kind's name (empty when missing). */
@@ -165,25 +165,23 @@ export interface IncomeLine {
 export function decodeIncomeLines(data: JsonMap, operation: string): IncomeLine[] | null {
   const rows = data[operation];
   if (!Array.isArray(rows)) return null;
-  return rows
-    .filter((r: unknown) => typeof r === 'object' && r !== null)
-    .map((r: object) => {
-      // A list in the list is a line without fields.
-      const v: JsonMap = isJsonMap(r) ? r : {};
-      return {
-        name: textOr(v.kpiBusinessName, ''),
-        figures: {
-          yesterdayIncome: textOr(v.yesterdayIncome, ''),
-          income: textOr(v.income, ''),
-          overPeriod: rateOr(v.overPeriod, ''),
-          kpiIncome: textOr(v.kpiIncome, ''),
-          samePeriod: rateOr(v.samePeriod, ''),
-          avgGap: textOr(v.avgGap, ''),
-          compRateNum: asNumber(v.compRateNum) ?? undefined,
-          sv: textOr(v.sv, ''),
-        },
-      };
-    });
+  return decodeDashboardRows(rows).map((r) => {
+    // A list in the list is a line without fields.
+    const v = asMap(r);
+    return {
+      name: textOr(v.kpiBusinessName, ''),
+      figures: {
+        yesterdayIncome: textOr(v.yesterdayIncome, ''),
+        income: textOr(v.income, ''),
+        overPeriod: rateOr(v.overPeriod, ''),
+        kpiIncome: textOr(v.kpiIncome, ''),
+        samePeriod: rateOr(v.samePeriod, ''),
+        avgGap: textOr(v.avgGap, ''),
+        compRateNum: asNumber(v.compRateNum) ?? undefined,
+        sv: textOr(v.sv, ''),
+      },
+    };
+  });
 }
 
 // Ranking-list row fields, by the field name a list kind shows.

@@ -40,6 +40,16 @@ function outcomeTo(callback: (outcome: RestOutcome) => void) {
   };
 }
 
+/** A step of password recovery at the account centre; `success` gets nothing. */
+function postRecoveryStep(
+  path: string,
+  form: Record<string, unknown>,
+  success?: Done,
+  fail?: Fail,
+): Promise<void> {
+  return API.postFormApi(path, form, success && (() => success()), loginUrl(), failureTo(fail));
+}
+
 /** Sign-in, captcha, password recovery, operator record, sign-out and push registration. No REST call here re-logs in. */
 export class LoginApi {
   /** The sign-in captcha image (Base64 under "data"); the jar is cleared first. */
@@ -78,33 +88,15 @@ export class LoginApi {
   }
 
   static passwordReset(password: string, success?: Done, fail?: Fail): Promise<void> {
-    return API.postFormApi(
-      '/account/retrieve/password/reset',
-      { password },
-      success && (() => success()),
-      loginUrl(),
-      failureTo(fail),
-    );
+    return postRecoveryStep('/account/retrieve/password/reset', { password }, success, fail);
   }
 
   static captchaVerify(captcha: string, success?: Done, fail?: Fail): Promise<void> {
-    return API.postFormApi(
-      '/account/retrieve/captcha/verify',
-      { captcha },
-      success && (() => success()),
-      loginUrl(),
-      failureTo(fail),
-    );
+    return postRecoveryStep('/account/retrieve/captcha/verify', { captcha }, success, fail);
   }
 
   static captchaSend(success?: Done, fail?: Fail): Promise<void> {
-    return API.postFormApi(
-      '/account/retrieve/captcha/send',
-      { channel: 'mobile' },
-      success && (() => success()),
-      loginUrl(),
-      failureTo(fail),
-    );
+    return postRecoveryStep('/account/retrieve/captcha/send', { channel: 'mobile' }, success, fail);
   }
 
   static retrieveVerify(

@@ -1,4 +1,4 @@
-import { isJsonMap, readList, textOrNull, type JsonMap } from '../models/json_read';
+import { asMap, readList, textOrNull, type JsonMap } from '../models/json_read';
 import { User_info } from '../models/user_info';
 import type { ApiEnvelope } from './types';
 
@@ -20,7 +20,7 @@ export interface LoginAccepted {
 }
 
 export function decodeLoginAccepted(env: ApiEnvelope): LoginAccepted {
-  const data = isJsonMap(env.data) ? env.data : {};
+  const data = asMap(env.data);
   const domains = Array.isArray(data.domains)
     ? data.domains.filter((d): d is string => typeof d === 'string')
     : null;
@@ -45,7 +45,7 @@ export interface RetrievedAccount {
 }
 
 export function decodeRetrievedAccount(env: ApiEnvelope): RetrievedAccount {
-  const data = isJsonMap(env.data) ? env.data : {};
+  const data = asMap(env.data);
   return { mobile: textOrNull(data, 'mobile') ?? '' };
 }
 
@@ -56,7 +56,7 @@ export function decodeCaptchaBytes(value: unknown): Uint8Array<ArrayBuffer> | nu
 
 /** `userDeptInfo.deptTags` as a new list; raises when it is not a list of texts. */
 export function decodeDeptTags(data: JsonMap): string[] {
-  const info = isJsonMap(data.userDeptInfo) ? data.userDeptInfo : {};
+  const info = asMap(data.userDeptInfo);
   const tags = readList(info, 'deptTags');
   if (tags === null) throw new TypeError('userDeptInfo.deptTags is not a list');
   return tags.map((t) => {

@@ -1,8 +1,7 @@
 import {
-  readBool,
-  readMap,
+  boolOrNull,
+  mapOrNull,
   readMaps,
-  readOrNull,
   readShownText,
   textOrNull,
   type JsonMap,
@@ -38,7 +37,7 @@ function decodeInnMsg(r: JsonMap): InnMsg {
     title: text(r, 'title'),
     content: text(r, 'content'),
     createTime: text(r, 'createTime'),
-    read: readOrNull(readBool, r, 'read') ?? undefined,
+    read: boolOrNull(r, 'read') ?? undefined,
   };
   const attachments = readMaps(r, 'attachments');
   if (attachments) msg.attachments = attachments.map(attachmentOf);
@@ -52,7 +51,7 @@ export function decodeInnMsgList(data: JsonMap): InnMsg[] {
 
 /** The message of a "detail" reply; null when the reply holds no object. */
 export function decodeInnMsgDetail(data: JsonMap): InnMsg | null {
-  const m = readOrNull(readMap, data, 'detail');
+  const m = mapOrNull(data, 'detail');
   return m && decodeInnMsg(m);
 }
 
@@ -71,7 +70,7 @@ export function decodeNtMsTypes(data: JsonMap): NtMsType[] {
   return (readMaps(data, 'getNtMsType') ?? []).map((t) => ({
     ntMsType: strictText(t, 'ntMsType'),
     ntMsTypeName: strictText(t, 'ntMsTypeName'),
-    subscribe: readOrNull(readBool, t, 'subscribe') ?? undefined,
+    subscribe: boolOrNull(t, 'subscribe') ?? undefined,
     permissionCode: strictText(t, 'permissionCode'),
   }));
 }

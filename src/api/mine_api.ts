@@ -1,6 +1,5 @@
-import { API } from './api';
+import { API, sendGql } from './api';
 import { Constant } from './constant';
-import type { JsonMap } from '../models/json_read';
 import {
   decodeLoginUserBalance,
   decodeLowBalanceRows,
@@ -62,28 +61,15 @@ function pick(map: Data | null | undefined, keys: readonly string[]): Data {
   return out;
 }
 
-/** Sends one operation; the success callback gets the reply decoded by `decode`. */
-function send<T>(
-  query: string,
-  variables: Data,
-  decode: (data: JsonMap) => T,
-  success?: Success<T>,
-  fail?: Fail,
-): Promise<void> {
-  return API.gqlApi({ query, variables }, success && ((data) => success(decode(data))), {
-    errCallBack: fail,
-  });
-}
-
 /** Balance, recharge, transfer history, feedback and personal information of the account tab. */
 export class MineApi {
   /** The balance, or null when the reply holds none. */
   static loginUserBalance(success?: Success<LoginUserBalance | null>, fail?: Fail): Promise<void> {
-    return send(MINE_QUERIES.loginUserBalance, {}, decodeLoginUserBalance, success, fail);
+    return sendGql(MINE_QUERIES.loginUserBalance, {}, decodeLoginUserBalance, success, fail);
   }
   /** The payer side, or null when the reply holds none. */
   static rechargeOut(map: Data, success?: Success<RechargeSide | null>, fail?: Fail): Promise<void> {
-    return send(
+    return sendGql(
       MINE_QUERIES.rechargeOut,
       pick(map, ['businessType']),
       (data) => decodeRechargeSide(data, 'rechargeOut'),
@@ -93,7 +79,7 @@ export class MineApi {
   }
   /** The payee side. Only the user id is sent; the business type changes through `switchBusinessType`. */
   static rechargeIn(map: Data, success?: Success<RechargeSide | null>, fail?: Fail): Promise<void> {
-    return send(
+    return sendGql(
       MINE_QUERIES.rechargeIn,
       pick(map, ['userId']),
       (data) => decodeRechargeSide(data, 'rechargeIn'),
@@ -103,7 +89,7 @@ export class MineApi {
   }
   /** The pools of the business type switched to. */
   static switchBusinessType(map: Data, success?: Success<CapitalPool[]>, fail?: Fail): Promise<void> {
-    return send(
+    return sendGql(
       MINE_QUERIES.switchBusinessType,
       pick(map, ['businessType', 'userId']),
       decodeSwitchBusinessType,
@@ -113,7 +99,7 @@ export class MineApi {
   }
   /** The payees matching the key, or null when the reply holds no list. */
   static suggestionUsers(map: Data, success?: Success<PayeeRow[] | null>, fail?: Fail): Promise<void> {
-    return send(
+    return sendGql(
       MINE_QUERIES.suggestionUsers,
       pick(map, ['key', 'size']),
       (data) => decodePayeeRows(data, 'suggestionUsers'),
@@ -123,7 +109,7 @@ export class MineApi {
   }
   /** The recent payees, or null when the reply holds no list. */
   static latelyRecharges(map: Data, success?: Success<PayeeRow[] | null>, fail?: Fail): Promise<void> {
-    return send(
+    return sendGql(
       MINE_QUERIES.latelyRecharges,
       pick(map, ['pageNum', 'pageSize']),
       (data) => decodePayeeRows(data, 'latelyRecharges'),
@@ -134,7 +120,7 @@ export class MineApi {
   /** One page of the transfer history, or null when the reply holds no list. */
   static rechargeRecords(map: Data, success?: Success<TransferRow[] | null>, fail?: Fail): Promise<void> {
     console.log(map);
-    return send(
+    return sendGql(
       MINE_QUERIES.rechargeRecords,
       pick(map, ['userId', 'pageNum', 'pageSize', 'start', 'end', 'businessType']),
       decodeTransferRows,
@@ -147,7 +133,7 @@ export class MineApi {
     success?: Success<LowBalanceRow[] | null>,
     fail?: Fail,
   ): Promise<void> {
-    return send(MINE_QUERIES.balanceNotEnoughPromotionUsers, {}, decodeLowBalanceRows, success, fail);
+    return sendGql(MINE_QUERIES.balanceNotEnoughPromotionUsers, {}, decodeLowBalanceRows, success, fail);
   }
   /** The transfer's answer, or null when the reply holds none. */
   static recharge(
@@ -156,11 +142,11 @@ export class MineApi {
     fail?: Fail,
   ): Promise<void> {
     console.log(rechargeInput);
-    return send(MINE_QUERIES.recharge, { rechargeInput }, decodeRechargeResult, success, fail);
+    return sendGql(MINE_QUERIES.recharge, { rechargeInput }, decodeRechargeResult, success, fail);
   }
   /** Whether the server took the feedback. */
   static submitAdvice(advice: string, success?: Success<boolean>, fail?: Fail): Promise<void> {
-    return send(MINE_QUERIES.submitAdvice, { advice }, decodeSubmitAdvice, success, fail);
+    return sendGql(MINE_QUERIES.submitAdvice, { advice }, decodeSubmitAdvice, success, fail);
   }
 
   /**

@@ -1,9 +1,9 @@
 import {
+  boolOrNull,
+  intOrNull,
   isJsonMap,
-  readBool,
-  readInt,
+  mapOrNull,
   readList,
-  readMap,
   readMaps,
   readOrNull,
   readShownText,
@@ -32,12 +32,12 @@ export interface BusinessType {
 /** A user id as the server sent it, passed on unchanged to the next query. */
 export type UserId = string | number | null;
 
-const int = (map: JsonMap, key: string) => readOrNull(readInt, map, key);
-const mapOf = (map: JsonMap, key: string) => readOrNull(readMap, map, key);
-const truth = (map: JsonMap, key: string) => readOrNull(readBool, map, key) === true;
-
 function decodeCapitalPool(json: JsonMap): CapitalPool {
-  return { id: int(json, 'id'), name: readShownText(json, 'name'), balance: readShownText(json, 'balance') };
+  return {
+    id: intOrNull(json, 'id'),
+    name: readShownText(json, 'name'),
+    balance: readShownText(json, 'balance'),
+  };
 }
 
 /** The pools under `key`; members that are not objects are dropped, no list has no pools. */
@@ -48,9 +48,9 @@ function capitalPoolsOf(map: JsonMap, key: string): CapitalPool[] {
 function businessTypesOf(map: JsonMap, key: string): BusinessType[] {
   return (readMaps(map, key) ?? []).map((t) => ({
     userId: readShownText(t, 'userId'),
-    code: int(t, 'code'),
+    code: intOrNull(t, 'code'),
     desc: readShownText(t, 'desc'),
-    def: truth(t, 'def'),
+    def: boolOrNull(t, 'def') === true,
     capitalPools: capitalPoolsOf(t, 'capitalPools'),
   }));
 }
@@ -63,10 +63,10 @@ export interface LoginUserBalance {
 
 /** "loginUserBalance"; null when the reply holds no such object. */
 export function decodeLoginUserBalance(data: JsonMap): LoginUserBalance | null {
-  const balance = mapOf(data, 'loginUserBalance');
+  const balance = mapOrNull(data, 'loginUserBalance');
   if (!balance) return null;
   return {
-    canRecharge: truth(balance, 'canRecharge'),
+    canRecharge: boolOrNull(balance, 'canRecharge') === true,
     businessTypes: businessTypesOf(balance, 'businessTypes'),
   };
 }
@@ -87,9 +87,9 @@ export interface RechargeSide {
 
 /** The side under "rechargeIn" or "rechargeOut"; null when the reply holds no object there. */
 export function decodeRechargeSide(data: JsonMap, key: 'rechargeIn' | 'rechargeOut'): RechargeSide | null {
-  const side = mapOf(data, key);
+  const side = mapOrNull(data, key);
   if (!side) return null;
-  const u = mapOf(side, 'user') ?? {};
+  const u = mapOrNull(side, 'user') ?? {};
   return {
     user: {
       companyName: readShownText(u, 'companyName'),
@@ -185,13 +185,13 @@ export interface RechargeResult {
 }
 
 export function decodeRechargeResult(data: JsonMap): RechargeResult | null {
-  const r = mapOf(data, 'recharge');
-  return r && { success: truth(r, 'success'), message: readShownText(r, 'message') };
+  const r = mapOrNull(data, 'recharge');
+  return r && { success: boolOrNull(r, 'success') === true, message: readShownText(r, 'message') };
 }
 
 /** Whether the feedback was taken: only a true answer counts. */
 export function decodeSubmitAdvice(data: JsonMap): boolean {
-  return truth(data, 'submitAdvice');
+  return boolOrNull(data, 'submitAdvice') === true;
 }
 
 /** One side of the recharge mutation's input, its members in the server's order. */
@@ -257,7 +257,7 @@ export function decodeUserInfoRows(map: JsonMap, account: unknown): UserInfoRows
 
 /** The rows of a successful personal-information envelope; null when it holds no "data". */
 export function decodeUserInfoReply(envelope: unknown): UserInfoRows | null {
-  const data = isJsonMap(envelope) ? mapOf(envelope, 'data') : null;
+  const data = isJsonMap(envelope) ? mapOrNull(envelope, 'data') : null;
   if (!data) return null;
   const accounts = readOrNull(readList, data, 'accounts') ?? [];
   return decodeUserInfoRows(data, accounts[0]);

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { asAnyText, asNumber, asRate, asText } from './json_read';
+import { asAnyText, asMap, asNumber, asRate, asText } from './json_read';
 
 describe('lenient figure readers', () => {
   test.each<[unknown, string | null, string | number | null, number | null, string | null]>([
@@ -21,4 +21,18 @@ describe('lenient figure readers', () => {
     expect(asNumber(value)).toBe(num);
     expect(asAnyText(value)).toBe(any);
   });
+});
+
+describe('asMap', () => {
+  test('an object is kept as it is', () => {
+    const map = { a: 1 };
+    expect(asMap(map)).toBe(map);
+  });
+
+  test.each([[null], [undefined], ['x'], [3], [[{ a: 1 }]]])(
+    '%j reads as an object without fields',
+    (value) => {
+      expect(asMap(value)).toEqual({});
+    },
+  );
 });

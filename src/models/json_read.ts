@@ -87,6 +87,21 @@ export function readOrNull<T>(
   }
 }
 
+/** The integer under `key`; null when it is absent or of another type. */
+export function intOrNull(map: JsonMap, key: string): number | null {
+  return readOrNull(readInt, map, key);
+}
+
+/** The bool under `key`; null when it is absent or of another type. */
+export function boolOrNull(map: JsonMap, key: string): boolean | null {
+  return readOrNull(readBool, map, key);
+}
+
+/** The object under `key`; null when it is absent or of another type. */
+export function mapOrNull(map: JsonMap, key: string): JsonMap | null {
+  return readOrNull(readMap, map, key);
+}
+
 /** A text or a finite number as it came; null for any other value. */
 export function readTextOrNumber(map: JsonMap, key: string): string | number | null {
   return asRate(map[key]);
@@ -116,6 +131,11 @@ export function asText(v: unknown): string | null {
 export function asRate(v: unknown): string | number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   return typeof v === 'string' ? v : null;
+}
+
+/** An object as it is; anything else an object without fields. */
+export function asMap(v: unknown): JsonMap {
+  return isJsonMap(v) ? v : {};
 }
 
 /** A finite number, or none. */

@@ -1,12 +1,13 @@
 import { describe, expect, it, test } from 'vitest';
 import {
+  boolOrNull,
+  intOrNull,
+  mapOrNull,
   numberOrNull,
   readCardText,
   readId,
   readListOf,
   readNumberOrAbsent,
-  readBool,
-  readInt,
   readMaps,
   readOrNull,
   readShownText,
@@ -65,13 +66,18 @@ describe('lenient reply readers', () => {
     ],
     [
       'strict integer, others null',
-      (m, k) => readOrNull(readInt, m, k),
+      intOrNull,
       [null, null, 7, null, 0, null, null, null, null, null, null, null, null],
     ],
     [
       'strict bool, others null',
-      (m, k) => readOrNull(readBool, m, k),
+      boolOrNull,
       [null, null, null, null, null, null, null, true, false, null, null, null, null],
+    ],
+    [
+      'strict object, others null',
+      mapOrNull,
+      [null, null, null, null, null, null, null, null, null, null, null, null, { x: 1 }],
     ],
   ])('%s', (_name, fn, expected) => {
     expect(read(fn)).toEqual(expected);
